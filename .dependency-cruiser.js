@@ -1,0 +1,43 @@
+// Imports go one way: platform ← api ← context ← components ← screens ← app.
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'api-stays-below-ui',
+      severity: 'error',
+      from: { path: '^api/' },
+      // The translator is the one holder value the content client reads directly.
+      to: { path: '^(screens|components|context)/', pathNot: '^context/i18n\\.ts$' },
+    },
+    {
+      name: 'components-not-screens',
+      severity: 'error',
+      from: { path: '^components/' },
+      to: { path: '^screens/' },
+    },
+    {
+      name: 'context-not-screens',
+      severity: 'error',
+      from: { path: '^context/' },
+      to: { path: '^screens/' },
+    },
+    {
+      name: 'platform-is-a-leaf',
+      severity: 'error',
+      from: { path: '^platform/' },
+      to: { path: '^(screens|components|context|api)/' },
+    },
+    {
+      name: 'app-code-not-server',
+      severity: 'error',
+      from: { path: '^(app|components|api|context|screens|platform|translations)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^server/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.web.ts', '.native.ts', '.js'] },
+  },
+};

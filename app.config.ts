@@ -1,0 +1,40 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { configProblems } from './config/keys';
+
+// The build and the dev server stop here, naming each key that is missing.
+const problems = configProblems(process.env);
+if (problems.length > 0) {
+  throw new Error(`Solewire configuration is incomplete:\n- ${problems.join('\n- ')}`);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Solewire',
+  slug: 'solewire',
+  scheme: 'solewire',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  ios: { bundleIdentifier: 'app.solewire', supportsTablet: false },
+  android: { package: 'app.solewire', adaptiveIcon: { backgroundColor: '#EB570C' } },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Solewire',
+    backgroundColor: '#ffffff',
+    favicon: './assets/images/favicon.png',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
+    'expo-font',
+    'expo-localization',
+    'expo-video',
+    'expo-apple-authentication',
+  ],
+  experiments: { typedRoutes: false },
+});

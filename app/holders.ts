@@ -1,0 +1,12 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+
+import { AppProvider } from '../context/AppProvider';
+import { SettingsProvider } from '../context/SettingsProvider';
+import type { Provider } from './CombineProviders';
+
+/** The holder stack, outermost first. */
+export const holders: readonly Provider[] = [
+  AppProvider,
+  SettingsProvider,
+  BottomSheetModalProvider,
+];

@@ -1,0 +1,72 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { chromiumArgs, findChromium } = require('../scripts/chromium');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { baseUrl, testEnv } = require('./stack');
+
+/** The configuration the web build under test was exported with. */
+export const appEnv: Record<string, string | undefined> = testEnv();
+
+export const PHONE = { width: 390, height: 844 };
+export const appUrl: string = baseUrl;
+export const servicesUrl: string = baseUrl.replace('localhost', '127.0.0.1');
+
+/** True when no browser was found outside CI: the suite is skipped rather than failed. */
+export const skipBrowser = process.env.E2E_SKIP === '1';
+
+export type AppPage = { page: Page; context: BrowserContext; pageErrors: Error[] };
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** A fresh phone-sized page (new storage, so a first launch) with page errors collected. */
+export async function openApp(init?: (page: Page) => Promise<void>): Promise<AppPage> {
+  const context = await (await launch()).newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await init?.(page);
+  await page.goto(appUrl);
+  return { page, context, pageErrors };
+}
+
+export async function deviceId(page: Page): Promise<string> {
+  const id = await page.waitForFunction(() => localStorage.getItem('SOLEWIRE_DEVICE_ID'));
+  return (await id.jsonValue()) as string;
+}
+
+export async function recorder<T>(path: string): Promise<T> {
+  const res = await fetch(`${servicesUrl}${path}`);
+  if (!res.ok) throw new Error(`GET ${path} answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
+/** Polls until the value satisfies the predicate; the last value is returned either way. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 10000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (!done(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    value = await read();
+  }
+  return value;
+}

@@ -1,0 +1,85 @@
+// The stack the browser tests run against: the web build exported with the local services'
+// configuration moved to test ports, served by the local services themselves.
+const { spawn, spawnSync } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { configuredEnv, root } = require('../scripts/withEnv');
+
+const PORT = Number(process.env.E2E_PORT || 18787);
+const AUTH_PORT = Number(process.env.E2E_AUTH_PORT || 19099);
+const outDir = path.join(root, 'e2e/.out');
+const webDir = path.join(outDir, 'web');
+const baseUrl = `http://localhost:${PORT}`;
+
+function testEnv() {
+  const env = configuredEnv();
+  for (const [key, value] of Object.entries(env)) {
+    if (!key.startsWith('EXPO_PUBLIC_') || typeof value !== 'string') continue;
+    env[key] = value.replaceAll('127.0.0.1:8787', `127.0.0.1:${PORT}`).replaceAll('127.0.0.1:9099', `127.0.0.1:${AUTH_PORT}`);
+  }
+  return { ...env, PORT: String(PORT), AUTH_EMULATOR_PORT: String(AUTH_PORT), DATA_DIR: path.join(outDir, 'data') };
+}
+
+const sourceRoots = ['app', 'components', 'api', 'context', 'screens', 'platform', 'translations', 'assets', 'config'];
+const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+
+/** A fingerprint of everything the web build is made from, to skip rebuilding an unchanged app. */
+function buildFingerprint(env) {
+  const hash = crypto.createHash('sha256');
+  const visit = (file) => {
+    const stat = fs.statSync(file, { throwIfNoEntry: false });
+    if (!stat) return;
+    if (stat.isDirectory()) {
+      for (const entry of fs.readdirSync(file).sort()) visit(path.join(file, entry));
+    } else if (!file.endsWith('.test.ts') && !file.endsWith('.test.tsx')) {
+      hash.update(file).update(fs.readFileSync(file));
+    }
+  };
+  for (const name of [...sourceRoots, ...sourceFiles]) visit(path.join(root, name));
+  hash.update(JSON.stringify(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort()));
+  return hash.digest('hex');
+}
+
+function exportWeb(env) {
+  const stamp = path.join(outDir, 'web.stamp');
+  const fingerprint = buildFingerprint(env);
+  if (fs.existsSync(path.join(webDir, 'index.html')) && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === fingerprint) return;
+  fs.rmSync(webDir, { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], { cwd: root, env, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('the web export failed');
+  fs.writeFileSync(stamp, fingerprint);
+}
+
+async function waitForHealth(url, child, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the local services exited with code ${child.exitCode}`);
+    try {
+      const res = await fetch(`${url}/health`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`the local services did not answer at ${url} within ${timeoutMs} ms`);
+}
+
+async function startStack() {
+  const env = testEnv();
+  fs.mkdirSync(outDir, { recursive: true });
+  exportWeb(env);
+  fs.rmSync(env.DATA_DIR, { recursive: true, force: true });
+  const child = spawn('npx', ['tsx', 'server/index.ts', '--web', webDir, '--with-auth-emulator'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  });
+  await waitForHealth(`http://127.0.0.1:${PORT}`, child, 90000);
+  return child;
+}
+
+module.exports = { PORT, AUTH_PORT, baseUrl, startStack, testEnv };

@@ -1,0 +1,9 @@
+#!/usr/bin/env node
+// Builds the web app and serves it with the local services at http://localhost:8787.
+const { run } = require('./withEnv');
+
+(async () => {
+  const exported = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+  if (exported !== 0) process.exit(exported);
+  process.exit(await run('npx', ['tsx', 'server/index.ts', '--web', 'dist', '--with-auth-emulator']));
+})();

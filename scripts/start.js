@@ -1,0 +1,11 @@
+#!/usr/bin/env node
+// Local services, the Auth emulator and the Expo dev server, stopped together.
+const { run } = require('./withEnv');
+
+(async () => {
+  const services = run('npx', ['tsx', 'server/index.ts', '--with-auth-emulator']);
+  const expo = run('npx', ['expo', 'start', ...process.argv.slice(2)]);
+  const code = await Promise.race([services, expo]);
+  process.kill(process.pid, 'SIGTERM');
+  process.exit(code);
+})();
