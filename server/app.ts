@@ -1,0 +1,54 @@
+import fastifyCors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { LocalService, ServiceContext } from './context';
+import { isLoopbackOrigin } from './cors';
+import { openDatabase } from './database';
+import { registerErrorHandler, sendNotFound } from './errors';
+import { services as allServices } from './services';
+import { createValidatorCompiler } from './validation';
+import { hasWebBuild, registerWeb, sendNotFoundOrApp } from './web';
+
+export interface BuildServerOptions {
+  dataDir: string;
+  /** Folder of the exported web build to serve, if any. */
+  webRoot?: string;
+  logger?: boolean;
+  services?: LocalService[];
+}
+
+/** Builds the local services' server (not yet listening). Closing it closes the database. */
+export async function buildServer(opts: BuildServerOptions): Promise<FastifyInstance> {
+  const services = opts.services ?? allServices;
+  const db = openDatabase(opts.dataDir, services);
+  const webRoot = opts.webRoot && hasWebBuild(opts.webRoot) ? opts.webRoot : undefined;
+  const app = Fastify({ logger: opts.logger ?? false });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  try {
+    app.setValidatorCompiler(createValidatorCompiler());
+    registerErrorHandler(app);
+    app.setNotFoundHandler(webRoot ? sendNotFoundOrApp : sendNotFound);
+    app.decorate(
+      'serviceNames',
+      services.map((service) => service.name),
+    );
+    await app.register(fastifyCors, {
+      origin: (origin, callback) =>
+        callback(null, origin === undefined || isLoopbackOrigin(origin)),
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    });
+
+    const ctx: ServiceContext = { db, dataDir: opts.dataDir };
+    for (const service of services) {
+      await app.register(async (instance) => service.register(instance, ctx));
+    }
+    if (webRoot) await registerWeb(app, webRoot);
+    await app.ready();
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}

@@ -1,0 +1,6 @@
+import type { LocalService } from '../context';
+
+export const recordersService: LocalService = {
+  name: 'recorders',
+  register() {},
+};

@@ -1,0 +1,6 @@
+import type { LocalService } from './context';
+import { healthService } from './health';
+import { recordersService } from './recorders';
+
+/** Every local service, in registration order. Add one import and one entry per service. */
+export const services: LocalService[] = [healthService, recordersService];

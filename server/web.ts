@@ -1,0 +1,28 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { sendNotFound } from './errors';
+
+/** Whether a web build (an exported folder with its index.html) is there to serve. */
+export function hasWebBuild(webRoot: string): boolean {
+  return fs.existsSync(path.join(webRoot, 'index.html'));
+}
+
+export async function registerWeb(app: FastifyInstance, webRoot: string): Promise<void> {
+  // Loaded only when a build is served: it pulls an ES-module-only dependency that Jest's
+  // CommonJS runtime cannot load untransformed, and most tests never serve a build.
+  const { default: fastifyStatic } = await import('@fastify/static');
+  await app.register(fastifyStatic, { root: path.resolve(webRoot), prefix: '/', wildcard: true });
+}
+
+/**
+ * A page address that matches nothing (a deep link into the app) gets index.html so the app's
+ * own router can resolve it; anything else unknown stays a JSON 404.
+ */
+export function sendNotFoundOrApp(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')) {
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  }
+  return sendNotFound(request, reply);
+}
