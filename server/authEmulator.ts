@@ -1,0 +1,172 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export interface AuthEmulator {
+  host: string;
+  port: number;
+  /** Whether an emulator that was already running is being used. */
+  reused: boolean;
+  /** Milliseconds until it answered (0 when reused). */
+  startupMs: number;
+  stop(): Promise<void>;
+}
+
+const DEFAULT_HOST = '127.0.0.1';
+const DEFAULT_PORT = 9099;
+const PROJECT_ID = 'demo-solewire';
+const START_TIMEOUT_MS = 60_000;
+const STOP_TIMEOUT_MS = 10_000;
+
+const repoRoot = path.resolve(__dirname, '..');
+
+/**
+ * Starts the Firebase Auth emulator (or reuses one already answering on the port) and resolves
+ * once it answers. It runs in its own process group so stopping it takes its children too.
+ */
+export async function startAuthEmulator(
+  opts: { port?: number; host?: string } = {},
+): Promise<AuthEmulator> {
+  const host = opts.host ?? DEFAULT_HOST;
+  const port = opts.port ?? DEFAULT_PORT;
+  const found = await probe(host, port);
+  if (found === 'auth') {
+    return { host, port, reused: true, startupMs: 0, stop: async () => {} };
+  }
+  if (found === 'other') {
+    throw new Error(`Port ${port} on ${host} is in use by something other than the Auth emulator.`);
+  }
+
+  const startedAt = Date.now();
+  const { cwd, args, cleanUp } = emulatorConfig(host, port);
+  const child = spawn(
+    path.join(repoRoot, 'node_modules/.bin/firebase'),
+    ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, ...args],
+    { cwd, env: offlineEnv(), detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const output = collectOutput(child);
+  const stop = async () => {
+    await stopGroup(child);
+    cleanUp();
+  };
+  try {
+    await waitUntilAnswering(host, port, child, output);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { host, port, reused: false, startupMs: Date.now() - startedAt, stop };
+}
+
+/** The root firebase.json describes the default set-up; other addresses get a temporary one. */
+function emulatorConfig(host: string, port: number) {
+  if (host === DEFAULT_HOST && port === DEFAULT_PORT) {
+    return { cwd: repoRoot, args: [], cleanUp: () => {} };
+  }
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solewire-auth-emulator-'));
+  const config = {
+    emulators: { auth: { host, port }, ui: { enabled: false }, singleProjectMode: true },
+  };
+  fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify(config));
+  // Running inside the temporary folder keeps firebase-debug.log there too.
+  return {
+    cwd: dir,
+    args: ['--config', path.join(dir, 'firebase.json')],
+    cleanUp: () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/** Only the npm registry is reachable here: keep the CLI from checking for updates or prompting. */
+function offlineEnv(): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+    NO_UPDATE_NOTIFIER: '1',
+    CI: '1',
+  };
+}
+
+type ProbeResult = 'free' | 'auth' | 'other';
+
+async function probe(host: string, port: number): Promise<ProbeResult> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), 1000);
+  try {
+    const response = await fetch(`http://${formatHost(host)}:${port}/`, {
+      signal: controller.signal,
+    });
+    const body: unknown = await response.json().catch(() => null);
+    const isAuth =
+      typeof body === 'object' && body !== null && 'authEmulator' in body && body.authEmulator;
+    return isAuth ? 'auth' : 'other';
+  } catch (error) {
+    return isRefused(error) ? 'free' : 'other';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function isRefused(error: unknown): boolean {
+  const cause = error instanceof Error ? (error.cause as { code?: string } | undefined) : undefined;
+  return cause?.code === 'ECONNREFUSED';
+}
+
+function formatHost(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Keeps the last lines the CLI printed, to explain a failed start. */
+function collectOutput(child: ChildProcess): () => string {
+  const lines: string[] = [];
+  const keep = (chunk: Buffer) => {
+    lines.push(
+      ...chunk
+        .toString()
+        .split('\n')
+        .filter((line) => line.trim() !== ''),
+    );
+    lines.splice(0, Math.max(0, lines.length - 20));
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  return () => lines.join('\n');
+}
+
+async function waitUntilAnswering(
+  host: string,
+  port: number,
+  child: ChildProcess,
+  output: () => string,
+): Promise<void> {
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  const spawnError = new Promise<never>((_, reject) => child.once('error', reject));
+  spawnError.catch(() => {});
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      throw new Error(`The Auth emulator exited before it was ready:\n${output()}`);
+    }
+    if ((await Promise.race([probe(host, port), spawnError])) === 'auth') return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(
+    `The Auth emulator did not answer within ${START_TIMEOUT_MS / 1000} s:\n${output()}`,
+  );
+}
+
+async function stopGroup(child: ChildProcess): Promise<void> {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  signalGroup(child.pid, 'SIGTERM');
+  const timer = setTimeout(() => signalGroup(child.pid as number, 'SIGKILL'), STOP_TIMEOUT_MS);
+  await exited;
+  clearTimeout(timer);
+}
+
+function signalGroup(pid: number, signal: NodeJS.Signals) {
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    // Already gone.
+  }
+}

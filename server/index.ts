@@ -1,0 +1,101 @@
+import type { FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import { buildServer } from './app';
+import { startAuthEmulator, type AuthEmulator } from './authEmulator';
+import { hasWebBuild } from './web';
+
+// tsx server/index.ts [--web <dir>] [--with-auth-emulator]
+const USAGE = 'usage: tsx server/index.ts [--web <dir>] [--with-auth-emulator]';
+const SHUTDOWN_TIMEOUT_MS = 15_000;
+
+interface Options {
+  webRoot?: string;
+  withAuthEmulator: boolean;
+}
+
+function parseArgs(args: string[]): Options {
+  const options: Options = { withAuthEmulator: false };
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i];
+    if (arg === '--with-auth-emulator') options.withAuthEmulator = true;
+    else if (arg === '--web' && args[i + 1]) options.webRoot = path.resolve(args[(i += 1)] ?? '');
+    else fail(`Unknown argument ${arg ?? ''}. ${USAGE}`, 2);
+  }
+  return options;
+}
+
+function readPort(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    fail(`${name} must be a port number, not "${value}".`);
+  return port;
+}
+
+function fail(message: string, code = 1): never {
+  console.error(message);
+  process.exit(code);
+}
+
+function errorCode(error: unknown): string | undefined {
+  return error instanceof Error ? (error as NodeJS.ErrnoException).code : undefined;
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const host = process.env.HOST || '127.0.0.1';
+  const port = readPort('PORT', process.env.PORT, 8787);
+  const dataDir = path.resolve(process.env.DATA_DIR || '.data');
+
+  const { webRoot } = options;
+  if (webRoot && !hasWebBuild(webRoot)) {
+    console.warn(`No web build in ${webRoot} (no index.html): serving the services only.`);
+  }
+
+  let app: FastifyInstance | undefined;
+  let emulator: AuthEmulator | undefined;
+  let stopping = false;
+  const stop = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    // A stuck connection must not keep the process (and the port) alive forever.
+    setTimeout(() => process.exit(1), SHUTDOWN_TIMEOUT_MS).unref();
+    await Promise.allSettled([app?.close(), emulator?.stop()]);
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+
+  try {
+    // The emulator starts first so that once the services answer, everything does.
+    if (options.withAuthEmulator) {
+      emulator = await startAuthEmulator({
+        host: process.env.AUTH_EMULATOR_HOST || '127.0.0.1',
+        port: readPort('AUTH_EMULATOR_PORT', process.env.AUTH_EMULATOR_PORT, 9099),
+      });
+      const how = emulator.reused
+        ? 'already running, reused'
+        : `started in ${emulator.startupMs} ms`;
+      console.log(`Auth emulator on ${emulator.host}:${emulator.port} (${how})`);
+    }
+    app = await buildServer({ dataDir, webRoot, logger: true });
+    await app.listen({ host, port });
+  } catch (error) {
+    const message =
+      errorCode(error) === 'EADDRINUSE'
+        ? `Port ${port} on ${host} is already in use: stop the other process or set PORT.`
+        : `The local services could not start: ${error instanceof Error ? error.message : String(error)}`;
+    console.error(message);
+    await stop(1);
+    return;
+  }
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const web = options.webRoot
+    ? ` (web build from ${path.relative(process.cwd(), options.webRoot) || '.'})`
+    : '';
+  console.log(`Solewire local services listening on http://${host}:${actualPort}${web}`);
+}
+
+void main();
