@@ -1,0 +1,117 @@
+import { liteClient } from 'algoliasearch/lite';
+
+import { ServiceError } from './errors';
+import { isRecord, requireList, type Fields } from './read';
+
+type ClientOptions = NonNullable<Parameters<typeof liteClient>[2]>;
+type Requester = NonNullable<ClientOptions['requester']>;
+type Cache = NonNullable<ClientOptions['responsesCache']>;
+type Host = NonNullable<ClientOptions['hosts']>[number];
+
+export type SearchClientOptions = {
+  /** Comma-separated addresses, e.g. "https://APPID-dsn.algolia.net,https://APPID-1.algolianet.com". */
+  hosts: string;
+  appId: string;
+  apiKey: string;
+};
+
+export type SearchParams = { query: string; filters?: string; page: number; hitsPerPage: number };
+
+export type SearchResult = { hits: Fields[]; nbPages: number };
+
+export type SearchClient = {
+  searchIndex(indexName: string, params: SearchParams): Promise<SearchResult>;
+};
+
+/** Reads "protocol://host[:port]" texts into the client's custom hosts. */
+export function parseHosts(hosts: string): Host[] {
+  const list = hosts
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  if (list.length === 0) throw new Error('The search service has no host configured');
+  return list.map((entry) => {
+    // React Native's URL lacks hostname and port, so the address is read by hand.
+    const match = /^(https?):\/\/([^/:?#\s]+)(?::(\d{1,5}))?\/?$/.exec(entry);
+    if (!match) throw new Error(`Search host "${entry}" is not of the form protocol://host[:port]`);
+    const [, protocol, url, port] = match;
+    return {
+      url: url as string,
+      protocol: protocol as 'http' | 'https',
+      accept: 'readWrite',
+      ...(port ? { port: Number(port) } : {}),
+    };
+  });
+}
+
+// Every list search is sent as asked: no answer is served from memory and no host state is kept.
+const noCache: Cache = {
+  get(_key, defaultValue, events) {
+    return defaultValue().then(async (value) => {
+      await events?.miss?.(value);
+      return value;
+    });
+  },
+  set: (_key, value) => Promise.resolve(value),
+  delete: () => Promise.resolve(),
+  clear: () => Promise.resolve(),
+};
+
+// Through the platform's fetch, with the client's own time limit per attempt.
+const fetchRequester: Requester = {
+  async send(request) {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, request.connectTimeout + request.responseTimeout);
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.data as BodyInit | undefined,
+        signal: controller.signal,
+      });
+      return { content: await response.text(), status: response.status, isTimedOut: false };
+    } catch (error) {
+      const content = timedOut ? 'Request timed out' : String(error);
+      return { content, status: 0, isTimedOut: timedOut };
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};
+
+/** One search client for the app; the lite client sends POST /1/indexes/*\/queries. */
+export function createSearchClient({ hosts, appId, apiKey }: SearchClientOptions): SearchClient {
+  const client = liteClient(appId, apiKey, {
+    hosts: parseHosts(hosts),
+    requester: fetchRequester,
+    timeouts: { connect: 2000, read: 8000, write: 30000 },
+    responsesCache: noCache,
+    requestsCache: noCache,
+    hostsCache: noCache,
+    maxRateLimitRetries: 0,
+  });
+
+  return {
+    async searchIndex(indexName, params) {
+      let answer: unknown;
+      try {
+        answer = await client.search({ requests: [{ indexName, ...params }] });
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        throw new ServiceError(`Search on ${indexName} failed: ${message}`);
+      }
+      const result = isRecord(answer) && Array.isArray(answer.results) ? answer.results[0] : null;
+      if (!isRecord(result) || typeof result.nbPages !== 'number') {
+        throw new ServiceError(`Search on ${indexName}: the answer has no result page`);
+      }
+      const hits = requireList(result.hits, `search hits of ${indexName}`);
+      if (!hits.every(isRecord))
+        throw new ServiceError(`Search on ${indexName}: a hit is not an object`);
+      return { hits, nbPages: result.nbPages };
+    },
+  };
+}

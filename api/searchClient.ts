@@ -1,0 +1,9 @@
+import { config } from '../app/config';
+import { createSearchClient } from './search';
+
+// The app's one search client, pointed at the configured hosts.
+export const searchClient = createSearchClient({
+  hosts: config.algoliaHosts,
+  appId: config.algoliaAppId,
+  apiKey: config.algoliaApiKey,
+});

@@ -1,0 +1,76 @@
+import { config } from '../app/config';
+import { i18n } from '../context/i18n';
+import { resolveAttachments } from './attachments';
+import { contentClient } from './contentClient';
+import { isNonEmptyText, metaList, requireId, type Fields } from './read';
+import { parseTableToJSON, type SizeChartRow } from './sizeChart';
+import type { ContentClient } from './transport';
+
+export type Brand = {
+  id: number;
+  name: string;
+  homeDisplay: boolean;
+  logo: string;
+  sizeChart: SizeChartRow[] | null;
+};
+
+export type Model = { id: number; name: string; sizingReco: string | null };
+
+export type Stockist = { id: number; name: string; logo: string };
+
+function nameOf(term: Fields): string {
+  return typeof term.name === 'string' ? term.name : '';
+}
+
+/** The first element of a meta list as text; undefined when the list is absent or empty. */
+function firstMeta(term: Fields, name: string): string | undefined {
+  const list = metaList(term, name);
+  if (!list || list.length === 0) return undefined;
+  const first = list[0];
+  return typeof first === 'string' ? first : first == null ? undefined : String(first);
+}
+
+export function toBrand(term: Fields, defaultImageUrl: string): Brand {
+  const chart = firstMeta(term, 'size_chart');
+  // An empty first image is kept as it is: it matches no attachment.
+  const image = metaList(term, 'img');
+  return {
+    id: requireId(term.term_id, 'a brand'),
+    name: nameOf(term),
+    homeDisplay: firstMeta(term, 'home_brand') === '1',
+    logo: image && image.length > 0 ? (firstMeta(term, 'img') ?? '') : defaultImageUrl,
+    sizeChart: isNonEmptyText(chart) ? parseTableToJSON(chart) : null,
+  };
+}
+
+export function toModel(term: Fields, locale: string): Model {
+  const reco = firstMeta(term, `sizing_reco_${locale}`) ?? firstMeta(term, 'sizing_reco');
+  return { id: requireId(term.term_id, 'a model'), name: nameOf(term), sizingReco: reco ?? null };
+}
+
+export function toStockist(term: Fields, defaultImageUrl: string): Stockist {
+  const image = firstMeta(term, 'img');
+  return {
+    id: requireId(term.term_id, 'a stockist'),
+    name: nameOf(term),
+    logo: isNonEmptyText(image) ? image : defaultImageUrl,
+  };
+}
+
+export async function fetchBrands(client: ContentClient = contentClient): Promise<Brand[]> {
+  const terms = await client.getTerms({ taxonomy: 'brands' });
+  const brands = terms.map((term) => toBrand(term, config.defaultImageUrl));
+  return resolveAttachments(client, brands, 'logo');
+}
+
+export async function fetchModels(client: ContentClient = contentClient): Promise<Model[]> {
+  const terms = await client.getTerms({ taxonomy: 'styles' });
+  return terms.map((term) => toModel(term, i18n.locale));
+}
+
+export async function fetchStockists(client: ContentClient = contentClient): Promise<Stockist[]> {
+  // Stockists without any post are asked for too: cop places look them up by id.
+  const terms = await client.getTerms({ taxonomy: 'stockists', hide_empty: false });
+  const stockists = terms.map((term) => toStockist(term, config.defaultImageUrl));
+  return resolveAttachments(client, stockists, 'logo');
+}

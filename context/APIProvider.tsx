@@ -1,0 +1,195 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import type { EditorialItem, Offer, StoryGroup } from '../api/editorial';
+import { fetchFeaturedContent } from '../api/featuredContent';
+import { fetchOffers } from '../api/offers';
+import { fetchStories } from '../api/stories';
+import {
+  fetchBrands,
+  fetchModels,
+  fetchStockists,
+  type Brand,
+  type Model,
+  type Stockist,
+} from '../api/terms';
+
+/** The fetch operations behind the six start-up lists. */
+export type StartupFetchers = {
+  fetchBrands: () => Promise<Brand[]>;
+  fetchModels: () => Promise<Model[]>;
+  fetchStockists: () => Promise<Stockist[]>;
+  fetchFeaturedContent: () => Promise<EditorialItem[]>;
+  fetchStories: () => Promise<StoryGroup[]>;
+  fetchOffers: () => Promise<Offer[]>;
+};
+
+const contentFetchers: StartupFetchers = {
+  fetchBrands: () => fetchBrands(),
+  fetchModels: () => fetchModels(),
+  fetchStockists: () => fetchStockists(),
+  fetchFeaturedContent: () => fetchFeaturedContent(),
+  fetchStories: () => fetchStories(),
+  fetchOffers: () => fetchOffers(),
+};
+
+export type APIContextValue = {
+  brands: Brand[];
+  models: Model[];
+  stockists: Stockist[];
+  featuredContent: EditorialItem[];
+  stories: StoryGroup[];
+  offers: Offer[];
+  brandsLoading: boolean;
+  modelsLoading: boolean;
+  stockistsLoading: boolean;
+  featuredContentLoading: boolean;
+  storiesLoading: boolean;
+  offersLoading: boolean;
+  startupLoading: boolean;
+  updateBrands: () => Promise<void>;
+  updateModels: () => Promise<void>;
+  updateStockists: () => Promise<void>;
+  updateFeaturedContent: () => Promise<void>;
+  updateStories: () => Promise<void>;
+  updateOffers: () => Promise<void>;
+  /** Refreshes the six lists together; never fails. */
+  fetchStartupDatas: () => Promise<void>;
+  /** Empties every list and clears every flag; running fetches still fill their lists. */
+  reset: () => void;
+};
+
+export const APIContext = createContext<APIContextValue | null>(null);
+
+const EMPTY: never[] = [];
+
+/** One held list: replaced whole on success, kept on failure, with its loading flag. */
+function useHeldList<T>(fetchList: () => Promise<T[]>) {
+  const [list, setList] = useState<T[]>(EMPTY);
+  const [loading, setLoading] = useState(false);
+  const update = useCallback(async () => {
+    setLoading(true);
+    try {
+      const result = await fetchList();
+      setList(result);
+    } finally {
+      setLoading(false);
+    }
+  }, [fetchList]);
+  const clear = useCallback(() => {
+    setList(EMPTY);
+    setLoading(false);
+  }, []);
+  return { list, loading, update, clear };
+}
+
+type Props = { children: ReactNode; fetchers?: StartupFetchers };
+
+export function APIProvider({ children, fetchers = contentFetchers }: Props) {
+  const brands = useHeldList(fetchers.fetchBrands);
+  const models = useHeldList(fetchers.fetchModels);
+  const stockists = useHeldList(fetchers.fetchStockists);
+  const featuredContent = useHeldList(fetchers.fetchFeaturedContent);
+  const stories = useHeldList(fetchers.fetchStories);
+  const offers = useHeldList(fetchers.fetchOffers);
+  const [startupLoading, setStartupLoading] = useState(false);
+
+  const { update: updateBrands, clear: clearBrands } = brands;
+  const { update: updateModels, clear: clearModels } = models;
+  const { update: updateStockists, clear: clearStockists } = stockists;
+  const { update: updateFeaturedContent, clear: clearFeaturedContent } = featuredContent;
+  const { update: updateStories, clear: clearStories } = stories;
+  const { update: updateOffers, clear: clearOffers } = offers;
+
+  const fetchStartupDatas = useCallback(async () => {
+    setStartupLoading(true);
+    try {
+      // Ends at the first failure; the other updates run on and fill their own lists.
+      await Promise.all([
+        updateBrands(),
+        updateModels(),
+        updateFeaturedContent(),
+        updateStories(),
+        updateStockists(),
+        updateOffers(),
+      ]);
+    } catch (error) {
+      console.log('Error: ', error);
+    } finally {
+      setStartupLoading(false);
+    }
+  }, [
+    updateBrands,
+    updateModels,
+    updateFeaturedContent,
+    updateStories,
+    updateStockists,
+    updateOffers,
+  ]);
+
+  const reset = useCallback(() => {
+    clearBrands();
+    clearModels();
+    clearStockists();
+    clearFeaturedContent();
+    clearStories();
+    clearOffers();
+    setStartupLoading(false);
+  }, [clearBrands, clearModels, clearStockists, clearFeaturedContent, clearStories, clearOffers]);
+
+  const value = useMemo<APIContextValue>(
+    () => ({
+      brands: brands.list,
+      models: models.list,
+      stockists: stockists.list,
+      featuredContent: featuredContent.list,
+      stories: stories.list,
+      offers: offers.list,
+      brandsLoading: brands.loading,
+      modelsLoading: models.loading,
+      stockistsLoading: stockists.loading,
+      featuredContentLoading: featuredContent.loading,
+      storiesLoading: stories.loading,
+      offersLoading: offers.loading,
+      startupLoading,
+      updateBrands,
+      updateModels,
+      updateStockists,
+      updateFeaturedContent,
+      updateStories,
+      updateOffers,
+      fetchStartupDatas,
+      reset,
+    }),
+    [
+      brands.list,
+      models.list,
+      stockists.list,
+      featuredContent.list,
+      stories.list,
+      offers.list,
+      brands.loading,
+      models.loading,
+      stockists.loading,
+      featuredContent.loading,
+      stories.loading,
+      offers.loading,
+      startupLoading,
+      updateBrands,
+      updateModels,
+      updateStockists,
+      updateFeaturedContent,
+      updateStories,
+      updateOffers,
+      fetchStartupDatas,
+      reset,
+    ],
+  );
+
+  return <APIContext.Provider value={value}>{children}</APIContext.Provider>;
+}
+
+export function useAPI(): APIContextValue {
+  const api = useContext(APIContext);
+  if (!api) throw new Error('useAPI must be used inside APIProvider');
+  return api;
+}
