@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette, resolveColor, type ColorInput } from '../app/palette';
+import { TickIcon } from './icons/TickIcon';
+import { TouchableScaleFeedback } from './TouchableScaleFeedback';
+
+export type CheckboxProps = {
+  value: boolean;
+  onChange?: (checked: boolean) => void;
+  checkedColor?: ColorInput;
+};
+
+/** Flips at once on a press, then follows `value` whenever the owner changes it. */
+export function Checkbox({ value, onChange, checkedColor = 'raffle' }: CheckboxProps) {
+  const [checked, setChecked] = useState(value);
+  const [followed, setFollowed] = useState(value);
+  if (value !== followed) {
+    setFollowed(value);
+    setChecked(value);
+  }
+
+  const toggle = () => {
+    const next = !checked;
+    setChecked(next);
+    onChange?.(next);
+  };
+
+  return (
+    <TouchableScaleFeedback
+      onPress={toggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+    >
+      <View
+        style={[
+          styles.box,
+          checked
+            ? { backgroundColor: resolveColor(checkedColor), borderColor: 'transparent' }
+            : styles.unchecked,
+        ]}
+      >
+        {checked ? <TickIcon width={12} height={9} color="solidWhite" /> : null}
+      </View>
+    </TouchableScaleFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 16,
+    height: 16,
+    borderRadius: 4,
+    borderWidth: 1,
+    margin: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unchecked: { backgroundColor: palette.solidWhite, borderColor: palette.solidBlack },
+});

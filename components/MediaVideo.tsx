@@ -1,0 +1,72 @@
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
+import { useEffect, useEffectEvent, useImperativeHandle, type Ref } from 'react';
+import { Platform } from 'react-native';
+
+import type { MediaHandle, MediaSource, MediaViewProps } from './mediaTypes';
+
+const PROGRESS_INTERVAL_S = 0.1;
+
+function toVideoSource(source: MediaSource | undefined): VideoSource {
+  if (source === undefined || source === null) return null;
+  return source;
+}
+
+/** A looping, cropping video that plays as soon as it shows. */
+export function MediaVideo({
+  source,
+  style,
+  onLoadStart,
+  onLoad,
+  onLoadEnd,
+  onError,
+  onProgress,
+  mediaRef,
+}: MediaViewProps & { mediaRef?: Ref<MediaHandle> }) {
+  const player = useVideoPlayer(toVideoSource(source), (created) => {
+    created.loop = true;
+    created.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
+    // Browsers refuse to start a video with sound before the user has touched the page.
+    created.muted = Platform.OS === 'web';
+    created.play();
+  });
+
+  useImperativeHandle(
+    mediaRef,
+    () => ({
+      seekTo: (positionMillis) => {
+        player.currentTime = positionMillis / 1000;
+      },
+    }),
+    [player],
+  );
+
+  const reportLoadStart = useEffectEvent(() => onLoadStart?.());
+  useEffect(() => {
+    reportLoadStart();
+  }, [player]);
+
+  useEventListener(player, 'sourceLoad', ({ duration }) => {
+    onLoad?.({ durationMillis: duration > 0 ? duration * 1000 : null });
+    onLoadEnd?.();
+  });
+  useEventListener(player, 'statusChange', ({ error }) => {
+    if (error) {
+      onError?.(error.message);
+      onLoadEnd?.();
+    }
+  });
+  useEventListener(player, 'timeUpdate', ({ currentTime }) => {
+    onProgress?.({ positionMillis: currentTime * 1000 });
+  });
+
+  return (
+    <VideoView
+      player={player}
+      style={style}
+      contentFit="cover"
+      nativeControls={false}
+      allowsPictureInPicture={false}
+    />
+  );
+}

@@ -1,0 +1,75 @@
+import { render, screen, fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { SWText, type SWTextProps } from './SWText';
+
+function shownStyle(props: SWTextProps) {
+  render(<SWText {...props}>Air Max</SWText>);
+  return StyleSheet.flatten(screen.getByText('Air Max').props.style);
+}
+
+describe('SWText', () => {
+  it.each<[string, SWTextProps, Record<string, unknown>]>([
+    ['default colour', {}, { color: '#080808', fontFamily: 'Inter_400Regular', fontSize: 14 }],
+    ['palette name', { color: 'raffle' }, { color: '#00C572' }],
+    ['colour value', { color: '#00C572' }, { color: '#00C572' }],
+    ['unknown variant', { type: 'paragraph' }, { fontFamily: 'Inter_400Regular', fontSize: 14 }],
+    ['variant case', { type: 'header-3' }, { textTransform: 'uppercase' }],
+    [
+      'normalcased beats variant case',
+      { type: 'header-3', normalcased: true },
+      { textTransform: 'none' },
+    ],
+    [
+      'lowercased beats uppercased',
+      { uppercased: true, lowercased: true },
+      { textTransform: 'lowercase' },
+    ],
+    [
+      'normalcased beats both',
+      { uppercased: true, lowercased: true, normalcased: true },
+      { textTransform: 'none' },
+    ],
+    ['center', { center: true }, { textAlign: 'center' }],
+    [
+      "caller's style last",
+      { color: 'main', center: true, style: { color: 'red', textAlign: 'right' } },
+      { color: 'red', textAlign: 'right' },
+    ],
+  ])('%s', (_, props, expected) => {
+    expect(shownStyle(props)).toMatchObject(expected);
+  });
+
+  it('keeps the text itself unchanged when upper-casing', () => {
+    render(<SWText uppercased>Air Max</SWText>);
+    expect(screen.getByText('Air Max')).toBeTruthy();
+  });
+
+  it('passes other text attributes through', () => {
+    const onPress = jest.fn();
+    render(
+      <SWText numberOfLines={2} onPress={onPress}>
+        Air Max
+      </SWText>,
+    );
+    fireEvent.press(screen.getByText('Air Max'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Air Max').props.numberOfLines).toBe(2);
+  });
+
+  it.each(['Brands', ''])('draws the grey bar above a title-separator text %j', (text) => {
+    render(<SWText type="title-separator">{text}</SWText>);
+    expect(StyleSheet.flatten(screen.getByTestId('title-separator-bar').props.style)).toMatchObject(
+      {
+        height: 8,
+        marginBottom: 10,
+        backgroundColor: '#f8f8f8',
+      },
+    );
+  });
+
+  it('draws no bar for other variants', () => {
+    render(<SWText type="title">Brands</SWText>);
+    expect(screen.queryByTestId('title-separator-bar')).toBeNull();
+  });
+});

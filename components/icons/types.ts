@@ -1,0 +1,7 @@
+import type { ColorInput } from '../../app/palette';
+
+export type IconProps = {
+  color?: ColorInput;
+  width?: number;
+  height?: number;
+};
