@@ -1,0 +1,156 @@
+import { act, render, renderHook } from '@testing-library/react-native';
+
+import type { EditorialItem, Offer, StoryGroup } from '../api/editorial';
+import { EditorialContentType } from '../api/editorial';
+import type { Brand, Model, Stockist } from '../api/terms';
+import { APIProvider, useAPI, type APIContextValue, type StartupFetchers } from './APIProvider';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (e: Error) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const brand: Brand = { id: 1, name: 'Nike', homeDisplay: true, logo: 'l', sizeChart: null };
+const model: Model = { id: 2, name: 'Dunk', sizingReco: null };
+const stockist: Stockist = { id: 3, name: 'Shop', logo: 'l' };
+const feed: EditorialItem[] = [{ type: EditorialContentType.LatestDrops }];
+const story: StoryGroup = { id: 4, icon: 'i', stories: [] };
+const offer: Offer = { id: 5, title: 't', description: 'd', link: 'x', logo: null };
+
+const resolved: StartupFetchers = {
+  fetchBrands: async () => [brand],
+  fetchModels: async () => [model],
+  fetchStockists: async () => [stockist],
+  fetchFeaturedContent: async () => feed,
+  fetchStories: async () => [story],
+  fetchOffers: async () => [offer],
+};
+const failing = () => Promise.reject(new Error('down'));
+
+function mount(fetchers: StartupFetchers) {
+  const seen: { current: APIContextValue | null } = { current: null };
+  function Probe() {
+    seen.current = useAPI();
+    return null;
+  }
+  render(
+    <APIProvider fetchers={fetchers}>
+      <Probe />
+    </APIProvider>,
+  );
+  return () => seen.current as APIContextValue;
+}
+
+const lists = (api: APIContextValue) => [
+  api.brands,
+  api.models,
+  api.stockists,
+  api.featuredContent,
+  api.stories,
+  api.offers,
+];
+const flags = (api: APIContextValue) => [
+  api.brandsLoading,
+  api.modelsLoading,
+  api.stockistsLoading,
+  api.featuredContentLoading,
+  api.storiesLoading,
+  api.offersLoading,
+  api.startupLoading,
+];
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('APIProvider', () => {
+  it('starts with empty lists and no flag set', () => {
+    const api = mount(resolved);
+    expect(lists(api())).toEqual([[], [], [], [], [], []]);
+    expect(flags(api()).some(Boolean)).toBe(false);
+  });
+
+  it('fills the five other lists when stockists fail, and completes normally', async () => {
+    const api = mount({ ...resolved, fetchStockists: failing });
+    await act(() => api().fetchStartupDatas());
+    expect(lists(api())).toEqual([[brand], [model], [], feed, [story], [offer]]);
+    expect(flags(api()).some(Boolean)).toBe(false);
+  });
+
+  it('asks the six lists at once and clears startupLoading at the first failure', async () => {
+    const calls: string[] = [];
+    const brands = deferred<Brand[]>();
+    const offers = deferred<Offer[]>();
+    const track =
+      <T,>(name: string, result: () => Promise<T>) =>
+      () => {
+        calls.push(name);
+        return result();
+      };
+    const api = mount({
+      fetchBrands: track('brands', () => brands.promise),
+      fetchModels: track('models', resolved.fetchModels),
+      fetchFeaturedContent: track('feed', resolved.fetchFeaturedContent),
+      fetchStories: track('stories', resolved.fetchStories),
+      fetchStockists: track('stockists', resolved.fetchStockists),
+      fetchOffers: track('offers', () => offers.promise),
+    });
+    let done = false;
+    act(() => {
+      api()
+        .fetchStartupDatas()
+        .then(() => (done = true));
+    });
+    expect(calls).toEqual(['brands', 'models', 'feed', 'stories', 'stockists', 'offers']);
+    expect(api().startupLoading).toBe(true);
+
+    await act(async () => offers.reject(new Error('offline')));
+    expect(done).toBe(true);
+    expect(api().startupLoading).toBe(false);
+    expect(api().brandsLoading).toBe(true);
+
+    await act(async () => brands.resolve([brand]));
+    expect(api().brands).toEqual([brand]);
+    expect(api().brandsLoading).toBe(false);
+  });
+
+  it('keeps the previous home feed when a refresh fails, and reports the failure', async () => {
+    let fail = false;
+    const api = mount({
+      ...resolved,
+      fetchFeaturedContent: () => (fail ? failing() : resolved.fetchFeaturedContent()),
+    });
+    await act(() => api().updateFeaturedContent());
+    fail = true;
+    await act(async () => {
+      await expect(api().updateFeaturedContent()).rejects.toThrow('down');
+    });
+    expect(api().featuredContent).toEqual(feed);
+    expect(api().featuredContentLoading).toBe(false);
+  });
+
+  it('empties everything on reset; a fetch still running fills its list afterwards', async () => {
+    const stories = deferred<StoryGroup[]>();
+    const api = mount({ ...resolved, fetchStories: () => stories.promise });
+    await act(async () => {
+      void api().fetchStartupDatas();
+    });
+    expect(api().brands).toEqual([brand]);
+    act(() => api().reset());
+    expect(lists(api())).toEqual([[], [], [], [], [], []]);
+    expect(flags(api()).some(Boolean)).toBe(false);
+    await act(async () => stories.resolve([story]));
+    expect(api().stories).toEqual([story]);
+    expect(api().brands).toEqual([]);
+  });
+
+  it('refuses to be read outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useAPI())).toThrow('useAPI must be used inside APIProvider');
+  });
+});
