@@ -92,9 +92,7 @@ async function main() {
   }
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  const web = options.webRoot
-    ? ` (web build from ${path.relative(process.cwd(), options.webRoot) || '.'})`
-    : '';
+  const web = webRoot && hasWebBuild(webRoot) ? ` (web build from ${webRoot})` : '';
   console.log(`Solewire local services listening on http://${host}:${actualPort}${web}`);
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -38,4 +39,17 @@ export async function startTestServer(
     fs.rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
+}
+
+/** A loopback port that was free a moment ago, for a child process that must be told its port. */
+export async function findFreePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  const address = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  if (typeof address !== 'object' || !address) throw new Error('no port was assigned');
+  return address.port;
 }

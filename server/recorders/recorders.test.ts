@@ -1,0 +1,246 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { PassThrough } from 'node:stream';
+
+import { buildServer } from '../app';
+import { startTestServer, type TestServer } from '../testing';
+import { NotificationHub } from './hub';
+import { recordersService } from './index';
+
+let server: TestServer;
+let deviceId: string;
+let nextDevice = 0;
+
+beforeAll(async () => {
+  server = await startTestServer({ services: [recordersService] });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  nextDevice += 1;
+  deviceId = `device-${nextDevice}-0a1b2c3d`;
+});
+
+async function call(method: string, route: string, body?: unknown) {
+  const response = await fetch(`${server.url}/device/${deviceId}${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? (JSON.parse(text) as unknown) : undefined };
+}
+
+describe('push', () => {
+  it('keeps what the push layer reported', async () => {
+    const first = await call('POST', '/push/initialize', { appId: 'app-1' });
+    const again = await call('POST', '/push/initialize', { appId: 'app-1' });
+    expect(first.status).toBe(200);
+    expect(again.body).toEqual(first.body);
+
+    const reports: [string, unknown][] = [
+      ['/push/login', { externalId: 'user-7' }],
+      ['/push/tags', { tags: { '123_1H': 'true', '123_1D': 'true' } }],
+      ['/push/tags', { tags: { '456_BUY': 'true' } }],
+      ['/push/tags/remove', { keys: ['123_1D', 'unknown'] }],
+      ['/push/language', { language: 'fr' }],
+      ['/push/permission', { granted: true }],
+    ];
+    for (const [route, body] of reports) {
+      expect((await call('POST', route, body)).status).toBe(204);
+    }
+
+    expect((await call('GET', '/push')).body).toEqual({
+      initialized: true,
+      appId: 'app-1',
+      subscriptionId: (first.body as { subscriptionId: string }).subscriptionId,
+      externalId: 'user-7',
+      tags: { '123_1H': 'true', '456_BUY': 'true' },
+      language: 'fr',
+      permission: true,
+      optedIn: true,
+    });
+    const log = (await call('GET', '/log')).body as { entries: { kind: string; body: unknown }[] };
+    expect(log.entries.map((entry) => entry.kind)).toEqual([
+      'push/initialize',
+      'push/initialize',
+      ...reports.map(([route]) => route.slice(1)),
+    ]);
+    expect(log.entries[2]?.body).toEqual({ externalId: 'user-7' });
+  });
+
+  it('logs out, opts out and answers an untouched device with the defaults', async () => {
+    await call('POST', '/push/login', { externalId: 'user-7' });
+    await call('POST', '/push/permission', { granted: true });
+    await call('POST', '/push/logout', {});
+    await call('POST', '/push/opted-in', { optedIn: false });
+    expect((await call('GET', '/push')).body).toMatchObject({
+      externalId: null,
+      permission: true,
+      optedIn: false,
+    });
+
+    deviceId = 'never-seen-device';
+    expect((await call('GET', '/push')).body).toEqual({
+      initialized: false,
+      appId: null,
+      subscriptionId: null,
+      externalId: null,
+      tags: {},
+      language: null,
+      permission: null,
+      optedIn: false,
+    });
+  });
+});
+
+describe('attribution', () => {
+  it('keeps the configuration, the tracking answer, the events and the Facebook state', async () => {
+    const config = {
+      appToken: 'solewirelocal',
+      environment: 'sandbox',
+      logLevel: 'verbose',
+      costDataInAttribution: true,
+    };
+    expect((await call('PUT', '/attribution/tracking-answer', { status: 3 })).status).toBe(204);
+    expect((await call('POST', '/attribution/initialize', config)).status).toBe(204);
+    expect((await call('POST', '/attribution/tracking-request', {})).body).toEqual({ status: 3 });
+    await call('POST', '/attribution/event', { token: '2c1d38' });
+    await call('POST', '/attribution/event', { token: '8302ef' });
+    await call('POST', '/facebook/initialize', {});
+    await call('POST', '/facebook/advertiser-tracking', { enabled: true });
+    await call('POST', '/attribution/end', {});
+
+    const { body } = await call('GET', '/attribution');
+    expect(body).toEqual({
+      initialized: true,
+      config,
+      trackingRequested: true,
+      trackingStatus: 3,
+      events: [
+        { token: '2c1d38', at: expect.any(String) },
+        { token: '8302ef', at: expect.any(String) },
+      ],
+      ended: true,
+      facebook: { initialized: true, advertiserTracking: true },
+    });
+  });
+
+  it('answers a tracking request with 0 unless told otherwise', async () => {
+    expect((await call('POST', '/attribution/tracking-request', {})).body).toEqual({ status: 0 });
+  });
+});
+
+it('forgets a device entirely', async () => {
+  await call('POST', '/push/login', { externalId: 'user-7' });
+  await call('POST', '/attribution/event', { token: 'abc123' });
+  expect((await call('DELETE', '')).status).toBe(204);
+  expect((await call('GET', '/push')).body).toMatchObject({ externalId: null });
+  expect((await call('GET', '/attribution')).body).toMatchObject({ events: [] });
+  expect((await call('GET', '/log')).body).toEqual({ entries: [] });
+});
+
+it('keeps what was recorded across a restart', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solewire-recorders-'));
+  const route = '/device/restart-device/push';
+  const onFreshServer = async (request: (url: string) => Promise<Response>) => {
+    const app = await buildServer({ dataDir, services: [recordersService] });
+    try {
+      return await request(await app.listen({ host: '127.0.0.1', port: 0 }));
+    } finally {
+      await app.close();
+    }
+  };
+  try {
+    await onFreshServer((url) =>
+      fetch(`${url}${route}/language`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ language: 'de' }),
+      }),
+    );
+    const answer = await onFreshServer((url) => fetch(`${url}${route}`));
+    expect(await answer.json()).toMatchObject({ language: 'de' });
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+describe('notification stream', () => {
+  async function openStream() {
+    const controller = new AbortController();
+    const response = await fetch(`${server.url}/device/${deviceId}/push/stream`, {
+      signal: controller.signal,
+    });
+    const reader = response.body!.getReader();
+    const decoder = new TextDecoder();
+    let received = '';
+    const readUntil = async (text: string) => {
+      while (!received.includes(text)) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error(`the stream ended before "${text}"`);
+        received += decoder.decode(value, { stream: true });
+      }
+      return received;
+    };
+    await readUntil(': connected');
+    return { response, readUntil, abort: () => controller.abort() };
+  }
+
+  it('delivers a notification to the device that listens', async () => {
+    const stream = await openStream();
+    expect(stream.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const additionalData = { screen: 'SneakerScreen', params: { id: 42 } };
+    const delivered = await call('POST', '/push/deliver', { title: 'Drop', additionalData });
+    const { notificationId } = delivered.body as { notificationId: string };
+
+    const received = await stream.readUntil(`${notificationId}`);
+    const event = received.split('\n\n').find((block) => block.includes(notificationId));
+    expect(event?.split('\n')[0]).toBe('event: notification');
+    expect(JSON.parse(event!.split('\ndata: ')[1]!)).toEqual({
+      notificationId,
+      title: 'Drop',
+      body: null,
+      additionalData,
+    });
+    stream.abort();
+
+    expect((await call('POST', '/push/clicked', { notificationId })).status).toBe(204);
+    const kinds = ((await call('GET', '/log')).body as { entries: { kind: string }[] }).entries;
+    expect(kinds.map((entry) => entry.kind)).toEqual(['push/deliver', 'push/clicked']);
+  });
+
+  it('keeps answering after a listener went away, and closes with a stream open', async () => {
+    const own = await startTestServer({ services: [recordersService] });
+    const streamUrl = `${own.url}/device/${deviceId}/push/stream`;
+    const gone = new AbortController();
+    const first = await fetch(streamUrl, { signal: gone.signal });
+    await first.body!.getReader().read();
+    gone.abort();
+    const deliver = await fetch(`${own.url}/device/${deviceId}/push/deliver`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect(deliver.status).toBe(200);
+
+    const open = await fetch(streamUrl);
+    await open.body!.getReader().read();
+    await own.close();
+  });
+});
+
+it('lets go of a stream once its client has gone', () => {
+  const hub = new NotificationHub();
+  const stream = new PassThrough();
+  hub.attach('device-1234', stream);
+  expect(hub.listenerCount('device-1234')).toBe(1);
+  stream.destroy();
+  return new Promise<void>((resolve) =>
+    setImmediate(() => {
+      expect(hub.listenerCount('device-1234')).toBe(0);
+      resolve();
+    }),
+  );
+});
