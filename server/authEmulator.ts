@@ -108,7 +108,8 @@ async function probe(host: string, port: number): Promise<ProbeResult> {
 }
 
 function isRefused(error: unknown): boolean {
-  const cause = error instanceof Error ? (error.cause as { code?: string } | undefined) : undefined;
+  // Duck-typed: fetch's errors may come from another realm (Jest), where instanceof fails.
+  const cause = (error as { cause?: { code?: string } } | null)?.cause;
   return cause?.code === 'ECONNREFUSED';
 }
 

@@ -9,10 +9,13 @@ export function hasWebBuild(webRoot: string): boolean {
   return fs.existsSync(path.join(webRoot, 'index.html'));
 }
 
+type StaticPlugin = typeof import('@fastify/static').default;
+
 export async function registerWeb(app: FastifyInstance, webRoot: string): Promise<void> {
-  // Loaded only when a build is served: it pulls an ES-module-only dependency that Jest's
-  // CommonJS runtime cannot load untransformed, and most tests never serve a build.
-  const { default: fastifyStatic } = await import('@fastify/static');
+  // Required only when a build is served: it pulls ES-module-only dependencies that Jest loads
+  // only when told to transform them, and most tests never serve a build.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { fastifyStatic } = require('@fastify/static') as { fastifyStatic: StaticPlugin };
   await app.register(fastifyStatic, { root: path.resolve(webRoot), prefix: '/', wildcard: true });
 }
 
