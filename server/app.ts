@@ -22,7 +22,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<FastifyInst
   const services = opts.services ?? allServices;
   const db = openDatabase(opts.dataDir, services);
   const webRoot = opts.webRoot && hasWebBuild(opts.webRoot) ? opts.webRoot : undefined;
-  // Quiet by default: warnings and failures only, unless LOG_LEVEL asks for more.
+  // With a logger, warnings and failures only unless LOG_LEVEL asks for more.
   const app = Fastify({ logger: opts.logger ? { level: process.env.LOG_LEVEL || 'warn' } : false });
   app.addHook('onClose', async () => {
     db.close();

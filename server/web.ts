@@ -24,7 +24,10 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
  * own router can resolve it; anything else unknown stays a JSON 404.
  */
 export function sendNotFoundOrApp(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  if (request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')) {
+  if (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    (request.headers.accept ?? '').includes('text/html')
+  ) {
     return reply.header('cache-control', 'no-cache').sendFile('index.html');
   }
   return sendNotFound(request, reply);
