@@ -16,6 +16,10 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      // These dependencies of Fastify ship only as ES modules.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(@fastify/static/node_modules/)?(content-disposition|cookie|set-cookie-parser)/)',
+      ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],
