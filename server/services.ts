@@ -1,6 +1,13 @@
+import { catalogueService } from './catalogue';
+import { contentService } from './content';
 import type { LocalService } from './context';
 import { healthService } from './health';
 import { recordersService } from './recorders';
 
 /** Every local service, in registration order. Add one import and one entry per service. */
-export const services: LocalService[] = [healthService, recordersService];
+export const services: LocalService[] = [
+  healthService,
+  recordersService,
+  catalogueService,
+  contentService,
+];

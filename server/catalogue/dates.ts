@@ -24,8 +24,8 @@ const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))
 export function parseLocalDateTime(text: string): Date | null {
   const match = LOCAL_DATE_TIME.exec(text);
   if (!match) return null;
-  const [, y, mo, d, h, mi, s] = match.map(Number) as number[];
-  const date = new Date(y as number, (mo as number) - 1, d, h, mi, s ?? 0);
+  const [y, mo, d, h, mi, s] = match.slice(1).map((part) => Number(part ?? 0)) as number[];
+  const date = new Date(y as number, (mo as number) - 1, d, h, mi, s);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
