@@ -1,27 +1,58 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SWText } from '../components/SWText';
-import { useApp } from '../context/AppProvider';
+import { DialogHost } from '../components/DialogHost';
+import { useAPI } from '../context/APIProvider';
+import { NotificationsModal } from '../screens/alerts/NotificationsModal';
+import { ContestScreen } from '../screens/stories/ContestScreen';
+import { StoryScreen } from '../screens/stories/StoryScreen';
+import { AppBottomTab } from './navigation/AppBottomTab';
+import { rootModalOptions, screenOptions } from './navigation/presentation';
+import { reopenExistingRoutes } from './navigation/routers';
 import { palette } from './palette';
+import type { RootStackParamList } from './routes';
 
-// Interim root until the navigators land.
+const Stack = createStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: palette.solidWhite, card: palette.solidWhite },
+};
+
+// A route that no navigator declares is ignored, without the development warning.
+const ignoreUnhandled = () => undefined;
+
 export function RootNavigator() {
-  const { i18n } = useApp();
+  const { fetchStartupDatas } = useAPI();
+  const fetchOnce = useEffectEvent(() => {
+    fetchStartupDatas().catch(() => undefined);
+  });
+  useEffect(() => fetchOnce(), []);
+
   return (
-    <View style={styles.screen}>
-      <SWText style={styles.title}>SOLEWIRE</SWText>
-      <SWText style={styles.text}>{i18n.t('COMMON_LOADING')}</SWText>
+    <View style={styles.root}>
+      {/* Requests for a route declared only inside a tab stack may go down into built stacks. */}
+      <NavigationContainer
+        theme={theme}
+        navigationInChildEnabled
+        onUnhandledAction={ignoreUnhandled}
+      >
+        <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={reopenExistingRoutes}>
+          <Stack.Screen name="App" component={AppBottomTab} />
+          <Stack.Group screenOptions={rootModalOptions}>
+            <Stack.Screen name="StoryScreen" component={StoryScreen} />
+            <Stack.Screen name="ContestScreen" component={ContestScreen} />
+            <Stack.Screen name="NotificationsModal" component={NotificationsModal} />
+          </Stack.Group>
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.solidWhite,
-  },
-  title: { fontFamily: 'Termina_Bold', fontSize: 28, color: palette.main },
-  text: { fontFamily: 'Inter_400Regular', fontSize: 14, color: palette.texts, marginTop: 8 },
+  root: { flex: 1, backgroundColor: palette.solidWhite },
 });

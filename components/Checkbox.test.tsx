@@ -1,7 +1,8 @@
+import './testing/nativeToolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Checkbox } from './Checkbox';
-import { firstHostChild, flatStyle } from './testHelpers';
+import { firstHostChild, flatStyle } from './testing/hostTree';
 
 const box = () => screen.getByRole('checkbox');
 const isTicked = () => box().props.accessibilityState.checked as boolean;

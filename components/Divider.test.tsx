@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Divider, type DividerProps } from './Divider';
-import { flatStyle } from './testHelpers';
+import { flatStyle } from './testing/hostTree';
 
 describe('Divider', () => {
   it.each<[DividerProps, Record<string, unknown>]>([

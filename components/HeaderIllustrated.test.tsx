@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { HeaderIllustrated } from './HeaderIllustrated';
-import { flatStyle, hostParent } from './testHelpers';
+import { flatStyle, hostParent } from './testing/hostTree';
 
 describe('HeaderIllustrated', () => {
   it.each([

@@ -1,7 +1,8 @@
+import './testing/nativeToolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ImageButton } from './ImageButton';
-import { firstHostChild, flatStyle } from './testHelpers';
+import { firstHostChild, flatStyle } from './testing/hostTree';
 
 const square = () => flatStyle(firstHostChild(screen.getByTestId('button')));
 

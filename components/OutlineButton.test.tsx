@@ -1,8 +1,9 @@
+import './testing/nativeToolkit';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { OutlineButton } from './OutlineButton';
-import { flatStyle, hostParent } from './testHelpers';
+import { flatStyle, hostParent } from './testing/hostTree';
 
 const bodyOf = (text: string) => flatStyle(hostParent(screen.getByText(text)));
 

@@ -1,3 +1,4 @@
+import './testing/nativeToolkit';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,8 @@
+import './testing/nativeToolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { flatStyle, hostParent } from './testHelpers';
+import { flatStyle, hostParent } from './testing/hostTree';
 
 import { SolidButton } from './SolidButton';
 

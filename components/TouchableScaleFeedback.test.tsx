@@ -1,3 +1,4 @@
+import './testing/nativeToolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 

@@ -1,0 +1,256 @@
+import '../components/testing/nativeToolkit';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppContext } from '../context/AppProvider';
+import { APIProvider, type StartupFetchers } from '../context/APIProvider';
+import { i18n } from '../context/i18n';
+import { SettingsContext, type SettingsContextValue } from '../context/SettingsProvider';
+import { attribution } from '../platform/attribution';
+import { config } from './config';
+import { openUrl } from '../platform/openUrl';
+import { PUSH_NAVIGATION_DELAY_MS } from './navigation/notificationTap';
+import { probes } from './navigation/testProbes';
+import { RootNavigator } from './RootNavigator';
+
+// Screens are stood in for by probes: these tests are about the navigators around them.
+const probeScreen = () => jest.requireActual('./navigation/testProbes').ProbeScreen;
+jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: probeScreen() }));
+jest.mock('../screens/sneakers/SneakerListScreen', () => ({ SneakerListScreen: probeScreen() }));
+jest.mock('../screens/sneakers/SneakerScreen', () => ({ SneakerScreen: probeScreen() }));
+jest.mock('../screens/crush/CrushModeScreen', () => ({ CrushModeScreen: probeScreen() }));
+jest.mock('../screens/alerts/AlertsScreen', () => ({ AlertsScreen: probeScreen() }));
+jest.mock('../screens/alerts/NewsScreen', () => ({ NewsScreen: probeScreen() }));
+jest.mock('../screens/alerts/NotificationsModal', () => ({ NotificationsModal: probeScreen() }));
+jest.mock('../screens/search/SearchScreen', () => ({ SearchScreen: probeScreen() }));
+jest.mock('../screens/account/AccountScreen', () => ({ AccountScreen: probeScreen() }));
+jest.mock('../screens/auth/AuthScreen', () => ({ AuthScreen: probeScreen() }));
+jest.mock('../screens/auth/RegisterScreen', () => ({ RegisterScreen: probeScreen() }));
+jest.mock('../screens/auth/LoginScreen', () => ({ LoginScreen: probeScreen() }));
+jest.mock('../screens/auth/ForgotPasswordScreen', () => ({ ForgotPasswordScreen: probeScreen() }));
+jest.mock('../screens/stories/StoryScreen', () => ({ StoryScreen: probeScreen() }));
+jest.mock('../screens/stories/ContestScreen', () => ({ ContestScreen: probeScreen() }));
+
+// The push service and attribution are faked at the platform boundary.
+type Listener = (event: unknown) => void;
+const mockPushListeners: { click: Listener[]; foreground: Listener[] } = {
+  click: [],
+  foreground: [],
+};
+jest.mock('../platform/push', () => ({
+  push: {
+    onClick: (listener: Listener) => {
+      mockPushListeners.click.push(listener);
+      return () => undefined;
+    },
+    onForegroundWillDisplay: (listener: Listener) => {
+      mockPushListeners.foreground.push(listener);
+      return () => undefined;
+    },
+  },
+}));
+jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../platform/attribution', () => ({ attribution: { trackEvent: jest.fn() } }));
+
+const empty = () => Promise.resolve([]);
+const fetchers: StartupFetchers = {
+  fetchBrands: jest.fn(empty),
+  fetchModels: empty,
+  fetchStockists: empty,
+  fetchFeaturedContent: empty,
+  fetchStories: empty,
+  fetchOffers: empty,
+};
+
+function settings(promptedNotifications: unknown): SettingsContextValue {
+  return {
+    appRegions: [],
+    appRegion: null,
+    setAppRegion: jest.fn(),
+    appRegionLoading: false,
+    promptedNotifications,
+    setPromptedNotifications: jest.fn(),
+    viewedStories: null,
+    addViewedStory: jest.fn(),
+    isStoryViewed: () => false,
+  };
+}
+
+function renderApp(promptedNotifications: unknown = true) {
+  return render(
+    <AppContext.Provider value={{ i18n }}>
+      <SettingsContext.Provider value={settings(promptedNotifications)}>
+        <APIProvider fetchers={fetchers}>
+          <RootNavigator />
+        </APIProvider>
+      </SettingsContext.Provider>
+    </AppContext.Provider>,
+  );
+}
+
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+
+function from(name: string): NavigationProp<ParamListBase> {
+  const found = probes.get(name);
+  if (!found) throw new Error(`${name} was never shown`);
+  return found.navigation;
+}
+
+const TABS = ['Home', 'List', 'Notifications', 'Search', 'Account'];
+
+/** The selected tab and the focused screen, e.g. "List/SneakerScreen"; a root modal alone. */
+function where(): string {
+  const focused = [...probes].filter(([, seen]) => seen.navigation.isFocused()).map(([n]) => n);
+  const tab = TABS.filter(
+    (name) =>
+      screen.getByTestId(`tab-${name}`, { includeHiddenElements: true }).props.accessibilityState
+        .selected,
+  );
+  const [name] = focused;
+  if (focused.length !== 1 || tab.length !== 1) return `${tab.join('+')}/${focused.join('+')}`;
+  return name === 'StoryScreen' || name === 'NotificationsModal' ? `${name}` : `${tab[0]}/${name}`;
+}
+
+/** Opens a route by name from the navigator of a screen, as that screen would. */
+function go(origin: string, name: string, params?: object) {
+  act(() => from(origin).navigate(name, params));
+  settle();
+}
+
+function openTab(name: string) {
+  fireEvent.press(screen.getByTestId(`tab-${name}`));
+  settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  probes.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('RootNavigator', () => {
+  it('starts on the Home tab and asks for the start-up data once', () => {
+    renderApp();
+    settle();
+    expect(where()).toEqual('Home/HomeScreen');
+    expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(fetchers.fetchBrands).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [null, 'NotificationsModal'],
+    [true, 'Home/HomeScreen'],
+  ])('prompted flag %s at start shows %s', (flag, path) => {
+    renderApp(flag);
+    settle();
+    expect(where()).toEqual(path);
+  });
+
+  it('switches tabs from the tab bar and keeps each stack once built', () => {
+    renderApp();
+    settle();
+    go('HomeScreen', 'SneakerScreen', { sneakerId: 3 });
+    openTab('Search');
+    expect(where()).toEqual('Search/SearchScreen');
+    expect(screen.getByTestId('tab-Search').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    openTab('Home');
+    expect(where()).toEqual('Home/SneakerScreen');
+  });
+
+  it('opens a release from the Notifications tab in the most recently built stack that has it', () => {
+    renderApp();
+    settle();
+    openTab('List');
+    openTab('Notifications');
+    go('AlertsScreen', 'SneakerScreen', { sneakerId: 7 });
+    expect(where()).toEqual('List/SneakerScreen');
+    expect(probes.get('SneakerScreen')?.route.params).toEqual({ sneakerId: 7 });
+  });
+
+  it('goes back to a route already in the stack, with the new parameters, instead of a copy', () => {
+    renderApp();
+    settle();
+    go('HomeScreen', 'SneakerScreen', { sneakerId: 1 });
+    go('SneakerScreen', 'SneakerScreen', { sneakerId: 2 });
+    const stack = from('SneakerScreen').getState();
+    expect(stack.routes.map((route) => route.name)).toEqual(['HomeScreen', 'SneakerScreen']);
+    expect(stack.routes[1]?.params).toEqual({ sneakerId: 2 });
+    go('SneakerScreen', 'HomeScreen');
+    expect(
+      from('HomeScreen')
+        .getState()
+        .routes.map((route) => route.name),
+    ).toEqual(['HomeScreen']);
+  });
+
+  it('closes a story when a tab-stack route is opened from it', () => {
+    renderApp();
+    settle();
+    go('HomeScreen', 'StoryScreen', { stories: [], selectedStory: 4 });
+    expect(where()).toEqual('StoryScreen');
+    go('StoryScreen', 'SneakerScreen', { sneakerId: 9 });
+    expect(where()).toEqual('Home/SneakerScreen');
+    expect(
+      from('StoryScreen')
+        .getState()
+        .routes.map((route) => route.name),
+    ).toEqual(['App']);
+  });
+
+  it('ignores a route that no navigator declares', () => {
+    renderApp();
+    settle();
+    go('HomeScreen', 'NoSuchScreen');
+    expect(where()).toEqual('Home/HomeScreen');
+  });
+});
+
+describe('push notifications in the Home stack', () => {
+  function tap(additionalData?: object) {
+    act(() =>
+      mockPushListeners.click.forEach((listener) =>
+        listener({ notificationId: 'n1', title: null, body: null, additionalData }),
+      ),
+    );
+  }
+
+  it('always shows pushes that arrive while the app is in front', () => {
+    renderApp();
+    const event = { preventDefault: jest.fn(), display: jest.fn() };
+    mockPushListeners.foreground.forEach((listener) => listener(event));
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(event.display).toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ screen: 'List' }, 'List/SneakerListScreen'],
+    [{ screen: 'SneakerScreen', params: { sneakerId: 5 } }, 'Home/SneakerScreen'],
+    [{ screen: 'NewsScreen', params: { news: {} } }, 'Search/SearchScreen'],
+    [{ url: 'https://solewire.app/x', screen: 'List' }, 'Search/SearchScreen'],
+    [undefined, 'Search/SearchScreen'],
+  ])('tap with %j while on Search leads to %s', (data, path) => {
+    renderApp();
+    settle();
+    openTab('Search');
+    jest.mocked(attribution.trackEvent).mockClear();
+    jest.mocked(openUrl).mockClear();
+    tap(data);
+    act(() => jest.advanceTimersByTime(PUSH_NAVIGATION_DELAY_MS - 1));
+    expect(where()).toEqual('Search/SearchScreen');
+    settle();
+    expect(where()).toEqual(path);
+    expect(jest.mocked(attribution.trackEvent).mock.calls).toEqual([
+      [config.eventTokens.notificationOpened],
+    ]);
+    expect(jest.mocked(openUrl).mock.calls).toEqual(
+      data && 'url' in data ? [['https://solewire.app/x']] : [],
+    );
+  });
+});

@@ -1,0 +1,74 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AccountIcon } from '../../components/icons/AccountIcon';
+import { HomeIcon } from '../../components/icons/HomeIcon';
+import { NotificationsIcon } from '../../components/icons/NotificationsIcon';
+import { ReleaseListIcon } from '../../components/icons/ReleaseListIcon';
+import { SearchIcon } from '../../components/icons/SearchIcon';
+import type { IconProps } from '../../components/icons/types';
+import { palette } from '../palette';
+import type { AppTabParamList } from '../routes';
+
+type TabIcon = { Icon: ComponentType<IconProps>; width: number; height: number };
+
+const icons: Record<keyof AppTabParamList, TabIcon> = {
+  Home: { Icon: HomeIcon, width: 26, height: 23 },
+  List: { Icon: ReleaseListIcon, width: 22, height: 23 },
+  Notifications: { Icon: NotificationsIcon, width: 20, height: 21 },
+  Search: { Icon: SearchIcon, width: 21, height: 20 },
+  Account: { Icon: AccountIcon, width: 20, height: 20 },
+};
+
+/** The app's own tab bar: one icon per tab, no text. */
+export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-tab-bar">
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const { Icon, width, height } = icons[route.name as keyof AppTabParamList];
+        const press = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return (
+          <View key={route.key} style={styles.cell}>
+            <Pressable
+              onPress={press}
+              accessibilityRole="button"
+              accessibilityState={{ selected: focused }}
+              accessibilityLabel={route.name}
+              testID={`tab-${route.name}`}
+              style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+            >
+              <Icon width={width} height={height} color={focused ? 'main' : 'solidBlack'} />
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const shadow = Platform.select({
+  web: { boxShadow: '0px -4px 10px rgba(8, 8, 8, 0.04)' },
+  default: {
+    shadowColor: palette.solidBlack,
+    shadowOpacity: 0.04,
+    shadowOffset: { width: 0, height: -4 },
+    shadowRadius: 10,
+    elevation: 3,
+  },
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: palette.solidWhite, ...shadow },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  touch: { height: 55, minWidth: 50, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,27 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
+import type { HomeStackParamList } from '../routes';
+import { HomeStackReactions } from './HomeStackReactions';
+import { screenOptions, tabModalOptions } from './presentation';
+import { reopenExistingRoutes } from './routers';
+
+const Stack = createStackNavigator<HomeStackParamList>();
+
+export function HomeStack() {
+  return (
+    <Stack.Navigator
+      screenOptions={screenOptions}
+      UNSTABLE_router={reopenExistingRoutes}
+      layout={({ navigation, children }) => (
+        <HomeStackReactions navigation={navigation}>{children}</HomeStackReactions>
+      )}
+    >
+      <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      <Stack.Group screenOptions={tabModalOptions}>
+        <Stack.Screen name="SneakerScreen" component={SneakerScreen} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,20 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { SearchScreen } from '../../screens/search/SearchScreen';
+import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
+import type { SearchStackParamList } from '../routes';
+import { screenOptions, tabModalOptions } from './presentation';
+import { reopenExistingRoutes } from './routers';
+
+const Stack = createStackNavigator<SearchStackParamList>();
+
+export function SearchStack() {
+  return (
+    <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={reopenExistingRoutes}>
+      <Stack.Screen name="SearchScreen" component={SearchScreen} />
+      <Stack.Group screenOptions={tabModalOptions}>
+        <Stack.Screen name="SneakerScreen" component={SneakerScreen} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

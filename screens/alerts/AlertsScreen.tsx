@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from '../../app/routes';
+import { RoutePlaceholder } from '../RoutePlaceholder';
+
+export function AlertsScreen({ route }: RouteScreenProps<'AlertsScreen'>) {
+  return <RoutePlaceholder route={route} />;
+}

@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from '../../app/routes';
+import { RoutePlaceholder } from '../RoutePlaceholder';
+
+export function SearchScreen({ route }: RouteScreenProps<'SearchScreen'>) {
+  return <RoutePlaceholder route={route} />;
+}
