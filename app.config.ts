@@ -1,6 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { configProblems } from './config/keys';
+import { register } from 'tsx/cjs/api';
+
+// Expo evaluates this file on its own; the shared key table is TypeScript, loaded through tsx.
+const unregister = register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { configProblems } = require('./config/keys') as typeof import('./config/keys');
+unregister();
 
 // The build and the dev server stop here, naming each key that is missing.
 const problems = configProblems(process.env);

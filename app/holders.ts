@@ -1,5 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 
+import { APIProvider } from '../context/APIProvider';
 import { AppProvider } from '../context/AppProvider';
 import { SettingsProvider } from '../context/SettingsProvider';
 import type { Provider } from './CombineProviders';
@@ -9,4 +10,5 @@ export const holders: readonly Provider[] = [
   AppProvider,
   SettingsProvider,
   BottomSheetModalProvider,
+  APIProvider,
 ];

@@ -47,7 +47,7 @@ function exportWeb(env) {
   const fingerprint = buildFingerprint(env);
   if (fs.existsSync(path.join(webDir, 'index.html')) && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === fingerprint) return;
   fs.rmSync(webDir, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], { cwd: root, env, stdio: 'inherit' });
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], { cwd: root, env, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('the web export failed');
   fs.writeFileSync(stamp, fingerprint);
 }

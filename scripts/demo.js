@@ -3,7 +3,7 @@
 const { run } = require('./withEnv');
 
 (async () => {
-  const exported = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+  const exported = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist']);
   if (exported !== 0) process.exit(exported);
   process.exit(await run('npx', ['tsx', 'server/index.ts', '--web', 'dist', '--with-auth-emulator']));
 })();
