@@ -3,6 +3,7 @@ import { contentService } from './content';
 import type { LocalService } from './context';
 import { healthService } from './health';
 import { recordersService } from './recorders';
+import { searchService } from './search';
 
 /** Every local service, in registration order. Add one import and one entry per service. */
 export const services: LocalService[] = [
@@ -10,4 +11,5 @@ export const services: LocalService[] = [
   recordersService,
   catalogueService,
   contentService,
+  searchService,
 ];

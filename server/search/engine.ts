@@ -1,0 +1,115 @@
+import MiniSearch from 'minisearch';
+
+import { matchesFilter, parseFilters } from './filters';
+import { paramsText, type SearchParams } from './params';
+import type { ReleaseRecord } from './records';
+
+export type Ranking = 'launch-asc' | 'launch-desc';
+
+export interface SearchResult {
+  hits: Record<string, unknown>[];
+  nbHits: number;
+  page: number;
+  nbPages: number;
+  hitsPerPage: number;
+  exhaustiveNbHits: true;
+  exhaustiveTypo: true;
+  exhaustive: { nbHits: true; typo: true };
+  query: string;
+  params: string;
+  processingTimeMS: number;
+}
+
+// Accents and case do not count, as in the hosted engine.
+function normalise(term: string): string {
+  return term
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+/** Typos allowed per word, as Algolia's defaults: one from 4 letters, two from 8. */
+function typos(term: string): number | false {
+  if (term.length >= 8) return 2;
+  if (term.length >= 4) return 1;
+  return false;
+}
+
+/** One index: its records in ranking order and a full-text engine over their names and codes. */
+export class SearchIndex {
+  private readonly records: ReleaseRecord[];
+  private readonly rank = new Map<string, number>();
+  private readonly text: MiniSearch<{ id: string }>;
+
+  constructor(
+    readonly name: string,
+    records: ReleaseRecord[],
+    ranking: Ranking,
+  ) {
+    const direction = ranking === 'launch-asc' ? 1 : -1;
+    this.records = [...records].sort(
+      (a, b) => direction * (a.unix_launch_date - b.unix_launch_date) || a.post_id - b.post_id,
+    );
+    this.records.forEach((record, i) => this.rank.set(record.objectID, i));
+    this.text = new MiniSearch({
+      idField: 'id',
+      fields: ['title', 'brand', 'model', 'sku', 'colorway'],
+      processTerm: normalise,
+    });
+    this.text.addAll(
+      this.records.map((record) => ({
+        id: record.objectID,
+        title: record.post_title,
+        brand: record.taxonomies.brands.join(' '),
+        model: record.taxonomies.styles.join(' '),
+        sku: record.sku,
+        colorway: record.colorway,
+      })),
+    );
+  }
+
+  private matching(query: string): ReleaseRecord[] {
+    if (query.trim() === '') return this.records;
+    const byId = new Map(this.records.map((record) => [record.objectID, record]));
+    const results = this.text.search(query, {
+      combineWith: 'AND',
+      // Only the word being typed is completed.
+      prefix: (_term, index, terms) => index === terms.length - 1,
+      fuzzy: (term) => typos(term),
+      boost: { title: 2, sku: 3, brand: 1.5, model: 1.5 },
+    });
+    return results
+      .sort((a, b) => b.score - a.score || (this.rank.get(a.id) ?? 0) - (this.rank.get(b.id) ?? 0))
+      .flatMap((result) => byId.get(result.id) ?? []);
+  }
+
+  /** Throws FilterError on a bad filter text. */
+  search(
+    params: SearchParams,
+    present: (record: ReleaseRecord) => Record<string, unknown>,
+  ): SearchResult {
+    const started = Date.now();
+    const filter = parseFilters(params.filters);
+    const found = this.matching(params.query).filter((record) => matchesFilter(filter, record));
+    const { page, hitsPerPage } = params;
+    const slice = found.slice(page * hitsPerPage, (page + 1) * hitsPerPage);
+    return {
+      hits: slice.map((record) => {
+        const hit = present(record);
+        if (!params.attributesToRetrieve) return hit;
+        const wanted = new Set([...params.attributesToRetrieve, 'objectID']);
+        return Object.fromEntries(Object.entries(hit).filter(([key]) => wanted.has(key)));
+      }),
+      nbHits: found.length,
+      page,
+      nbPages: hitsPerPage > 0 ? Math.ceil(found.length / hitsPerPage) : 0,
+      hitsPerPage,
+      exhaustiveNbHits: true,
+      exhaustiveTypo: true,
+      exhaustive: { nbHits: true, typo: true },
+      query: params.query,
+      params: paramsText(params),
+      processingTimeMS: Date.now() - started,
+    };
+  }
+}

@@ -1,0 +1,123 @@
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+
+import { loadCatalogue } from '../catalogue/store';
+import { baseUrlOf } from '../catalogue/urls';
+import type { LocalService } from '../context';
+import { SearchIndex } from './engine';
+import { FilterError } from './filters';
+import { searchCredentialsFromEnv, validCredentials, type SearchCredentials } from './keys';
+import { ParamsError, readSearchParams } from './params';
+import { releaseRecords, resolveRecord } from './records';
+
+/** Answered as the hosted service does: `{ message, status }`. */
+class SearchError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function header(request: FastifyRequest, name: string): string {
+  const fromHeader = request.headers[name];
+  if (typeof fromHeader === 'string') return fromHeader;
+  // Browser clients put the credentials in the query string to avoid a preflight.
+  const fromQuery = (request.query as Record<string, unknown>)[name];
+  return typeof fromQuery === 'string' ? fromQuery : '';
+}
+
+function registerJsonAsText(app: FastifyInstance): void {
+  // The clients send JSON as text/plain (a "simple" request in browsers).
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, text, done) => {
+    try {
+      done(null, text === '' ? {} : JSON.parse(text as string));
+    } catch {
+      done(new SearchError(400, 'Invalid JSON in the request body'), undefined);
+    }
+  });
+}
+
+export interface SearchServiceOptions {
+  credentials?: SearchCredentials;
+}
+
+/** Algolia's query API over three indexes built from the catalogue's releases. */
+export function createSearchService({
+  credentials = searchCredentialsFromEnv(),
+}: SearchServiceOptions = {}): LocalService {
+  return {
+    name: 'search',
+    register(app, { db }) {
+      const records = releaseRecords(loadCatalogue(db));
+      const indexes = new Map<string, SearchIndex>([
+        ['wp_posts_releases', new SearchIndex('wp_posts_releases', records, 'launch-asc')],
+        ['available', new SearchIndex('available', records, 'launch-desc')],
+        // Free-text search only offers releases that have a picture to show.
+        [
+          'search',
+          new SearchIndex(
+            'search',
+            records.filter((r) => r.images),
+            'launch-desc',
+          ),
+        ],
+      ]);
+
+      registerJsonAsText(app);
+      app.setErrorHandler((error: FastifyError, request, reply) => {
+        const status =
+          error instanceof SearchError
+            ? error.status
+            : error instanceof FilterError || error instanceof ParamsError
+              ? 400
+              : (error.statusCode ?? 500);
+        if (status >= 500) {
+          request.log.error(error);
+          return reply.code(500).send({ message: 'Internal server error', status: 500 });
+        }
+        return reply.code(status).send({ message: error.message, status });
+      });
+      app.addHook('preHandler', async (request) => {
+        const given = {
+          appId: header(request, 'x-algolia-application-id'),
+          apiKey: header(request, 'x-algolia-api-key'),
+        };
+        if (!validCredentials(given, credentials))
+          throw new SearchError(403, 'Invalid Application-ID or API key');
+      });
+
+      const run = (request: FastifyRequest, indexName: unknown, body: unknown) => {
+        if (typeof indexName !== 'string' || indexName === '')
+          throw new SearchError(400, 'Missing indexName');
+        const index = indexes.get(indexName);
+        if (!index) throw new SearchError(404, 'Index does not exist');
+        const params = readSearchParams(body ?? {});
+        const baseUrl = baseUrlOf(request);
+        return index.search(params, (record) => resolveRecord(record, baseUrl));
+      };
+
+      app.post<{ Params: { index: string } }>('/1/indexes/:index/query', async (request) =>
+        run(request, request.params.index, request.body),
+      );
+      app.post<{ Params: { index: string } }>('/1/indexes/:index/queries', async (request) => {
+        if (request.params.index !== '*') throw new SearchError(404, 'Not found');
+        const requests = (request.body as { requests?: unknown } | null)?.requests;
+        if (!Array.isArray(requests))
+          throw new SearchError(400, 'Invalid request body: "requests" must be a list');
+        return {
+          results: requests.map((item: unknown) => {
+            const { indexName, type, ...params } = (item ?? {}) as Record<string, unknown>;
+            if (type !== undefined && type !== 'default') {
+              throw new SearchError(400, `Queries of type "${String(type)}" are not supported`);
+            }
+            return { ...run(request, indexName, params), index: indexName };
+          }),
+        };
+      });
+    },
+  };
+}
+
+export const searchService = createSearchService();

@@ -1,0 +1,108 @@
+// Search parameters as the Algolia clients send them: JSON members, or a URL-encoded `params`
+// text (older clients), or both, the members winning.
+
+export interface SearchParams {
+  query: string;
+  filters: string;
+  page: number;
+  hitsPerPage: number;
+  attributesToRetrieve: string[] | null;
+}
+
+export class ParamsError extends Error {}
+
+export const DEFAULT_HITS_PER_PAGE = 20;
+const MAX_HITS_PER_PAGE = 1000;
+
+// Filtering forms this service does not evaluate: refused rather than silently ignored.
+const UNSUPPORTED = [
+  'facetFilters',
+  'numericFilters',
+  'tagFilters',
+  'optionalFilters',
+  'aroundLatLng',
+];
+
+function fromParamsText(text: string): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const [name, value] of new URLSearchParams(text)) {
+    // Lists and numbers come JSON-encoded in the text; plain texts stay texts.
+    const trimmed = value.trim();
+    if (trimmed.startsWith('[') || /^-?\d+(\.\d+)?$/.test(trimmed)) {
+      try {
+        result[name] = JSON.parse(trimmed);
+        continue;
+      } catch {
+        // Not JSON after all: keep the text.
+      }
+    }
+    result[name] = value;
+  }
+  return result;
+}
+
+function integer(value: unknown, name: string, min: number, max: number, fallback: number): number {
+  if (value === undefined || value === null) return fallback;
+  const n = typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n)) {
+    throw new ParamsError(`Invalid value for "${name}": expected an integer`);
+  }
+  if (n < min || n > max)
+    throw new ParamsError(`Invalid value for "${name}": must be between ${min} and ${max}`);
+  return n;
+}
+
+function textParam(value: unknown, name: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string')
+    throw new ParamsError(`Invalid value for "${name}": expected a string`);
+  return value;
+}
+
+export function readSearchParams(input: unknown): SearchParams {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    throw new ParamsError('Invalid search parameters: expected a JSON object');
+  }
+  const own = input as Record<string, unknown>;
+  const merged = { ...(typeof own.params === 'string' ? fromParamsText(own.params) : {}), ...own };
+  for (const name of UNSUPPORTED) {
+    if (merged[name] !== undefined) {
+      throw new ParamsError(
+        `"${name}" is not supported by the local search service; use "filters"`,
+      );
+    }
+  }
+  let attributes: string[] | null = null;
+  const wanted = merged.attributesToRetrieve;
+  if (wanted !== undefined && wanted !== null) {
+    const list = typeof wanted === 'string' ? wanted.split(',') : wanted;
+    if (!Array.isArray(list) || !list.every((item) => typeof item === 'string')) {
+      throw new ParamsError('Invalid value for "attributesToRetrieve": expected a list of strings');
+    }
+    attributes = list.includes('*') ? null : list.map((item) => item.trim());
+  }
+  return {
+    query: textParam(merged.query, 'query'),
+    filters: textParam(merged.filters, 'filters'),
+    page: integer(merged.page, 'page', 0, 1_000_000, 0),
+    hitsPerPage: integer(
+      merged.hitsPerPage,
+      'hitsPerPage',
+      0,
+      MAX_HITS_PER_PAGE,
+      DEFAULT_HITS_PER_PAGE,
+    ),
+    attributesToRetrieve: attributes,
+  };
+}
+
+/** The parameters written back as Algolia does in each result's `params`. */
+export function paramsText(params: SearchParams): string {
+  const entries: [string, string][] = [
+    ['query', params.query],
+    ['filters', params.filters],
+    ['page', String(params.page)],
+    ['hitsPerPage', String(params.hitsPerPage)],
+  ];
+  return new URLSearchParams(entries).toString();
+}

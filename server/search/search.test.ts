@@ -1,0 +1,248 @@
+/** @jest-environment node */
+import { algoliasearch } from 'algoliasearch';
+import { liteClient } from 'algoliasearch/lite';
+
+import { createCatalogueService } from '../catalogue';
+import { buildFixture } from '../catalogue/fixture';
+import { startTestServer, type TestServer } from '../testing';
+import { searchService } from './index';
+import { searchCredentialsFromEnv } from './keys';
+
+const fixture = buildFixture(new Date());
+const { appId, apiKey } = searchCredentialsFromEnv();
+const AUTH = { 'x-algolia-application-id': appId, 'x-algolia-api-key': apiKey };
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const r = fixture.releases;
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({
+    services: [createCatalogueService({ build: () => fixture.catalogue }), searchService],
+  });
+});
+afterAll(() => server.close());
+
+async function post(
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = AUTH,
+  query = '',
+) {
+  const response = await fetch(`${server.url}${path}${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain', ...headers },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+const query = (index: string, params: Record<string, unknown>) =>
+  post(`/1/indexes/${index}/query`, params);
+const hitIds = (body: Record<string, any>) =>
+  (body.hits as { post_id: number }[]).map((hit) => hit.post_id);
+
+describe('credentials', () => {
+  it.each([
+    ['headers', AUTH, '', 200],
+    ['the query string', {}, `?x-algolia-application-id=${appId}&x-algolia-api-key=${apiKey}`, 200],
+    ['a wrong key', { ...AUTH, 'x-algolia-api-key': 'nope' }, '', 403],
+    ['a wrong application id', { ...AUTH, 'x-algolia-application-id': 'OTHER' }, '', 403],
+    ['none', {}, '', 403],
+  ])('with %s: %s', async (_case, headers, queryString, status) => {
+    const answer = await post('/1/indexes/available/query', {}, headers, queryString);
+    expect(answer.status).toBe(status);
+    if (status === 403)
+      expect(answer.body).toEqual({ message: 'Invalid Application-ID or API key', status: 403 });
+  });
+});
+
+describe('list searches', () => {
+  it.each([
+    [
+      'upcoming, soonest first',
+      'wp_posts_releases',
+      () => `unix_launch_date > ${nowSeconds()}`,
+      [r.panda, r.bred],
+    ],
+    [
+      'available, latest first',
+      'available',
+      () => `unix_launch_date <= ${nowSeconds()}`,
+      [r.greyDay, r.seaSalt, r.quoted],
+    ],
+    ['most hyped', 'available', () => 'taxonomies.post_tag:"Most Hyped"', [r.panda, r.quoted]],
+    ['retail', 'available', () => 'taxonomies.post_tag:"Retail"', [r.seaSalt]],
+    [
+      'filtered by status, brand and models',
+      'available',
+      () =>
+        `post_id > 0 AND unix_launch_date < ${nowSeconds()} AND taxonomies.brands:"New Balance" AND ` +
+        'taxonomies.styles:"Dunk Low" OR taxonomies.styles:"990 \\"Made in USA\\""',
+      [r.seaSalt, r.quoted],
+    ],
+    [
+      'everything',
+      'available',
+      () => 'post_id > 0',
+      [r.bred, r.panda, r.greyDay, r.seaSalt, r.quoted],
+    ],
+  ])('%s', async (_case, index, filters, expected) => {
+    const answer = await query(index, { query: '', filters: filters(), page: 0, hitsPerPage: 10 });
+    expect(answer.status).toBe(200);
+    expect(hitIds(answer.body)).toEqual(expected);
+  });
+
+  it.each([
+    [0, [r.bred, r.panda]],
+    [1, [r.greyDay, r.seaSalt]],
+    [2, [r.quoted]],
+    [3, []],
+  ])('pages: page %i', async (page, expected) => {
+    const answer = await query('available', { filters: 'post_id > 0', page, hitsPerPage: 2 });
+    expect(answer.body).toEqual(
+      expect.objectContaining({ page, nbPages: 3, nbHits: 5, hitsPerPage: 2 }),
+    );
+    expect(hitIds(answer.body)).toEqual(expected);
+  });
+
+  it('answers hits with the fields the app reads; a release without picture has no images', async () => {
+    const answer = await query('available', {
+      filters: `post_id = ${r.greyDay} OR post_id = ${r.panda}`,
+    });
+    const [panda, greyDay] = answer.body.hits as Record<string, any>[];
+    expect(panda).toEqual(
+      expect.objectContaining({
+        objectID: `${r.panda}-0`,
+        post_id: r.panda,
+        images: expect.objectContaining({
+          thumbnail: expect.objectContaining({
+            url: expect.stringMatching(`^${server.url}/media/sneaker/`),
+          }),
+        }),
+        taxonomies: expect.objectContaining({ brands: ['Nike'], styles: ['Dunk Low'] }),
+      }),
+    );
+    expect(greyDay).not.toHaveProperty('images');
+  });
+
+  it('reads the URL-encoded params text', async () => {
+    const params = new URLSearchParams({
+      filters: 'taxonomies.brands:Nike',
+      hitsPerPage: '1',
+      page: '1',
+    }).toString();
+    const answer = await query('available', { params });
+    expect(answer.body).toEqual(expect.objectContaining({ page: 1, hitsPerPage: 1, nbPages: 3 }));
+    expect(hitIds(answer.body)).toEqual([r.panda]);
+  });
+
+  it.each([
+    ['a bad filter', 'available', { filters: 'brand:"Nike' }, 400, /^filters: Unterminated string/],
+    ['an OR of ANDs', 'available', { filters: '(a:1 AND b:2) OR c:3' }, 400, /^filters: /],
+    ['a page size over the limit', 'available', { hitsPerPage: 5000 }, 400, /hitsPerPage/],
+    ['a page that is no number', 'available', { page: 'two' }, 400, /page/],
+    [
+      'facet filters it does not evaluate',
+      'available',
+      { facetFilters: ['a:b'] },
+      400,
+      /facetFilters/,
+    ],
+    ['an unknown index', 'releases', {}, 404, /Index does not exist/],
+  ])('refuses %s', async (_case, index, params, status, message) => {
+    const answer = await query(index, params);
+    expect(answer).toEqual({ status, body: { status, message: expect.stringMatching(message) } });
+  });
+
+  it('answers several queries at once', async () => {
+    const answer = await post('/1/indexes/*/queries', {
+      requests: [
+        {
+          indexName: 'wp_posts_releases',
+          query: '',
+          filters: `unix_launch_date > ${nowSeconds()}`,
+          page: 0,
+          hitsPerPage: 1,
+        },
+        { indexName: 'available', filters: 'taxonomies.post_tag:"Retail"' },
+      ],
+    });
+    expect(answer.status).toBe(200);
+    expect(
+      answer.body.results.map((result: Record<string, any>) => [
+        result.index,
+        hitIds(result),
+        result.nbPages,
+      ]),
+    ).toEqual([
+      ['wp_posts_releases', [r.panda], 2],
+      ['available', [r.seaSalt], 1],
+    ]);
+  });
+});
+
+describe('free text on the search index', () => {
+  it.each([
+    ['dunk', [r.bred, r.panda]],
+    ['nike pan', [r.panda]],
+    ['PANDA', [r.panda]],
+    ['dumk', [r.bred, r.panda]],
+    ['sea salt', [r.seaSalt]],
+    ['made in usa', [r.quoted, r.seaSalt]],
+    [`SKU-${r.quoted}`, [r.quoted]],
+    ['grey day', []],
+    ['zzzz', []],
+  ])('%s', async (text, expected) => {
+    const answer = await query('search', { query: text });
+    expect(hitIds(answer.body).sort()).toEqual([...expected].sort());
+  });
+
+  it('ranks the closer match first', async () => {
+    const answer = await query('search', { query: 'panda' });
+    expect(hitIds(answer.body)[0]).toBe(r.panda);
+  });
+});
+
+describe('the Algolia clients', () => {
+  const hosts = () => [
+    {
+      url: '127.0.0.1',
+      port: server.port,
+      protocol: 'http' as const,
+      accept: 'readWrite' as const,
+    },
+  ];
+
+  it('the lite client sends multi-queries', async () => {
+    const client = liteClient(appId, apiKey, { hosts: hosts() });
+    const { results } = await client.search({
+      requests: [
+        {
+          indexName: 'available',
+          query: '',
+          filters: 'taxonomies.post_tag:"Most Hyped"',
+          page: 0,
+          hitsPerPage: 10,
+        },
+      ],
+    });
+    expect(hitIds(results[0] as Record<string, any>)).toEqual([r.panda, r.quoted]);
+  });
+
+  it('the full client searches one index', async () => {
+    const client = algoliasearch(appId, apiKey, { hosts: hosts() });
+    const result = await client.searchSingleIndex({
+      indexName: 'search',
+      searchParams: { query: 'dunk', hitsPerPage: 1 },
+    });
+    expect(result.nbPages).toBe(2);
+    expect(result.hits).toHaveLength(1);
+  });
+
+  it("sees a bad filter as the service's error", async () => {
+    const client = liteClient(appId, apiKey, { hosts: hosts() });
+    await expect(
+      client.search({ requests: [{ indexName: 'available', filters: 'brand:' }] }),
+    ).rejects.toThrow(/filters: Unexpected token end of filter expected a value/);
+  });
+});
