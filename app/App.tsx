@@ -1,14 +1,15 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { fontFaces } from '../platform/fontFaces';
 import { push } from '../platform/push';
 import { CombineProviders } from './CombineProviders';
 import { config } from './config';
-import { fontFaces } from './fonts';
+import { fontFamilies, fontSources } from './fonts';
 import { holders } from './holders';
 import { RootNavigator } from './RootNavigator';
 import { endAttribution, startAttribution } from './startAttribution';
@@ -18,14 +19,23 @@ push.initialize(config.oneSignalAppId);
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const [fontsLoaded, fontError] = useFonts(fontSources);
+  const [facesUsable, setFacesUsable] = useState(false);
   // A font that cannot load falls back to the system face rather than keeping the splash forever.
-  const ready = fontsLoaded || fontError !== null;
+  const ready = (fontsLoaded && facesUsable) || fontError !== null;
 
   useEffect(() => {
     startAttribution();
     return endAttribution;
   }, []);
+
+  useEffect(() => {
+    if (!fontsLoaded) return;
+    fontFaces.whenUsable(fontFamilies).then(
+      () => setFacesUsable(true),
+      () => setFacesUsable(true),
+    );
+  }, [fontsLoaded]);
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);

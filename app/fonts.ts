@@ -8,11 +8,13 @@ import { Unbounded_700Bold } from '@expo-google-fonts/unbounded/700Bold';
  * names are served by Unbounded here; a deployment holding Termina-Bold.otf and
  * Termina-Regular.otf points these two entries at assets/fonts/ instead.
  */
-export const fontFaces = {
+export const fontSources = {
   Inter_400Regular,
   Inter_700Bold,
   Termina_Bold: Unbounded_700Bold,
   Termina_Regular: Unbounded_400Regular,
 } as const;
 
-export type FontFamily = keyof typeof fontFaces;
+export type FontFamily = keyof typeof fontSources;
+
+export const fontFamilies = Object.keys(fontSources) as FontFamily[];
