@@ -101,14 +101,13 @@ const TABS = ['Home', 'List', 'Notifications', 'Search', 'Account'];
 /** The selected tab and the focused screen, e.g. "List/SneakerScreen"; a root modal alone. */
 function where(): string {
   const focused = [...probes].filter(([, seen]) => seen.navigation.isFocused()).map(([n]) => n);
-  const tab = TABS.filter(
-    (name) =>
-      screen.getByTestId(`tab-${name}`, { includeHiddenElements: true }).props.accessibilityState
-        .selected,
-  );
+  if (focused.length !== 1) return `focused: ${focused.join('+')}`;
   const [name] = focused;
-  if (focused.length !== 1 || tab.length !== 1) return `${tab.join('+')}/${focused.join('+')}`;
-  return name === 'StoryScreen' || name === 'NotificationsModal' ? `${name}` : `${tab[0]}/${name}`;
+  if (name === 'StoryScreen' || name === 'NotificationsModal') return `${name}`;
+  const tab = TABS.filter((tabName) =>
+    screen.queryByRole('button', { name: tabName, selected: true }),
+  );
+  return `${tab.join('+')}/${name}`;
 }
 
 /** Opens a route by name from the navigator of a screen, as that screen would. */
@@ -133,9 +132,10 @@ describe('RootNavigator', () => {
     renderApp();
     settle();
     expect(where()).toEqual('Home/HomeScreen');
-    expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('button', { name: 'Home' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
     expect(fetchers.fetchBrands).toHaveBeenCalledTimes(1);
   });
 
@@ -154,12 +154,14 @@ describe('RootNavigator', () => {
     go('HomeScreen', 'SneakerScreen', { sneakerId: 3 });
     openTab('Search');
     expect(where()).toEqual('Search/SearchScreen');
-    expect(screen.getByTestId('tab-Search').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(screen.getByRole('button', { name: 'Search' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
+    expect(screen.getByRole('button', { name: 'Home' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: false }),
+    );
     openTab('Home');
     expect(where()).toEqual('Home/SneakerScreen');
   });

@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogHost } from '../components/DialogHost';
+import { PortalHost } from '../components/PortalHost';
 import { useAPI } from '../context/APIProvider';
 import { NotificationsModal } from '../screens/alerts/NotificationsModal';
 import { ContestScreen } from '../screens/stories/ContestScreen';
@@ -48,6 +49,7 @@ export function RootNavigator() {
           </Stack.Group>
         </Stack.Navigator>
       </NavigationContainer>
+      <PortalHost />
       <DialogHost />
     </View>
   );

@@ -3,24 +3,27 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { palette } from '../app/palette';
 import { useApp } from '../context/AppProvider';
 import { Divider } from './Divider';
+import { Portal } from './Portal';
 import { SWText } from './SWText';
 
-/** Full-screen shade that keeps touches from what is below while something loads. */
+/** Shade over the whole app, tab bar included, that keeps touches from it while something loads. */
 export function LoadingPopup() {
   const { i18n } = useApp();
   return (
-    <View
-      style={styles.shade}
-      onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
-      testID="loading-popup"
-    >
-      <View style={styles.box}>
-        <ActivityIndicator size="large" color={palette.solidBlack} />
-        <Divider height={20} />
-        <SWText type="header-3">{i18n.t('COMMON_LOADING')}</SWText>
+    <Portal>
+      <View
+        style={styles.shade}
+        onStartShouldSetResponder={() => true}
+        accessibilityViewIsModal
+        testID="loading-popup"
+      >
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color={palette.solidBlack} />
+          <Divider height={20} />
+          <SWText type="header-3">{i18n.t('COMMON_LOADING')}</SWText>
+        </View>
       </View>
-    </View>
+    </Portal>
   );
 }
 

@@ -51,10 +51,9 @@ describe('BottomTabBar', () => {
 
   it('reports each cell as a button, selected when focused', () => {
     renderBar(2);
-    const selected = TABS.map(
-      (name) => screen.getByRole('button', { name }).props.accessibilityState.selected,
-    );
-    expect(selected).toEqual([false, false, true, false, false]);
+    const selected = TABS.filter((name) => screen.queryByRole('button', { name, selected: true }));
+    expect(selected).toEqual(['Notifications']);
+    expect(screen.getAllByRole('button', { selected: false })).toHaveLength(4);
   });
 
   it.each([

@@ -40,9 +40,9 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
           <View key={route.key} style={styles.cell}>
             <Pressable
               onPress={press}
-              accessibilityRole="button"
-              accessibilityState={{ selected: focused }}
-              accessibilityLabel={route.name}
+              role="button"
+              aria-selected={focused}
+              aria-label={route.name}
               testID={`tab-${route.name}`}
               style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
             >
