@@ -30,7 +30,10 @@ module.exports = {
     {
       name: 'app-code-not-server',
       severity: 'error',
-      from: { path: '^(app|components|api|context|screens|platform|translations)/', pathNot: '\\.test\\.tsx?$' },
+      from: {
+        path: '^(app|components|api|context|screens|platform|translations)/',
+        pathNot: '\\.test\\.tsx?$',
+      },
       to: { path: '^server/' },
     },
   ],

@@ -54,11 +54,27 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [vendorRule] }] },
   },
   {
-    files: ['scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', '*.config.js', 'jest/**/*.js', '.dependency-cruiser.js'],
+    files: [
+      'scripts/**/*.js',
+      'e2e/**/*.js',
+      'bench/**/*.js',
+      '*.config.js',
+      'jest/**/*.js',
+      '.dependency-cruiser.js',
+    ],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
-    files: ['platform/**', 'server/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'platform/**',
+      'server/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'jest/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -7,7 +7,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{app,components,api,context,translations,screens,platform,config}/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{app,components,api,context,translations,screens,platform,config}/**/*.test.{ts,tsx}',
+      ],
       setupFiles: ['<rootDir>/jest/loadEnv.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: [expoTransformIgnore],

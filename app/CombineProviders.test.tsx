@@ -5,15 +5,16 @@ import { Text } from 'react-native';
 import { CombineProviders, type Provider } from './CombineProviders';
 
 // Each holder writes its name around what it wraps, so the nesting is visible in one string.
-const holder =
-  (name: string): Provider =>
-  ({ children }: { children: ReactNode }) => (
-    <>
-      <Text>{`<${name}>`}</Text>
-      {children}
-      <Text>{`</${name}>`}</Text>
-    </>
-  );
+const holder = (name: string): Provider =>
+  function Holder({ children }: { children: ReactNode }) {
+    return (
+      <>
+        <Text>{`<${name}>`}</Text>
+        {children}
+        <Text>{`</${name}>`}</Text>
+      </>
+    );
+  };
 
 const shape = () =>
   screen

@@ -67,13 +67,17 @@ export function configProblems(env: Record<string, string | undefined>): string[
   }
   for (const [key, variable] of Object.entries(optionalKeys)) {
     if (env[variable] === undefined) {
-      problems.push(`missing configuration key ${key} (${variable}); set it empty to use the hosted service`);
+      problems.push(
+        `missing configuration key ${key} (${variable}); set it empty to use the hosted service`,
+      );
     }
   }
   for (const [name, variable] of Object.entries(eventTokenKeys)) {
     const token = env[variable];
     if (token && !/^[a-z0-9]{6}$/.test(token)) {
-      problems.push(`analytics token of ${name} (${variable}) must be 6 lowercase letters or digits`);
+      problems.push(
+        `analytics token of ${name} (${variable}) must be 6 lowercase letters or digits`,
+      );
     }
   }
   const backend = env[requiredKeys.profileStore];

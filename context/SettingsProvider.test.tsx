@@ -1,24 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { attribution } from '../platform/attribution';
 import { eventTokens } from './analytics';
 import { SettingsProvider, useSettings, type SettingsContextValue } from './SettingsProvider';
 
-let settings: SettingsContextValue;
+let hook: { current: SettingsContextValue };
 
-function Probe() {
-  settings = useSettings();
-  return null;
+function start() {
+  hook = renderHook(() => useSettings(), { wrapper: SettingsProvider }).result;
 }
 
 async function mount() {
-  render(
-    <SettingsProvider>
-      <Probe />
-    </SettingsProvider>,
-  );
-  await waitFor(() => expect(settings.appRegionLoading).toBe(false));
+  start();
+  await waitFor(() => expect(hook.current.appRegionLoading).toBe(false));
 }
 
 const stored = async (key: string) => AsyncStorage.getItem(key);
@@ -32,27 +27,30 @@ beforeEach(async () => {
 describe('SettingsProvider', () => {
   it('reads a fresh install as nothing stored, with the three regions', async () => {
     await mount();
-    expect(settings).toMatchObject({
+    expect(hook.current).toMatchObject({
       appRegion: null,
       promptedNotifications: null,
       viewedStories: null,
     });
-    expect(settings.appRegions.map((r) => r.code)).toEqual(['FRA', 'GBR', 'USA']);
+    expect(hook.current.appRegions.map((r) => r.code)).toEqual(['FRA', 'GBR', 'USA']);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
   it('stores the prompt flag as JSON and the region as its code', async () => {
     await mount();
     act(() => {
-      settings.setPromptedNotifications(true);
-      settings.setAppRegion('GBR');
+      hook.current.setPromptedNotifications(true);
+      hook.current.setAppRegion('GBR');
     });
     await waitFor(async () => expect(await stored('NOTIFICATIONS_PROMPTED')).toBe('true'));
     expect(await stored('APP_REGION')).toBe('GBR');
   });
 
   it.each([
-    ['setPromptedNotifications(false)', (s: SettingsContextValue) => s.setPromptedNotifications(false)],
+    [
+      'setPromptedNotifications(false)',
+      (s: SettingsContextValue) => s.setPromptedNotifications(false),
+    ],
     ['setPromptedNotifications("")', (s: SettingsContextValue) => s.setPromptedNotifications('')],
     ['setAppRegion(null)', (s: SettingsContextValue) => s.setAppRegion(null)],
   ])('%s changes memory but writes nothing', async (_name, change) => {
@@ -61,9 +59,9 @@ describe('SettingsProvider', () => {
       ['APP_REGION', 'FRA'],
     ]);
     await mount();
-    await waitFor(() => expect(settings.promptedNotifications).toBe(true));
+    await waitFor(() => expect(hook.current.promptedNotifications).toBe(true));
     jest.mocked(AsyncStorage.setItem).mockClear();
-    act(() => change(settings));
+    act(() => change(hook.current));
     await act(async () => {});
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     expect(await stored('NOTIFICATIONS_PROMPTED')).toBe('true');
@@ -72,30 +70,26 @@ describe('SettingsProvider', () => {
 
   it('marks a story viewed twice as two entries and sends topStoryView each time', async () => {
     await mount();
-    act(() => settings.addViewedStory(812));
-    expect(settings.isStoryViewed(812)).toBe(true);
-    act(() => settings.addViewedStory(812));
+    act(() => hook.current.addViewedStory(812));
+    expect(hook.current.isStoryViewed(812)).toBe(true);
+    act(() => hook.current.addViewedStory(812));
     await waitFor(async () => expect(await stored('VIEWED_STORIES')).toBe('[812,812]'));
     expect(jest.mocked(attribution.trackEvent).mock.calls).toEqual([
       [eventTokens.topStoryView],
       [eventTokens.topStoryView],
     ]);
     // Ids compare by type and value.
-    expect(settings.isStoryViewed('812' as unknown as number)).toBe(false);
+    expect(hook.current.isStoryViewed('812' as unknown as number)).toBe(false);
   });
 
   it('keeps both of two marks made in one go, and marks made before the stored list arrives', async () => {
     await AsyncStorage.setItem('VIEWED_STORIES', '[700]');
-    render(
-      <SettingsProvider>
-        <Probe />
-      </SettingsProvider>,
-    );
+    start();
     act(() => {
-      settings.addViewedStory(1);
-      settings.addViewedStory(2);
+      hook.current.addViewedStory(1);
+      hook.current.addViewedStory(2);
     });
-    await waitFor(() => expect(settings.viewedStories).toEqual([700, 1, 2]));
+    await waitFor(() => expect(hook.current.viewedStories).toEqual([700, 1, 2]));
     await waitFor(async () => expect(await stored('VIEWED_STORIES')).toBe('[700,1,2]'));
   });
 
@@ -106,19 +100,15 @@ describe('SettingsProvider', () => {
     await AsyncStorage.setItem('VIEWED_STORIES', value);
     await mount();
     await act(async () => {});
-    expect(settings.viewedStories).toBeNull();
+    expect(hook.current.viewedStories).toBeNull();
   });
 
   it('keeps the region loading when its read fails', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
-    render(
-      <SettingsProvider>
-        <Probe />
-      </SettingsProvider>,
-    );
+    start();
     await act(async () => {});
-    expect(settings.appRegionLoading).toBe(true);
-    expect(settings.appRegion).toBeNull();
+    expect(hook.current.appRegionLoading).toBe(true);
+    expect(hook.current.appRegion).toBeNull();
   });
 });

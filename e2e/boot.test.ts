@@ -20,7 +20,9 @@ async function watchFirstScreen(page: Page) {
     const observer = new MutationObserver(() => {
       if (w.__firstScreen || !document.querySelector('[data-testid="app-root"]')) return;
       const loaded = (name: string) =>
-        [...document.fonts].some((f) => f.family.replace(/["']/g, '') === name && f.status === 'loaded');
+        [...document.fonts].some(
+          (f) => f.family.replace(/["']/g, '') === name && f.status === 'loaded',
+        );
       w.__firstScreen = { fonts: Object.fromEntries(names.map((n) => [n, loaded(n)])) };
       observer.disconnect();
     });
@@ -31,7 +33,12 @@ async function watchFirstScreen(page: Page) {
 type PushState = { initialized: boolean; appId: string | null };
 type AttributionState = {
   initialized: boolean;
-  config: { appToken: string; environment: string; logLevel: string; costDataInAttribution: boolean } | null;
+  config: {
+    appToken: string;
+    environment: string;
+    logLevel: string;
+    costDataInAttribution: boolean;
+  } | null;
   trackingRequested: boolean;
 };
 
@@ -50,7 +57,8 @@ type AttributionState = {
 
   it('boots without a page error, with the fonts loaded before the first screen', async () => {
     const first = await app.page.evaluate(
-      () => (window as unknown as { __firstScreen?: { fonts: Record<string, boolean> } }).__firstScreen,
+      () =>
+        (window as unknown as { __firstScreen?: { fonts: Record<string, boolean> } }).__firstScreen,
     );
     expect(first?.fonts).toEqual(Object.fromEntries(families.map((n) => [n, true])));
     expect(app.pageErrors).toEqual([]);

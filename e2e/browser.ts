@@ -31,7 +31,9 @@ export async function closeBrowser(): Promise<void> {
 
 /** A fresh phone-sized page (new storage, so a first launch) with page errors collected. */
 export async function openApp(init?: (page: Page) => Promise<void>): Promise<AppPage> {
-  const context = await (await launch()).newContext({
+  const context = await (
+    await launch()
+  ).newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,

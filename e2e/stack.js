@@ -17,12 +17,29 @@ function testEnv() {
   const env = configuredEnv();
   for (const [key, value] of Object.entries(env)) {
     if (!key.startsWith('EXPO_PUBLIC_') || typeof value !== 'string') continue;
-    env[key] = value.replaceAll('127.0.0.1:8787', `127.0.0.1:${PORT}`).replaceAll('127.0.0.1:9099', `127.0.0.1:${AUTH_PORT}`);
+    env[key] = value
+      .replaceAll('127.0.0.1:8787', `127.0.0.1:${PORT}`)
+      .replaceAll('127.0.0.1:9099', `127.0.0.1:${AUTH_PORT}`);
   }
-  return { ...env, PORT: String(PORT), AUTH_EMULATOR_PORT: String(AUTH_PORT), DATA_DIR: path.join(outDir, 'data') };
+  return {
+    ...env,
+    PORT: String(PORT),
+    AUTH_EMULATOR_PORT: String(AUTH_PORT),
+    DATA_DIR: path.join(outDir, 'data'),
+  };
 }
 
-const sourceRoots = ['app', 'components', 'api', 'context', 'screens', 'platform', 'translations', 'assets', 'config'];
+const sourceRoots = [
+  'app',
+  'components',
+  'api',
+  'context',
+  'screens',
+  'platform',
+  'translations',
+  'assets',
+  'config',
+];
 const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
 
 /** A fingerprint of everything the web build is made from, to skip rebuilding an unchanged app. */
@@ -38,16 +55,31 @@ function buildFingerprint(env) {
     }
   };
   for (const name of [...sourceRoots, ...sourceFiles]) visit(path.join(root, name));
-  hash.update(JSON.stringify(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort()));
+  hash.update(
+    JSON.stringify(
+      Object.entries(env)
+        .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+        .sort(),
+    ),
+  );
   return hash.digest('hex');
 }
 
 function exportWeb(env) {
   const stamp = path.join(outDir, 'web.stamp');
   const fingerprint = buildFingerprint(env);
-  if (fs.existsSync(path.join(webDir, 'index.html')) && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === fingerprint) return;
+  if (
+    fs.existsSync(path.join(webDir, 'index.html')) &&
+    fs.existsSync(stamp) &&
+    fs.readFileSync(stamp, 'utf8') === fingerprint
+  )
+    return;
   fs.rmSync(webDir, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], { cwd: root, env, stdio: 'inherit' });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir],
+    { cwd: root, env, stdio: 'inherit' },
+  );
   if (result.status !== 0) throw new Error('the web export failed');
   fs.writeFileSync(stamp, fingerprint);
 }
@@ -55,7 +87,8 @@ function exportWeb(env) {
 async function waitForHealth(url, child, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the local services exited with code ${child.exitCode}`);
+    if (child.exitCode !== null)
+      throw new Error(`the local services exited with code ${child.exitCode}`);
     try {
       const res = await fetch(`${url}/health`);
       if (res.ok) return;
