@@ -33,7 +33,7 @@ export function RootNavigator() {
   useEffect(() => fetchOnce(), []);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="app-root">
       {/* Requests for a route declared only inside a tab stack may go down into built stacks. */}
       <NavigationContainer
         theme={theme}

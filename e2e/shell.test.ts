@@ -1,0 +1,63 @@
+import { closeBrowser, deviceId, openApp, servicesUrl, skipBrowser, type AppPage } from './browser';
+
+const TABS = ['Home', 'List', 'Notifications', 'Search', 'Account'];
+const FIRST_SCREENS = [
+  'HomeScreen',
+  'SneakerListScreen',
+  'AlertsScreen',
+  'SearchScreen',
+  'AuthScreen',
+];
+
+(skipBrowser ? describe.skip : describe)('app shell in the browser', () => {
+  let app: AppPage;
+
+  const tab = (name: string) => app.page.getByRole('button', { name, exact: true });
+  const visibleScreen = (name: string) => app.page.getByTestId(`screen-${name}`).first();
+
+  beforeAll(async () => {
+    app = await openApp();
+    // A fresh install opens the notification prompt over the home screen first.
+    await visibleScreen('NotificationsModal').waitFor();
+    await app.page.getByRole('button', { name: 'Close' }).click();
+    await visibleScreen('HomeScreen').waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.context.close();
+    await closeBrowser();
+  });
+
+  it('switches between the five tabs, marking the selected one', async () => {
+    for (const [index, name] of TABS.entries()) {
+      await tab(name).click();
+      await visibleScreen(FIRST_SCREENS[index] as string).waitFor();
+      const selected = await Promise.all(TABS.map((t) => tab(t).getAttribute('aria-selected')));
+      expect(selected).toEqual(TABS.map((t) => String(t === name)));
+    }
+    await app.page.screenshot({
+      path: 'e2e/.out/tab-bar.png',
+      clip: { x: 0, y: 844 - 90, width: 390, height: 90 },
+    });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("opens a tapped notification's route from wherever the user is", async () => {
+    await tab('Search').click();
+    const id = await deviceId(app.page);
+    const res = await fetch(`${servicesUrl}/device/${id}/push/deliver`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        title: 'Drop',
+        body: 'The pair you follow drops now',
+        additionalData: { screen: 'SneakerScreen', params: { sneakerId: 42 } },
+      }),
+    });
+    expect(res.status).toBe(200);
+    await app.page.getByText('The pair you follow drops now').click();
+    await app.page.getByText('{"sneakerId":42}').waitFor();
+    expect(await tab('Home').getAttribute('aria-selected')).toBe('true');
+    await app.page.screenshot({ path: 'e2e/.out/push-tap.png' });
+  });
+});
