@@ -1,0 +1,146 @@
+/** @jest-environment node */
+import { config } from '../app/config';
+import { i18n } from '../context/i18n';
+import { nodeFetch } from '../platform/testing/nodeFetch';
+import { catalogueService } from '../server/catalogue';
+import { contentService } from '../server/content';
+import { startTestServer, type TestServer } from '../server/testing';
+import { fetchContest } from './contest';
+import type { EditorialItem } from './editorial';
+import { fetchFeaturedContent } from './featuredContent';
+import { fetchFeaturedSneakers } from './featuredSneakers';
+import { fetchFeaturedStories } from './featuredStories';
+import { fetchAlerts } from './news';
+import { fetchOffers } from './offers';
+import { fetchStories } from './stories';
+import { createContentClient, type ContentClient } from './transport';
+
+let server: TestServer;
+let client: ContentClient;
+const expoFetch = globalThis.fetch;
+const startLocale = i18n.locale;
+
+beforeAll(async () => {
+  // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
+  globalThis.fetch = nodeFetch();
+  server = await startTestServer({ services: [catalogueService, contentService] });
+  client = createContentClient({
+    apiRoot: `${server.url}/wp`,
+    keys: {
+      getTermsKey: config.getTermsKey,
+      getMultiplePostsKey: config.getMultiplePostsKey,
+      getPostKey: config.getPostKey,
+    },
+  });
+});
+afterAll(async () => {
+  globalThis.fetch = expoFetch;
+  i18n.locale = startLocale;
+  await server.close();
+});
+beforeEach(() => {
+  i18n.locale = 'en';
+});
+
+const address = () => expect.stringMatching(new RegExp(`^${server.url}/`));
+
+describe('editorial feed against the sample catalogue', () => {
+  it('builds the top stories, one page each', async () => {
+    const groups = await fetchStories(client);
+    expect(groups.length).toBeGreaterThan(0);
+    expect(groups.length).toBeLessThanOrEqual(10);
+    for (const group of groups) {
+      expect(group).toEqual({
+        id: expect.any(Number),
+        icon: address(),
+        stories: [expect.any(Object)],
+      });
+      const [page] = group.stories;
+      expect(page).toMatchObject({
+        image: address(),
+        contentType: expect.stringMatching(/^(IMAGE|VIDEO)$/),
+      });
+      if (page?.ctaType === 'PRODUCT') expect(page.link).toMatch(/^\d+$/);
+    }
+    expect(new Set(groups.map((g) => g.stories[0]?.ctaType))).toEqual(new Set(['LINK', 'PRODUCT']));
+  });
+
+  it('reads localised captions, falling back to the plain field', async () => {
+    const en = await fetchStories(client);
+    i18n.locale = 'fr';
+    const fr = await fetchStories(client);
+    i18n.locale = 'pt';
+    const pt = await fetchStories(client);
+    const titles = (groups: typeof en) => groups.map((g) => g.stories[0]?.title);
+    expect(titles(pt)).toEqual(titles(en));
+    expect(titles(fr)).not.toEqual(titles(en));
+  });
+
+  it('builds the offers with resolved logos or none', async () => {
+    const offers = await fetchOffers(client);
+    expect(offers.length).toBeGreaterThan(0);
+    expect(offers.length).toBeLessThanOrEqual(20);
+    expect(offers.every((o) => o.logo === null || o.logo.startsWith(`${server.url}/`))).toBe(true);
+    expect(offers.some((o) => o.logo === null)).toBe(true);
+  });
+
+  it('fills every highlighted release from its full record', async () => {
+    const items = await fetchFeaturedSneakers(client);
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.length).toBeLessThanOrEqual(10);
+    for (const item of items) {
+      expect(item).toEqual({
+        type: 'HIGHLIGHTED_SNEAKER',
+        id: expect.any(Number),
+        pictureUrl: expect.stringMatching(/^http/),
+        dropDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        brandName: expect.any(String),
+        modelCode: expect.any(String),
+        modelName: expect.any(String),
+      });
+    }
+  });
+
+  it('builds the featured stories and the contest', async () => {
+    const stories = await fetchFeaturedStories(client);
+    expect(stories.length).toBeGreaterThan(0);
+    for (const story of stories) {
+      expect(story).toMatchObject({
+        type: 'HIGHLIGHTED_STORY',
+        buttonText: null,
+        pictureUrl: address(),
+      });
+      expect(story.stories.length).toBeGreaterThan(0);
+    }
+    const contest = await fetchContest(client);
+    expect(contest).toMatchObject({
+      type: 'CONTEST',
+      pictureUrl: address(),
+      mailchimp_tag: expect.any(String),
+      sizes: expect.arrayContaining([expect.any(String)]),
+    });
+    expect(contest?.stories.every((page) => !('ctaType' in page) && !('link' in page))).toBe(true);
+  });
+
+  it('assembles the home feed with the contest first and the five blocks in place', async () => {
+    const feed = await fetchFeaturedContent(client);
+    const types = feed.map((item: EditorialItem) => item.type);
+    expect(types[0]).toBe('CONTEST');
+    expect(types.slice(1, 3)).toEqual(['LATEST_DROPS', 'MOST_WANTED']);
+    expect(types.slice(5, 8)).toEqual(['CRUSH_MODE', 'BRANDS', 'TOP_OFFERS']);
+    const stories = types.filter((t) => t === 'HIGHLIGHTED_STORY').length;
+    const sneakers = types.filter((t) => t === 'HIGHLIGHTED_SNEAKER').length;
+    expect(sneakers).toBeLessThanOrEqual(stories);
+  });
+
+  it('pages the news feed, ten newest first per page, both kinds mixed', async () => {
+    const [first, second] = await Promise.all([fetchAlerts(1, client), fetchAlerts(2, client)]);
+    expect(first).toHaveLength(10);
+    const both = [...first, ...second];
+    expect(new Set(both.map((item) => item.id)).size).toBe(both.length);
+    const dates = both.map((item) => item.date);
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    expect(new Set(both.map((item) => item.type))).toEqual(new Set(['news', 'notifications']));
+    expect(both.every((item) => item.image.startsWith('http'))).toBe(true);
+  });
+});
