@@ -206,6 +206,21 @@ describe('RootNavigator', () => {
     ).toEqual(['App']);
   });
 
+  it('applies a reset to Home in the tab navigator, with freshly built stacks', () => {
+    renderApp();
+    settle();
+    go('HomeScreen', 'SneakerScreen', { sneakerId: 1 });
+    openTab('Account');
+    act(() => from('AuthScreen').reset({ index: 0, routes: [{ name: 'Home' }] }));
+    settle();
+    expect(where()).toEqual('Home/HomeScreen');
+    expect(
+      from('HomeScreen')
+        .getState()
+        .routes.map((route) => route.name),
+    ).toEqual(['HomeScreen']);
+  });
+
   it('ignores a route that no navigator declares', () => {
     renderApp();
     settle();
