@@ -7,11 +7,10 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { startStack, baseUrl } = require('../e2e/stack');
+const { startStack, baseUrl, webDir } = require('../e2e/stack');
 const { measureFirstScreen } = require('./firstScreen');
 const { serveStatic } = require('./staticServer');
 
-const root = path.resolve(__dirname, '..');
 const out = path.join(__dirname, '.out');
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
 
@@ -55,10 +54,10 @@ function buildBaseline() {
   try {
     const baselineUrl = `http://127.0.0.1:${baselineServer.address().port}/`;
     const baseline = await measureFirstScreen(baselineUrl, { runs });
-    const solewire = await measureFirstScreen(baseUrl, { runs });
+    const solewire = await measureFirstScreen(baseUrl(), { runs });
     const rows = [
       ['bare Expo SDK 56 app (baseline)', baseline, bundleSize(baselineDist)],
-      ['Solewire', solewire, bundleSize(path.join(root, 'e2e/.out/web'))],
+      ['Solewire', solewire, bundleSize(webDir())],
     ];
     for (const [name, t, size] of rows) {
       console.log(

@@ -7,13 +7,45 @@ const path = require('node:path');
 
 const { configuredEnv, root } = require('../scripts/withEnv');
 
-const PORT = Number(process.env.E2E_PORT || 18787);
-const AUTH_PORT = Number(process.env.E2E_AUTH_PORT || 19099);
+const net = require('node:net');
+
 const outDir = path.join(root, 'e2e/.out');
-const webDir = path.join(outDir, 'web');
-const baseUrl = `http://localhost:${PORT}`;
+
+// Ports are settled once by the global set-up (E2E_PORT / E2E_AUTH_PORT) and read from the
+// environment everywhere else, so the test files see the same stack.
+const ports = () => ({
+  PORT: Number(process.env.E2E_PORT || 18787),
+  AUTH_PORT: Number(process.env.E2E_AUTH_PORT || 19099),
+});
+const baseUrl = () => `http://localhost:${ports().PORT}`;
+const webDir = () => path.join(outDir, `web-${ports().PORT}`);
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** The preferred port when free, else any free one: several suites can run side by side. */
+async function settlePort(variable, preferred) {
+  if (process.env[variable]) return;
+  let port = preferred;
+  if (!(await portIsFree(port))) {
+    port = await new Promise((resolve) => {
+      const probe = net.createServer();
+      probe.listen(0, '127.0.0.1', () => {
+        const { port: free } = probe.address();
+        probe.close(() => resolve(free));
+      });
+    });
+  }
+  process.env[variable] = String(port);
+}
 
 function testEnv() {
+  const { PORT, AUTH_PORT } = ports();
   const env = configuredEnv();
   for (const [key, value] of Object.entries(env)) {
     if (!key.startsWith('EXPO_PUBLIC_') || typeof value !== 'string') continue;
@@ -25,7 +57,7 @@ function testEnv() {
     ...env,
     PORT: String(PORT),
     AUTH_EMULATOR_PORT: String(AUTH_PORT),
-    DATA_DIR: path.join(outDir, 'data'),
+    DATA_DIR: path.join(outDir, `data-${PORT}`),
   };
 }
 
@@ -66,20 +98,21 @@ function buildFingerprint(env) {
 }
 
 function exportWeb(env) {
-  const stamp = path.join(outDir, 'web.stamp');
+  const dir = webDir();
+  const stamp = `${dir}.stamp`;
   const fingerprint = buildFingerprint(env);
   if (
-    fs.existsSync(path.join(webDir, 'index.html')) &&
+    fs.existsSync(path.join(dir, 'index.html')) &&
     fs.existsSync(stamp) &&
     fs.readFileSync(stamp, 'utf8') === fingerprint
   )
     return;
-  fs.rmSync(webDir, { recursive: true, force: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir],
-    { cwd: root, env, stdio: 'inherit' },
-  );
+  fs.rmSync(dir, { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dir], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) throw new Error('the web export failed');
   fs.writeFileSync(stamp, fingerprint);
 }
@@ -101,18 +134,24 @@ async function waitForHealth(url, child, timeoutMs) {
 }
 
 async function startStack() {
+  await settlePort('E2E_PORT', 18787);
+  await settlePort('E2E_AUTH_PORT', 19099);
   const env = testEnv();
   fs.mkdirSync(outDir, { recursive: true });
   exportWeb(env);
   fs.rmSync(env.DATA_DIR, { recursive: true, force: true });
-  const child = spawn('npx', ['tsx', 'server/index.ts', '--web', webDir, '--with-auth-emulator'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    detached: true,
-  });
-  await waitForHealth(`http://127.0.0.1:${PORT}`, child, 90000);
+  const child = spawn(
+    'npx',
+    ['tsx', 'server/index.ts', '--web', webDir(), '--with-auth-emulator'],
+    {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      detached: true,
+    },
+  );
+  await waitForHealth(`http://127.0.0.1:${ports().PORT}`, child, 90000);
   return child;
 }
 
-module.exports = { PORT, AUTH_PORT, baseUrl, startStack, testEnv };
+module.exports = { baseUrl, startStack, testEnv, webDir };
