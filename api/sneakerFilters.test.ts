@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { parseHosts } from './search';
 import { buildFilters, facet, toSneakerHit } from './sneakerSearch';
 
 const NOW = 1_750_000_000;
@@ -56,5 +57,27 @@ describe('toSneakerHit', () => {
 
   it('fails on a hit without a post id', () => {
     expect(() => toSneakerHit({ objectID: '1' }, 'DEFAULT')).toThrow(/numeric id/);
+  });
+});
+
+describe('parseHosts', () => {
+  it.each([
+    [
+      'http://127.0.0.1:8787',
+      [{ url: '127.0.0.1', protocol: 'http', port: 8787, accept: 'readWrite' }],
+    ],
+    [
+      'https://APP-dsn.algolia.net, https://APP-1.algolianet.com/',
+      [
+        { url: 'APP-dsn.algolia.net', protocol: 'https', accept: 'readWrite' },
+        { url: 'APP-1.algolianet.com', protocol: 'https', accept: 'readWrite' },
+      ],
+    ],
+  ])('reads %p', (text, hosts) => {
+    expect(parseHosts(text)).toEqual(hosts);
+  });
+
+  it.each(['', '127.0.0.1:8787', 'ftp://host', 'http://host/path'])('refuses %p', (text) => {
+    expect(() => parseHosts(text)).toThrow(/host/);
   });
 });
