@@ -4,6 +4,9 @@ import type { LocalService } from './context';
 import { healthService } from './health';
 import { recordersService } from './recorders';
 import { searchService } from './search';
+import { profilesService } from './profiles';
+import { functionsService } from './functions';
+import { mailchimpService } from './mailchimp';
 
 /** Every local service, in registration order. Add one import and one entry per service. */
 export const services: LocalService[] = [
@@ -12,4 +15,7 @@ export const services: LocalService[] = [
   catalogueService,
   contentService,
   searchService,
+  profilesService,
+  functionsService,
+  mailchimpService,
 ];

@@ -1,0 +1,79 @@
+import net from 'node:net';
+
+import { startAuthEmulator } from './authEmulator';
+import { createEmulatorTokenVerifier, type IdTokenVerifier } from './firebaseIdToken';
+
+export const TEST_PROJECT_ID = 'demo-solewire';
+export const TEST_API_KEY = 'demo-api-key';
+
+export interface TestAccount {
+  uid: string;
+  email: string;
+  idToken: string;
+}
+
+export interface TestAuth {
+  /** host:port of the emulator. */
+  host: string;
+  /** A verifier that asks this emulator (verdicts cached for `cacheMs`, 30 s unless given). */
+  verifier(cacheMs?: number): IdTokenVerifier;
+  /** Creates an e-mail account and returns its first ID token. */
+  signUp(email?: string): Promise<TestAccount>;
+  deleteAccount(account: TestAccount): Promise<void>;
+  stop(): Promise<void>;
+}
+
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  const address = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  if (typeof address !== 'object' || !address) throw new Error('no port was assigned');
+  return address.port;
+}
+
+let accounts = 0;
+
+/** Starts a private Auth emulator on a free port, for tests that need real ID tokens. */
+export async function startTestAuth(): Promise<TestAuth> {
+  const emulator = await startAuthEmulator({ port: await freePort() });
+  const host = `${emulator.host}:${emulator.port}`;
+  const call = async (action: string, body: object) => {
+    const response = await fetch(
+      `http://${host}/identitytoolkit.googleapis.com/v1/accounts:${action}?key=${TEST_API_KEY}`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      },
+    );
+    const answer = (await response.json()) as Record<string, unknown>;
+    if (!response.ok) throw new Error(`accounts:${action} failed: ${JSON.stringify(answer)}`);
+    return answer;
+  };
+  return {
+    host,
+    verifier: (cacheMs) =>
+      createEmulatorTokenVerifier({
+        emulatorHost: host,
+        projectId: TEST_PROJECT_ID,
+        apiKey: TEST_API_KEY,
+        cacheMs,
+      }),
+    async signUp(email = `user${(accounts += 1)}-${Date.now()}@example.com`) {
+      const answer = await call('signUp', {
+        email,
+        password: 'secret-123',
+        returnSecureToken: true,
+      });
+      return { uid: String(answer.localId), email, idToken: String(answer.idToken) };
+    },
+    async deleteAccount(account) {
+      await call('delete', { idToken: account.idToken });
+    },
+    stop: () => emulator.stop(),
+  };
+}
