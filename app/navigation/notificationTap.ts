@@ -15,7 +15,7 @@ export type NotificationTapDeps = {
 const isRecord = (value: unknown): value is Params =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const describe = (failure: unknown) =>
+const reasonOf = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
 
 /** What a tapped notification asks for: an address, or a route with its parameters. */
@@ -29,7 +29,7 @@ export function readNotificationData(additionalData: unknown) {
 
 /** Handles a tap on a push notification; failures only reach the debug log. */
 export function handleNotificationTap(additionalData: unknown, deps: NotificationTapDeps): void {
-  const fail = (failure: unknown) => deps.log(`Error: ${describe(failure)}`);
+  const fail = (failure: unknown) => deps.log(`Error: ${reasonOf(failure)}`);
   try {
     deps.recordOpened();
     const { url, screen, params } = readNotificationData(additionalData);
