@@ -2,6 +2,7 @@ import { catalogueService } from './catalogue';
 import { contentService } from './content';
 import type { LocalService } from './context';
 import { healthService } from './health';
+import { mediaService } from './media';
 import { recordersService } from './recorders';
 import { searchService } from './search';
 import { profilesService } from './profiles';
