@@ -16,6 +16,7 @@ export const services: LocalService[] = [
   catalogueService,
   contentService,
   searchService,
+  mediaService,
   profilesService,
   functionsService,
   mailchimpService,
