@@ -36,6 +36,14 @@ describe('SettingsProvider', () => {
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
+  it('tells when the stored prompt flag has been read', async () => {
+    await AsyncStorage.setItem('NOTIFICATIONS_PROMPTED', 'true');
+    start();
+    expect(hook.current.promptedNotificationsLoading).toBe(true);
+    await waitFor(() => expect(hook.current.promptedNotificationsLoading).toBe(false));
+    expect(hook.current.promptedNotifications).toBe(true);
+  });
+
   it('stores the prompt flag as JSON and the region as its code', async () => {
     await mount();
     act(() => {

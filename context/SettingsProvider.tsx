@@ -31,6 +31,8 @@ export type SettingsContextValue = {
   setAppRegion: (code: string | null) => void;
   appRegionLoading: boolean;
   promptedNotifications: unknown;
+  /** True until the stored prompt flag has been read (or its read has failed). */
+  promptedNotificationsLoading: boolean;
   setPromptedNotifications: (value: unknown) => void;
   viewedStories: StoryId[] | null;
   addViewedStory: (id: StoryId) => void;
@@ -73,6 +75,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   const [appRegion, setAppRegion] = useState<string | null>(null);
   const [appRegionLoading, setAppRegionLoading] = useState(true);
   const [promptedNotifications, setPromptedNotifications] = useState<unknown>(null);
+  const [promptedNotificationsLoading, setPromptedNotificationsLoading] = useState(true);
   const [viewedStories, setViewedStories] = useState<StoryId[] | null>(null);
   // Marks made before the stored list arrives, kept so the read cannot drop them.
   const earlyMarks = useRef<StoryId[] | null>([]);
@@ -85,10 +88,13 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       },
       (error: unknown) => logStorageFailure(APP_REGION, error),
     );
-    storage.getItem(NOTIFICATIONS_PROMPTED).then(
-      (stored) => setPromptedNotifications(decodeJSON(stored)),
-      (error: unknown) => logStorageFailure(NOTIFICATIONS_PROMPTED, error),
-    );
+    storage
+      .getItem(NOTIFICATIONS_PROMPTED)
+      .then(
+        (stored) => setPromptedNotifications(decodeJSON(stored)),
+        (error: unknown) => logStorageFailure(NOTIFICATIONS_PROMPTED, error),
+      )
+      .finally(() => setPromptedNotificationsLoading(false));
     storage
       .getItem(VIEWED_STORIES)
       .then(
@@ -115,6 +121,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       setAppRegion,
       appRegionLoading,
       promptedNotifications,
+      promptedNotificationsLoading,
       setPromptedNotifications,
       viewedStories,
       addViewedStory: (id) => {
@@ -125,7 +132,14 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       },
       isStoryViewed: (id) => viewedStories?.includes(id) ?? false,
     }),
-    [appRegions, appRegion, appRegionLoading, promptedNotifications, viewedStories],
+    [
+      appRegions,
+      appRegion,
+      appRegionLoading,
+      promptedNotifications,
+      promptedNotificationsLoading,
+      viewedStories,
+    ],
   );
 
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;

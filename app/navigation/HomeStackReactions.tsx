@@ -10,13 +10,12 @@ type Props = { navigation: NavigationHelpers<ParamListBase>; children: ReactNode
 export function HomeStackReactions({ navigation, children }: Props) {
   useEffect(() => attachHomeStack(navigation), [navigation]);
 
-  // Null both before the stored flag is read and when none is stored: the prompt closes
-  // itself once a stored true arrives.
-  const { promptedNotifications } = useSettings();
+  // Waits for the stored flag, so a user who has seen the prompt never sees it flash again.
+  const { promptedNotifications, promptedNotificationsLoading } = useSettings();
   const openPrompt = useEffectEvent(() => navigation.navigate('NotificationsModal'));
   useEffect(() => {
-    if (promptedNotifications === null) openPrompt();
-  }, [promptedNotifications]);
+    if (!promptedNotificationsLoading && promptedNotifications === null) openPrompt();
+  }, [promptedNotifications, promptedNotificationsLoading]);
 
   return children;
 }
