@@ -1,0 +1,68 @@
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../app/palette';
+import { SWText } from './SWText';
+import { TouchableScaleFeedback } from './TouchableScaleFeedback';
+
+export type HeaderTopBarItem = { name: string; onClick: () => void };
+
+export type HeaderTopBarProps = {
+  items?: HeaderTopBarItem[];
+  /** Out of range (such as -1) highlights no item. */
+  selectedIndex?: number;
+};
+
+/** The white bar of section tabs at the top of a screen. */
+export function HeaderTopBar({ items, selectedIndex = 0 }: HeaderTopBarProps) {
+  const insets = useSafeAreaInsets();
+  if (items === undefined) return null;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 10 }]} testID="header-top-bar">
+      {items.map((item, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <TouchableScaleFeedback
+            key={`${item.name}-${index}`}
+            onPress={item.onClick}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            aria-label={item.name}
+            testID={`header-top-bar-item-${index}`}
+          >
+            <View style={[styles.item, selected ? styles.selectedItem : styles.otherItem]}>
+              <SWText type="header-3-classic" color={selected ? 'main' : 'solidBlack'}>
+                {item.name}
+              </SWText>
+            </View>
+          </TouchableScaleFeedback>
+        );
+      })}
+    </View>
+  );
+}
+
+const shadow = Platform.select({
+  web: { boxShadow: '0px 4px 10px rgba(8, 8, 8, 0.06)' },
+  default: {
+    shadowColor: palette.solidBlack,
+    shadowOpacity: 0.06,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 10,
+    elevation: 3,
+  },
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-end',
+    backgroundColor: palette.solidWhite,
+    zIndex: 1,
+    ...shadow,
+  },
+  item: { paddingHorizontal: 4, paddingTop: 6, paddingBottom: 10, borderBottomWidth: 3 },
+  selectedItem: { borderBottomColor: palette.main },
+  otherItem: { borderBottomColor: palette.solidWhite },
+});
