@@ -28,15 +28,26 @@ function header(request: FastifyRequest, name: string): string {
 }
 
 function registerJsonAsText(app: FastifyInstance): void {
-  // The clients send JSON as text/plain (a "simple" request in browsers).
-  app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, text, done) => {
+  // The clients send JSON as text/plain (a "simple" request in browsers); like the hosted
+  // service, the body is read as JSON whatever its declared type.
+  const parseJson = (
+    _request: FastifyRequest,
+    text: string | Buffer,
+    done: (error: Error | null, body?: unknown) => void,
+  ) => {
     try {
       done(null, text === '' ? {} : JSON.parse(text as string));
     } catch {
       done(new SearchError(400, 'Invalid JSON in the request body'), undefined);
     }
-  });
+  };
+  app.removeContentTypeParser(['text/plain', 'application/x-www-form-urlencoded']);
+  app.addContentTypeParser(
+    ['text/plain', 'application/x-www-form-urlencoded'],
+    { parseAs: 'string' },
+    parseJson,
+  );
+  app.addContentTypeParser('*', { parseAs: 'string' }, parseJson);
 }
 
 export interface SearchServiceOptions {

@@ -154,6 +154,30 @@ describe('list searches', () => {
     expect(answer).toEqual({ status, body: { status, message: expect.stringMatching(message) } });
   });
 
+  it.each([
+    'text/plain',
+    'application/x-www-form-urlencoded',
+    'application/json',
+    'application/octet-stream',
+  ])('reads the JSON body sent as %s', async (type) => {
+    const answer = await post(
+      '/1/indexes/available/query',
+      { filters: 'taxonomies.post_tag:Retail' },
+      { ...AUTH, 'content-type': type },
+    );
+    expect(hitIds(answer.body)).toEqual([r.seaSalt]);
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const response = await fetch(`${server.url}/1/indexes/available/query`, {
+      method: 'POST',
+      headers: AUTH,
+      body: '{"filters":',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ status: 400, message: expect.stringMatching(/JSON/) });
+  });
+
   it('answers several queries at once', async () => {
     const answer = await post('/1/indexes/*/queries', {
       requests: [
