@@ -69,6 +69,7 @@ function settings(promptedNotifications: unknown): SettingsContextValue {
     setAppRegion: jest.fn(),
     appRegionLoading: false,
     promptedNotifications,
+    promptedNotificationsLoading: false,
     setPromptedNotifications: jest.fn(),
     viewedStories: null,
     addViewedStory: jest.fn(),
