@@ -1,0 +1,188 @@
+// In-memory stand-ins for the vendor SDK facilities, for jest. Every method is a jest.fn that
+// records its calls and keeps a small state that tests can read and steer.
+import type { AttributionService, AttributionStart } from '../attribution';
+import type { FacebookSdk } from '../facebook';
+import type { ForegroundNotificationEvent, PushNotification, PushService } from '../push';
+import type { StoreReviewPrompt } from '../storeReview';
+
+function notificationFrom(partial: Partial<PushNotification>): PushNotification {
+  return {
+    notificationId: 'fake-notification',
+    title: null,
+    body: null,
+    additionalData: null,
+    ...partial,
+  };
+}
+
+function createFakePush() {
+  const initialState = () => ({
+    appId: null as string | null,
+    externalId: null as string | null,
+    tags: {} as Record<string, string>,
+    language: null as string | null,
+    subscriptionId: 'fake-subscription-id' as string | null,
+    optedIn: true,
+    /** What the next permission request answers. */
+    permissionAnswer: true,
+  });
+  const state = initialState();
+  const foreground = new Set<(event: ForegroundNotificationEvent) => void>();
+  const clicks = new Set<(notification: PushNotification) => void>();
+
+  const service = {
+    initialize: jest.fn((appId: string) => {
+      state.appId = appId;
+    }),
+    login: jest.fn((externalId: string) => {
+      state.externalId = externalId;
+    }),
+    logout: jest.fn(() => {
+      state.externalId = null;
+    }),
+    getSubscriptionId: jest.fn(async () => state.subscriptionId),
+    getOptedIn: jest.fn(async () => state.optedIn),
+    addTags: jest.fn((tags: Record<string, string>) => {
+      Object.assign(state.tags, tags);
+    }),
+    removeTags: jest.fn((keys: string[]) => {
+      for (const key of keys) delete state.tags[key];
+    }),
+    setLanguage: jest.fn((code: string) => {
+      state.language = code;
+    }),
+    requestPermission: jest.fn(async (_fallbackToSettings: boolean) => {
+      state.optedIn = state.permissionAnswer;
+      return state.permissionAnswer;
+    }),
+    onForegroundWillDisplay: jest.fn((handler: (event: ForegroundNotificationEvent) => void) => {
+      foreground.add(handler);
+      return () => {
+        foreground.delete(handler);
+      };
+    }),
+    onClick: jest.fn((handler: (notification: PushNotification) => void) => {
+      clicks.add(handler);
+      return () => {
+        clicks.delete(handler);
+      };
+    }),
+  } satisfies PushService;
+
+  return Object.assign(service, {
+    state,
+    /** A notification arrives in the foreground; tells whether it ended up displayed. */
+    deliver(partial: Partial<PushNotification> = {}) {
+      let prevented = false;
+      let displayed = false;
+      const event: ForegroundNotificationEvent = {
+        notification: notificationFrom(partial),
+        preventDefault: () => {
+          prevented = true;
+        },
+        display: () => {
+          displayed = true;
+        },
+      };
+      foreground.forEach((handler) => handler(event));
+      return { displayed: displayed || !prevented };
+    },
+    /** The user taps a notification. */
+    tap(partial: Partial<PushNotification> = {}) {
+      const notification = notificationFrom(partial);
+      clicks.forEach((handler) => handler(notification));
+    },
+    reset() {
+      Object.assign(state, initialState());
+      foreground.clear();
+      clicks.clear();
+    },
+  });
+}
+
+function createFakeAttribution() {
+  const initialState = () => ({
+    started: null as AttributionStart | null,
+    events: [] as string[],
+    ended: false,
+  });
+  const state = initialState();
+  const service = {
+    start: jest.fn((options: AttributionStart) => {
+      state.started = options;
+    }),
+    trackEvent: jest.fn((token: string) => {
+      state.events.push(token);
+    }),
+    end: jest.fn(() => {
+      state.ended = true;
+    }),
+  } satisfies AttributionService;
+  return Object.assign(service, {
+    state,
+    /** The device answers the tracking-authorisation request (3: authorised). */
+    answerTracking(status: number) {
+      if (!state.started) throw new Error('attribution.start has not been called');
+      state.started.onTrackingAnswer(status);
+    },
+    reset() {
+      Object.assign(state, initialState());
+    },
+  });
+}
+
+function createFakeFacebook() {
+  const initialState = () => ({ initialized: false, advertiserTracking: false });
+  const state = initialState();
+  const service = {
+    initialize: jest.fn(() => {
+      state.initialized = true;
+    }),
+    setAdvertiserTrackingEnabled: jest.fn((enabled: boolean) => {
+      state.advertiserTracking = enabled;
+    }),
+  } satisfies FacebookSdk;
+  return Object.assign(service, {
+    state,
+    reset() {
+      Object.assign(state, initialState());
+    },
+  });
+}
+
+function createFakeStoreReview() {
+  const initialState = () => ({ available: true, requests: 0 });
+  const state = initialState();
+  const service = {
+    isAvailable: jest.fn(async () => state.available),
+    requestReview: jest.fn(async () => {
+      if (state.available) state.requests += 1;
+    }),
+  } satisfies StoreReviewPrompt;
+  return Object.assign(service, {
+    state,
+    reset() {
+      Object.assign(state, initialState());
+    },
+  });
+}
+
+export const fakes = {
+  push: createFakePush(),
+  attribution: createFakeAttribution(),
+  facebook: createFakeFacebook(),
+  storeReview: createFakeStoreReview(),
+};
+
+/**
+ * Back to a fresh device: state, handlers and recorded calls. Implementations a test set with
+ * mockImplementation stay (mockClear, not mockReset).
+ */
+export function resetPlatformFakes(): void {
+  for (const fake of Object.values(fakes)) {
+    fake.reset();
+    for (const member of Object.values(fake)) {
+      if (jest.isMockFunction(member)) member.mockClear();
+    }
+  }
+}

@@ -1,0 +1,100 @@
+export interface EventStreamOptions {
+  onEvent: (name: string, data: string) => void;
+  /** Called each time the stream is connected. */
+  onOpen?: () => void;
+  /** Ends the stream and its reconnections. */
+  signal?: AbortSignal;
+  retryMs?: number;
+}
+
+const DEFAULT_RETRY_MS = 3000;
+
+function wait(ms: number, signal?: AbortSignal) {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    }
+    signal?.addEventListener('abort', done);
+  });
+}
+
+/** One server-sent event block: its name ("message" unless given) and its data lines. */
+export function parseEventBlock(block: string): { name: string; data: string } | null {
+  let name = 'message';
+  const data: string[] = [];
+  for (const line of block.split('\n')) {
+    if (line === '' || line.startsWith(':')) continue;
+    const colon = line.indexOf(':');
+    const field = colon < 0 ? line : line.slice(0, colon);
+    const value = colon < 0 ? '' : line.slice(colon + 1).replace(/^ /, '');
+    if (field === 'event') name = value;
+    else if (field === 'data') data.push(value);
+  }
+  return data.length > 0 ? { name, data: data.join('\n') } : null;
+}
+
+async function readEvents(
+  body: ReadableStream<Uint8Array>,
+  onEvent: EventStreamOptions['onEvent'],
+  signal?: AbortSignal,
+) {
+  const reader = body.getReader();
+  // Cancelling the body is what lets go of the connection, in every client.
+  const cancel = () => void reader.cancel().catch(() => undefined);
+  signal?.addEventListener('abort', cancel);
+  try {
+    await readAll(reader, onEvent);
+  } finally {
+    signal?.removeEventListener('abort', cancel);
+  }
+}
+
+async function readAll(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  onEvent: EventStreamOptions['onEvent'],
+) {
+  const decoder = new TextDecoder();
+  let buffer = '';
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done) return;
+    buffer += decoder.decode(value, { stream: true }).replace(/\r\n?/g, '\n');
+    let end = buffer.indexOf('\n\n');
+    while (end >= 0) {
+      const event = parseEventBlock(buffer.slice(0, end));
+      buffer = buffer.slice(end + 2);
+      if (event) onEvent(event.name, event.data);
+      end = buffer.indexOf('\n\n');
+    }
+  }
+}
+
+/**
+ * Listens to a server-sent event stream over fetch (which, unlike EventSource, runs in tests
+ * too), reconnecting after a pause whenever it drops.
+ */
+export function openEventStream(
+  url: string,
+  options: EventStreamOptions,
+  fetchImpl: typeof fetch = fetch,
+): void {
+  const { signal, retryMs = DEFAULT_RETRY_MS } = options;
+  const listen = async () => {
+    while (!signal?.aborted) {
+      try {
+        const response = await fetchImpl(url, { headers: { accept: 'text/event-stream' }, signal });
+        if (!response.ok || !response.body) throw new Error(`stream answered ${response.status}`);
+        options.onOpen?.();
+        await readEvents(response.body, options.onEvent, signal);
+      } catch (error) {
+        if (signal?.aborted) return;
+        console.log('Notification stream:', error instanceof Error ? error.message : error);
+      }
+      await wait(retryMs, signal);
+    }
+  };
+  void listen();
+}
