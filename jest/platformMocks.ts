@@ -14,9 +14,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Real behaviour (on React Native's own jest mocks of Linking and Share), with calls on record.
 jest.mock('../platform/openUrl', () => {
-  const actual = jest.requireActual<typeof import('../platform/openUrl.native')>(
-    '../platform/openUrl',
-  );
+  const actual =
+    jest.requireActual<typeof import('../platform/openUrl.native')>('../platform/openUrl');
   return {
     ...actual,
     openUrl: jest.fn(actual.openUrl),
