@@ -122,6 +122,19 @@ describe('the sample catalogue', () => {
     expect(named.filter((id) => !attachments.has(id))).toEqual([]);
   });
 
+  it('never names one attachment twice in a list the app resolves by id', () => {
+    const lists = [
+      catalogue.terms.filter((t) => t.taxonomy === 'brands').map((t) => t.meta.img?.[0]),
+      catalogue.terms.filter((t) => t.taxonomy === 'stockists').map((t) => t.meta.img?.[0]),
+      of('offers').map((p) => p.meta._thumbnail_id?.[0]),
+      [...of('news'), ...of('notifications')].map((p) => p.meta._thumbnail_id?.[0]),
+    ];
+    for (const list of lists) {
+      const ids = list.filter((id): id is string => id !== undefined && id !== '');
+      expect(new Set(ids).size).toBe(ids.length);
+    }
+  });
+
   it('has editorial posts of every kind, some translated, some with empty translations', () => {
     expect(of('stories').length).toBeGreaterThanOrEqual(6);
     expect(of('featuredstories').length).toBeGreaterThanOrEqual(3);

@@ -1,8 +1,9 @@
+import { scenePath } from '../media/paths';
 import { CatalogueBuilder, slugify, type Picture } from './builder';
 import { DAY_MS, HOUR_MS } from './dates';
 import { localizedFields, scenePicture, TRANSLATIONS, type Translation } from './editorial';
 import { Random } from './random';
-import type { ReleaseInfo } from './releases';
+import { SNEAKER_SIZE, type ReleaseInfo } from './releases';
 import {
   NEWS_BODIES,
   NEWS_CTAS,
@@ -124,7 +125,26 @@ export function generateNews(
       const text = fill(NOTIFICATION_TEXTS[i % NOTIFICATION_TEXTS.length] as Localized, values);
       const body = fill(NOTIFICATION_BODIES[i % NOTIFICATION_BODIES.length] as Localized, values);
       const meta: Record<string, string[]> = {};
-      if (i % 3 !== 2) meta._thumbnail_id = [String((release.pictures[0] as Picture).ID)];
+      // An upload of its own: the app resolves a feed's pictures by attachment id, and a second
+      // item naming the same attachment would keep the bare id.
+      if (i % 3 !== 2) {
+        const picture = builder.addPicture(
+          scenePath({
+            kind: 'sneaker',
+            shape: release.shape,
+            colors: release.colourway.colors,
+            variant: 0,
+          }),
+          {
+            title: text.en,
+            alt: release.title,
+            ...SNEAKER_SIZE,
+            date,
+            parent: id,
+          },
+        );
+        meta._thumbnail_id = [String(picture.ID)];
+      }
       builder.addPost(
         {
           post_type: 'notifications',
