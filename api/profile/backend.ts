@@ -1,0 +1,39 @@
+/** One change of an update: a field path (names from the top) and its new value, or its deletion. */
+export type FieldChange =
+  { path: readonly string[]; value: unknown } | { path: readonly string[]; delete: true };
+
+/** A stored document as read, before it is made into a `UserProfile`. */
+export type RawSnapshot = { exists: false } | { exists: true; data: Record<string, unknown> };
+
+/** The document database behind the profile store: Cloud Firestore, or the local services. */
+export interface ProfileBackend {
+  read(uid: string): Promise<RawSnapshot>;
+  /** Set with merge: creates the document when missing. */
+  merge(uid: string, data: Record<string, unknown>): Promise<void>;
+  /** Field-path update; fails, creating nothing, when the document does not exist. */
+  update(uid: string, changes: readonly FieldChange[]): Promise<void>;
+  watch(
+    uid: string,
+    onSnapshot: (snapshot: RawSnapshot) => void,
+    onError: (error: Error) => void,
+  ): () => void;
+}
+
+export type ProfileStoreErrorCode =
+  | 'invalid-argument'
+  | 'unauthenticated'
+  | 'permission-denied'
+  | 'not-found'
+  | 'unavailable'
+  | 'unknown';
+
+/** A failed profile operation; the codes are Firestore's, so callers see the same from both. */
+export class ProfileStoreError extends Error {
+  constructor(
+    readonly code: ProfileStoreErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ProfileStoreError';
+  }
+}

@@ -1,0 +1,52 @@
+import { config } from '../../app/config';
+import { getFirebaseAuth, getFirestoreDb } from '../../platform/firebaseApp';
+import { push } from '../../platform/push';
+import { ProfileStoreError, type ProfileBackend } from './backend';
+import { createFirestoreProfileBackend } from './firestoreBackend';
+import { createLocalProfileBackend } from './localBackend';
+import { createProfileStore } from './profileStore';
+import type { ProfileStore } from './types';
+
+function createBackend(): ProfileBackend {
+  if (config.profileStore === 'firestore') return createFirestoreProfileBackend(getFirestoreDb());
+  return createLocalProfileBackend({
+    baseUrl: config.localServicesUrl,
+    async getIdToken() {
+      const user = getFirebaseAuth().currentUser;
+      if (!user)
+        throw new ProfileStoreError('unauthenticated', 'Profile store: nobody is signed in');
+      return user.getIdToken();
+    },
+  });
+}
+
+let store: ProfileStore | undefined;
+
+/** The profile store on the configured backend, built on first use. */
+function profileStore(): ProfileStore {
+  store ??= createProfileStore(createBackend(), {
+    getPushSubscriptionId: () => push.getSubscriptionId(),
+  });
+  return store;
+}
+
+export const createUserProfile: ProfileStore['createUserProfile'] = (...args) =>
+  profileStore().createUserProfile(...args);
+export const hasUserProfile: ProfileStore['hasUserProfile'] = (...args) =>
+  profileStore().hasUserProfile(...args);
+export const listenUserProfileChanges: ProfileStore['listenUserProfileChanges'] = (...args) =>
+  profileStore().listenUserProfileChanges(...args);
+export const updateUserProfile: ProfileStore['updateUserProfile'] = (...args) =>
+  profileStore().updateUserProfile(...args);
+export const addAlert: ProfileStore['addAlert'] = (...args) => profileStore().addAlert(...args);
+export const removeAlert: ProfileStore['removeAlert'] = (...args) =>
+  profileStore().removeAlert(...args);
+export const addFavorite: ProfileStore['addFavorite'] = (...args) =>
+  profileStore().addFavorite(...args);
+export const removeFavorite: ProfileStore['removeFavorite'] = (...args) =>
+  profileStore().removeFavorite(...args);
+export const addRaffleStatus: ProfileStore['addRaffleStatus'] = (...args) =>
+  profileStore().addRaffleStatus(...args);
+
+export { ProfileStoreError } from './backend';
+export type * from './types';

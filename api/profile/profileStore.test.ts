@@ -1,0 +1,257 @@
+/** @jest-environment node */
+import './testing/useNodeFetch';
+
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  initializeAuth,
+  inMemoryPersistence,
+  type Auth,
+} from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+
+import { startTestAuth, type TestAuth } from '../../server/authTesting';
+import { createProfilesService } from '../../server/profiles';
+import { startTestServer, type TestServer } from '../../server/testing';
+import type { ProfileBackend } from './backend';
+import { createFirestoreProfileBackend } from './firestoreBackend';
+import { createLocalProfileBackend } from './localBackend';
+import { createProfileStore } from './profileStore';
+import type { ProfileSnapshot, ProfileStore, UserProfile } from './types';
+
+const firestoreEmulatorHost = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+
+let testAuth: TestAuth;
+let server: TestServer;
+let app: FirebaseApp;
+let auth: Auth;
+
+beforeAll(async () => {
+  testAuth = await startTestAuth();
+  server = await startTestServer({
+    services: [createProfilesService({ verifier: testAuth.verifier() })],
+  });
+  app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-solewire' }, 'profile-store');
+  auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, `http://${testAuth.host}`, { disableWarnings: true });
+}, 60_000);
+afterAll(async () => {
+  if (app) await deleteApp(app);
+  await server?.close();
+  await testAuth?.stop();
+});
+
+function localBackend(): ProfileBackend {
+  return createLocalProfileBackend({
+    baseUrl: server.url,
+    async getIdToken() {
+      if (!auth.currentUser) throw new Error('nobody is signed in');
+      return auth.currentUser.getIdToken();
+    },
+  });
+}
+
+function firestoreBackend(): ProfileBackend {
+  const [host = '', port = ''] = (firestoreEmulatorHost ?? '').split(':');
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, host, Number(port));
+  return createFirestoreProfileBackend(db);
+}
+
+const backends: [string, () => ProfileBackend][] = [['local', localBackend]];
+if (firestoreEmulatorHost) backends.push(['firestore', firestoreBackend]);
+else {
+  describe('firestore adapter', () => {
+    it.skip('runs only with a Firestore emulator (set EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST)', () => {});
+  });
+}
+
+/** Snapshots in arrival order, waited for one at a time. */
+function snapshotQueue() {
+  const arrived: ProfileSnapshot[] = [];
+  let wake: (() => void) | undefined;
+  return {
+    arrived,
+    observer(snapshot: ProfileSnapshot) {
+      arrived.push(snapshot);
+      wake?.();
+    },
+    /** The first snapshot from `from` on that passes `test`, and where the next search starts. */
+    async until(
+      test: (s: ProfileSnapshot) => boolean,
+      from = 0,
+    ): Promise<[ProfileSnapshot, number]> {
+      for (let i = from; ; i += 1) {
+        while (arrived.length <= i) await new Promise<void>((resolve) => (wake = resolve));
+        const snapshot = arrived[i] as ProfileSnapshot;
+        if (test(snapshot)) return [snapshot, i + 1];
+      }
+    },
+  };
+}
+
+describe.each(backends)('%s adapter', (_, makeBackend) => {
+  let backend: ProfileBackend;
+  let store: ProfileStore;
+  let pushId: string | null;
+  let uid: string;
+  let email: string;
+  let accounts = 0;
+
+  const firstProfile = (): UserProfile => ({
+    username: '',
+    email,
+    newsletterSubscribe: true,
+    registerDate: 1_700_000_000_000,
+    alerts: {},
+    favorites: {},
+    raffles: {},
+  });
+  const data = async () => {
+    const snapshot = await store.hasUserProfile(uid);
+    if (!snapshot.exists) throw new Error('the document is missing');
+    return snapshot.data;
+  };
+
+  beforeAll(() => {
+    backend = makeBackend();
+  });
+  beforeEach(async () => {
+    pushId = 'subscription-1';
+    store = createProfileStore(backend, { getPushSubscriptionId: async () => pushId });
+    accounts += 1;
+    email = `contract${accounts}-${Date.now()}@example.com`;
+    const credential = await createUserWithEmailAndPassword(auth, email, 'secret-123');
+    uid = credential.user.uid;
+  });
+
+  it('reads a missing document as not existing', async () => {
+    await expect(store.hasUserProfile(uid)).resolves.toEqual({ exists: false, data: null });
+  });
+
+  it('creates the document with the first-time record', async () => {
+    await store.createUserProfile(uid, firstProfile());
+    await expect(store.hasUserProfile(uid)).resolves.toEqual({
+      exists: true,
+      data: firstProfile(),
+    });
+  });
+
+  it('keeps the stored fields that a later creation does not name', async () => {
+    await store.createUserProfile(uid, firstProfile());
+    await store.updateUserProfile(uid, { language: 'de' });
+    await store.createUserProfile(uid, { username: 'Kim' });
+    expect(await data()).toEqual({ ...firstProfile(), username: 'Kim', language: 'de' });
+  });
+
+  it.each<[string, (s: ProfileStore, uid: string) => Promise<void>]>([
+    ['updateUserProfile', (s, id) => s.updateUserProfile(id, { username: 'x' })],
+    ['addAlert', (s, id) => s.addAlert(id, 1, '', { '1D': true })],
+    ['removeAlert', (s, id) => s.removeAlert(id, 1)],
+    ['addFavorite', (s, id) => s.addFavorite(id, 1, '')],
+    ['removeFavorite', (s, id) => s.removeFavorite(id, 1)],
+    ['addRaffleStatus', (s, id) => s.addRaffleStatus(id, 1, 2, true)],
+  ])('%s fails on a missing document and does not create it', async (_, operation) => {
+    await expect(operation(store, uid)).rejects.toMatchObject({ code: 'not-found' });
+    await expect(store.hasUserProfile(uid)).resolves.toEqual({ exists: false, data: null });
+  });
+
+  it('replaces each field given to updateUserProfile whole, in one write', async () => {
+    await store.createUserProfile(uid, firstProfile());
+    await store.addAlert(uid, 11, 'a.png', { '1D': true });
+    await store.addAlert(uid, 12, 'b.png', { BUY: true });
+    await store.updateUserProfile(uid, { alerts: {}, username: 'Lee', email: 'lee@example.com' });
+    expect(await data()).toEqual({
+      ...firstProfile(),
+      username: 'Lee',
+      email: 'lee@example.com',
+      oneSignalUserId: 'subscription-1',
+    });
+  });
+
+  it("writes an alert whole with the device's push subscription id, or null without one", async () => {
+    await store.createUserProfile(uid, firstProfile());
+    await store.addAlert(uid, 42, 'pic.png', { '1D': true, '1H': false });
+    expect(await data()).toMatchObject({
+      alerts: { '42': { pictureUrl: 'pic.png', times: { '1D': true, '1H': false } } },
+      oneSignalUserId: 'subscription-1',
+    });
+    pushId = null;
+    await store.addAlert(uid, 42, 'pic.png', { '15M': true });
+    expect(await data()).toMatchObject({
+      alerts: { '42': { pictureUrl: 'pic.png', times: { '15M': true } } },
+      oneSignalUserId: null,
+    });
+  });
+
+  it('removes one alert, and removing a missing one changes nothing', async () => {
+    await store.createUserProfile(uid, firstProfile());
+    await store.addAlert(uid, 1, '', { SELL: true });
+    await store.addAlert(uid, 2, '', { BUY: true });
+    await store.removeAlert(uid, 3);
+    expect(Object.keys((await data()).alerts).sort()).toEqual(['1', '2']);
+    await store.removeAlert(uid, 1);
+    expect((await data()).alerts).toEqual({ '2': { pictureUrl: '', times: { BUY: true } } });
+  });
+
+  it('replaces a favourite entry, gotThem false by default, and removes only the one named', async () => {
+    await store.createUserProfile(uid, firstProfile());
+    await store.addFavorite(uid, 7, 'a.png');
+    await store.addFavorite(uid, 8, 'c.png');
+    expect((await data()).favorites['7']).toEqual({ pictureUrl: 'a.png', gotThem: false });
+    await store.addFavorite(uid, '7', 'b.png', true);
+    expect((await data()).favorites['7']).toEqual({ pictureUrl: 'b.png', gotThem: true });
+    await store.removeFavorite(uid, 7);
+    expect((await data()).favorites).toEqual({ '8': { pictureUrl: 'c.png', gotThem: false } });
+  });
+
+  it('creates the raffle map of a release and keeps its other places', async () => {
+    await store.createUserProfile(uid, firstProfile());
+    await store.addRaffleStatus(uid, 5, 3, true);
+    expect((await data()).raffles).toEqual({ '5': { '3': true } });
+    await store.addRaffleStatus(uid, 5, 4, false);
+    expect((await data()).raffles).toEqual({ '5': { '3': true, '4': false } });
+  });
+
+  it('refuses an id that is not a whole number, writing nothing', async () => {
+    await store.createUserProfile(uid, firstProfile());
+    await expect(store.addFavorite(uid, 'a.b', '')).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    expect((await data()).favorites).toEqual({});
+  });
+
+  it("refuses another user's document", async () => {
+    const other = await testAuth.signUp();
+    await expect(store.hasUserProfile(other.uid)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(store.createUserProfile(other.uid, firstProfile())).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('watches the document: the current state at once, then every change, until stopped', async () => {
+    const first = snapshotQueue();
+    const stop = await store.listenUserProfileChanges(uid, first.observer);
+    const [initial] = await first.until(() => true);
+    expect(initial).toEqual({ exists: false, data: null });
+
+    await store.createUserProfile(uid, firstProfile());
+    let [snapshot, next] = await first.until((s) => s.exists);
+    expect(snapshot).toEqual({ exists: true, data: firstProfile() });
+    await store.addFavorite(uid, 9, 'x.png');
+    [snapshot, next] = await first.until((s) => s.exists && '9' in s.data.favorites, next);
+    expect(snapshot.data?.favorites).toEqual({ '9': { pictureUrl: 'x.png', gotThem: false } });
+    stop();
+
+    const seen = first.arrived.length;
+    await store.removeFavorite(uid, 9);
+    const second = snapshotQueue();
+    const stopSecond = await store.listenUserProfileChanges(uid, second.observer);
+    await second.until((s) => s.exists && !('9' in s.data.favorites));
+    stopSecond();
+    expect(first.arrived.length).toBe(seen);
+  });
+});

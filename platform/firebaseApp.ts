@@ -1,0 +1,86 @@
+import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, type Auth } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
+
+import { config } from '../app/config';
+import { createFirebaseAuth } from './firebaseAuth';
+
+/** "host:port" (an IPv6 host in brackets) into its parts. */
+export function splitHostPort(address: string): { host: string; port: number } {
+  const colon = address.lastIndexOf(':');
+  const port = Number(address.slice(colon + 1));
+  if (colon <= 0 || !Number.isInteger(port) || port <= 0) {
+    throw new Error(`"${address}" is not a host:port address`);
+  }
+  return { host: address.slice(0, colon).replace(/^\[(.*)\]$/, '$1'), port };
+}
+
+function once<T>(build: () => T): () => T {
+  let built: { value: T } | undefined;
+  return () => {
+    built ??= { value: build() };
+    return built.value;
+  };
+}
+
+/** The one Firebase app, from the configuration block. */
+export const getFirebaseApp = once((): FirebaseApp =>
+  getApps().length > 0
+    ? getApp()
+    : initializeApp({
+        apiKey: config.firebaseApiKey,
+        authDomain: config.firebaseAuthDomain,
+        projectId: config.firebaseProjectId,
+        appId: config.firebaseAppId,
+      }),
+);
+
+/** Firebase Authentication, kept signed in across restarts; the Auth emulator when configured. */
+export const getFirebaseAuth = once((): Auth => {
+  const auth = createFirebaseAuth(getFirebaseApp());
+  if (config.firebaseAuthEmulatorHost) {
+    connectAuthEmulator(auth, `http://${config.firebaseAuthEmulatorHost}`, {
+      disableWarnings: true,
+    });
+  }
+  return auth;
+});
+
+/** Cloud Firestore; the Firestore emulator when configured. */
+export const getFirestoreDb = once((): Firestore => {
+  const db = getFirestore(getFirebaseApp());
+  if (config.firestoreEmulatorHost) {
+    const { host, port } = splitHostPort(config.firestoreEmulatorHost);
+    connectFirestoreEmulator(db, host, port);
+  }
+  return db;
+});
+
+/** Cloud Functions callables; the local services (or the Functions emulator) when configured. */
+export const getFirebaseFunctions = once((): Functions => {
+  const functions = getFunctions(getFirebaseApp());
+  if (config.functionsEmulatorHost) {
+    const { host, port } = splitHostPort(config.functionsEmulatorHost);
+    connectFunctionsEmulator(functions, host, port);
+  }
+  return functions;
+});
+
+// What the rest of the app calls on these instances; nothing outside platform/ imports the SDK.
+export {
+  createUserWithEmailAndPassword,
+  deleteUser,
+  GoogleAuthProvider,
+  OAuthProvider,
+  onAuthStateChanged,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  updateEmail,
+  updatePassword,
+  type User,
+  type UserInfo,
+} from 'firebase/auth';
+export { httpsCallable } from 'firebase/functions';
