@@ -232,6 +232,16 @@ describe.each(backends)('%s adapter', (_, makeBackend) => {
     });
   });
 
+  it("ends a watch of another user's document with a failure and no snapshot", async () => {
+    const other = await testAuth.signUp();
+    const snapshots = snapshotQueue();
+    const failure = await new Promise<Error>((resolve) => {
+      void store.listenUserProfileChanges(other.uid, snapshots.observer, resolve);
+    });
+    expect(failure).toMatchObject({ code: 'permission-denied' });
+    expect(snapshots.arrived).toEqual([]);
+  });
+
   it('watches the document: the current state at once, then every change, until stopped', async () => {
     const first = snapshotQueue();
     const stop = await store.listenUserProfileChanges(uid, first.observer);
