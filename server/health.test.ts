@@ -1,9 +1,11 @@
 /** @jest-environment node */
+import { healthService } from './health';
+import { recordersService } from './recorders';
 import { startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ services: [healthService, recordersService] });
 });
 afterAll(() => server.close());
 
