@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+// The gesture-handler list keeps scrolling inside a bottom sheet that itself follows drags.
+import { FlatList } from 'react-native-gesture-handler';
+
+import type { Brand } from '../api/terms';
+import { useApp } from '../context/AppProvider';
+import { ImageButton } from './ImageButton';
+import { SWText } from './SWText';
+
+export type BrandsCarouselContainerProps = {
+  displayTitle?: boolean;
+  selectedBrand?: Brand | null;
+  onSelect?: (brand: Brand) => void;
+  brands?: Brand[];
+  /** Only the brands flagged for the home feed. */
+  homeDisplay?: boolean;
+};
+
+/** A horizontal row of brand logos; the selected brand has a main-colour border. */
+export function BrandsCarouselContainer({
+  displayTitle = true,
+  selectedBrand,
+  onSelect,
+  brands = [],
+  homeDisplay = false,
+}: BrandsCarouselContainerProps) {
+  const { i18n } = useApp();
+  const shown = homeDisplay ? brands.filter((brand) => brand.homeDisplay) : brands;
+  return (
+    <View testID="brands-carousel">
+      {displayTitle ? <SWText type="title-separator">{i18n.t('TITLE_BRANDS')}</SWText> : null}
+      <FlatList
+        horizontal
+        data={shown}
+        keyExtractor={(brand) => String(brand.id)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        renderItem={({ item }) => (
+          <ImageButton
+            imageSource={item.logo}
+            selected={selectedBrand?.id === item.id}
+            onPress={() => onSelect?.(item)}
+            accessibilityLabel={item.name}
+            testID={`brand-${item.id}`}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 5 },
+});
