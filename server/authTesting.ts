@@ -1,7 +1,6 @@
-import net from 'node:net';
-
 import { startAuthEmulator } from './authEmulator';
 import { createEmulatorTokenVerifier, type IdTokenVerifier } from './firebaseIdToken';
+import { findFreePort } from './testing';
 
 export const TEST_PROJECT_ID = 'demo-solewire';
 export const TEST_API_KEY = 'demo-api-key';
@@ -23,23 +22,11 @@ export interface TestAuth {
   stop(): Promise<void>;
 }
 
-async function freePort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
-  });
-  const address = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  if (typeof address !== 'object' || !address) throw new Error('no port was assigned');
-  return address.port;
-}
-
 let accounts = 0;
 
 /** Starts a private Auth emulator on a free port, for tests that need real ID tokens. */
 export async function startTestAuth(): Promise<TestAuth> {
-  const emulator = await startAuthEmulator({ port: await freePort() });
+  const emulator = await startAuthEmulator({ port: await findFreePort() });
   const host = `${emulator.host}:${emulator.port}`;
   const call = async (action: string, body: object) => {
     const response = await fetch(
