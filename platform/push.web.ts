@@ -142,7 +142,11 @@ export function createWebPush(host: WebPushHost): PushService {
     },
     login: (externalId) => report('push/login', { externalId }),
     logout: () => report('push/logout', {}),
-    getSubscriptionId: () => within(initialized.then(() => subscriptionId), null),
+    getSubscriptionId: () =>
+      within(
+        initialized.then(() => subscriptionId),
+        null,
+      ),
     getOptedIn: () =>
       within(
         enqueue(() => host.recorder().send('GET', 'push')).then(
