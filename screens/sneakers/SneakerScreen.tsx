@@ -1,6 +1,157 @@
-import type { RouteScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function SneakerScreen({ route }: RouteScreenProps<'SneakerScreen'>) {
-  return <RoutePlaceholder route={route} closable />;
+import { palette } from '../../app/palette';
+import type { RouteScreenProps } from '../../app/routes';
+import type { SizeChartRow } from '../../api/sizeChart';
+import { ChevronUpIcon } from '../../components/icons/ChevronUpIcon';
+import { SneakersCarouselContainer } from '../../components/SneakersCarouselContainer';
+import { Divider } from '../../components/Divider';
+import { sendAlertConfirmation } from '../../context/dialogs';
+import { useApp } from '../../context/AppProvider';
+import { openAppSettings } from '../../platform/openUrl';
+import { push } from '../../platform/push';
+import { share } from '../../platform/share';
+import { CopBadge } from './CopBadge';
+import { CopPlacesContainer } from './CopPlacesContainer';
+import { isAvailable } from './dropDate';
+import { NotificationsBottomSheet } from './NotificationsBottomSheet';
+import { SizingGuidePopup } from './SizingGuidePopup';
+import { SneakerHeader } from './SneakerHeader';
+import { useSignedInUser } from './signedInUser';
+import { useFavorite } from './useFavorite';
+import { readSneakerId, useSneakerRecord } from './useSneakerRecord';
+
+const logFailure = (error: unknown) => console.log('Error: ', error);
+
+/** One release in full: header band, where to buy and two rows of recommendations. */
+export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerScreen'>) {
+  const { i18n } = useApp();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  const sneakerId = readSneakerId(route.params?.sneakerId);
+  const { sneaker, loading } = useSneakerRecord(sneakerId);
+  const { user, userProfile } = useSignedInUser();
+  const goToAccount = () => navigation.navigate('Account');
+  const { favorite, alert, toggleFavorite } = useFavorite({
+    sneaker,
+    user,
+    userProfile,
+    goToAccount,
+  });
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sizeChart, setSizeChart] = useState<SizeChartRow[] | null>(null);
+  const available = sneaker !== null && isAvailable(sneaker.dropDate);
+
+  const pressBell = () => {
+    if (user === null) {
+      goToAccount();
+      return;
+    }
+    push
+      .getOptedIn()
+      .catch(() => false)
+      .then((optedIn) => {
+        if (optedIn) {
+          setSheetOpen(true);
+          return;
+        }
+        sendAlertConfirmation(
+          '',
+          i18n.t('NOTIFICATIONS_PLEASE_ENABLE'),
+          () => void openAppSettings().catch(logFailure),
+          i18n.t('COMMON_CANCEL'),
+          i18n.t('COMMON_CONTINUE'),
+        );
+      });
+  };
+
+  const pressShare = () => {
+    if (sneaker === null) return;
+    try {
+      share({ message: sneaker.link }).catch((error: unknown) =>
+        console.log('Share error :', error),
+      );
+    } catch (error) {
+      console.log('Share error :', error);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-SneakerScreen">
+      <ScrollView
+        ref={scroll}
+        style={styles.sheet}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 10 }}
+        showsVerticalScrollIndicator={false}
+      >
+        <SneakerHeader
+          sneaker={sneaker}
+          loading={loading}
+          height={windowHeight * 0.8}
+          topInset={insets.top}
+          favorite={favorite}
+          alert={alert}
+          onFavoritePress={toggleFavorite}
+          onBellPress={pressBell}
+          onSharePress={pressShare}
+          onClosePress={() => navigation.goBack()}
+          onSizingGuidePress={setSizeChart}
+        />
+        <CopBadge />
+        <Pressable
+          style={styles.chevron}
+          onPress={() => scroll.current?.scrollTo({ y: windowHeight * 0.6, animated: true })}
+          accessibilityRole="button"
+          accessibilityLabel="scroll up"
+          hitSlop={10}
+        >
+          <ChevronUpIcon />
+        </Pressable>
+        {!loading && sneaker !== null ? (
+          <View key={sneaker.id}>
+            <CopPlacesContainer
+              displayMarketplaces={available}
+              sneakerId={sneaker.id}
+              copPlaces={sneaker.copPlaces}
+            />
+            <Divider height={20} />
+            <SneakersCarouselContainer
+              type="BRAND_POPULAR_RECOMMENDATIONS"
+              brand={sneaker.brandName}
+            />
+            <Divider height={20} />
+            <SneakersCarouselContainer
+              type="MODEL_POPULAR_RECOMMENDATIONS"
+              model={sneaker.shortModelName}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+      {sheetOpen && sneakerId !== undefined ? (
+        <NotificationsBottomSheet
+          sneakerId={sneakerId}
+          pictureUrl={sneaker?.pictureUrls[0] ?? ''}
+          available={available}
+          opened
+          onOpenStateChange={setSheetOpen}
+        />
+      ) : null}
+      {sizeChart !== null ? (
+        <SizingGuidePopup
+          sizeChart={sizeChart}
+          brandName={sneaker?.brandName ?? ''}
+          onClose={() => setSizeChart(null)}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  sheet: { flex: 1, backgroundColor: palette.solidWhite },
+  chevron: { alignSelf: 'center', padding: 15 },
+});

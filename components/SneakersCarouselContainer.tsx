@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import {
+  fetchAvailableSneakers,
+  fetchFilteredSneakers,
+  fetchMostHypedSneakers,
+  type SneakerHit,
+  type SneakerPage,
+} from '../api/sneakerSearch';
+import { useApp } from '../context/AppProvider';
+import { ImageButton } from './ImageButton';
+import { SWText } from './SWText';
+
+export type SneakersCarouselType =
+  | 'LATEST_DROPS'
+  | 'MOST_WANTED'
+  | 'BRAND_POPULAR_RECOMMENDATIONS'
+  | 'MODEL_POPULAR_RECOMMENDATIONS';
+
+export type SneakersCarouselContainerProps = {
+  type: SneakersCarouselType | (string & {});
+  displayTitle?: boolean;
+  /** A brand name, for the brand recommendations. */
+  brand?: string;
+  /** A model name, for the model recommendations. */
+  model?: string;
+};
+
+/** The first page for a row type; null for a type that lists nothing. */
+export function fetchCarouselPage(
+  type: string,
+  brand: string | undefined,
+  model: string | undefined,
+): Promise<SneakerPage> | null {
+  switch (type) {
+    case 'LATEST_DROPS':
+      return fetchAvailableSneakers(0);
+    case 'MOST_WANTED':
+      return fetchMostHypedSneakers(0);
+    case 'BRAND_POPULAR_RECOMMENDATIONS':
+      return brand === undefined ? null : fetchFilteredSneakers({ brand: { name: brand } }, 0);
+    case 'MODEL_POPULAR_RECOMMENDATIONS':
+      return model === undefined ? null : fetchFilteredSneakers({ models: [{ name: model }] }, 0);
+    default:
+      return null;
+  }
+}
+
+/** The row title: `TITLE_<type>` with its first %brand% and %model% filled. */
+export function carouselTitle(
+  translate: (key: string) => string,
+  type: string,
+  brand = '',
+  model = '',
+): string {
+  return translate(`TITLE_${type}`)
+    .replace('%brand%', () => brand)
+    .replace('%model%', () => model);
+}
+
+/** A titled horizontal row of release pictures, each opening its release. */
+export function SneakersCarouselContainer({
+  type,
+  displayTitle = true,
+  brand,
+  model,
+}: SneakersCarouselContainerProps) {
+  const { i18n } = useApp();
+  const navigation = useNavigation();
+  const [hits, setHits] = useState<SneakerHit[]>([]);
+
+  // Asked again only when the type changes; a new brand or model alone keeps the list.
+  const fetchPage = useEffectEvent(() => fetchCarouselPage(type, brand, model));
+  useEffect(() => {
+    const request = fetchPage();
+    if (request === null) return;
+    let current = true;
+    request.then(
+      (page) => {
+        if (current) setHits(page.sneakers);
+      },
+      (error: unknown) => console.log('Error: ', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [type]);
+
+  return (
+    <View testID={`sneakers-carousel-${type}`}>
+      {displayTitle ? (
+        <SWText type="title-separator">
+          {carouselTitle((key) => i18n.t(key), type, brand, model)}
+        </SWText>
+      ) : null}
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={hits}
+        keyExtractor={(hit) => hit.id}
+        renderItem={({ item }) => (
+          <ImageButton
+            imageSource={item.sneakerImage}
+            testID={`sneaker-hit-${item.sneakerId}`}
+            onPress={() => navigation.navigate('SneakerScreen', { sneakerId: item.sneakerId })}
+          />
+        )}
+        contentContainerStyle={styles.row}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { paddingHorizontal: 5 } });

@@ -1,0 +1,143 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../../app/palette';
+import { addRaffleStatus } from '../../api/profile';
+import type { CopPlace } from '../../api/sneaker';
+import { Checkbox } from '../../components/Checkbox';
+import { Divider } from '../../components/Divider';
+import { OutlineButton } from '../../components/OutlineButton';
+import { SolidButton } from '../../components/SolidButton';
+import { SWText } from '../../components/SWText';
+import { sendEvent } from '../../context/analytics';
+import { useAPI } from '../../context/APIProvider';
+import { useApp } from '../../context/AppProvider';
+import { openUrl } from '../../platform/openUrl';
+import { copCardState } from './copCardState';
+import { formatDatePattern } from './datePattern';
+import { formatPrice } from './prices';
+import { useSignedInUser } from './signedInUser';
+
+export type CopInfos = CopPlace & { sneakerId: number };
+
+// The date cell of a shown row whose date is missing (a "soon" entry without a sale date).
+const NO_DATE = '-';
+
+/** One place to buy the pair: logo, price, control and, while ahead or open, its date. */
+export function CopCard({ copInfos }: { copInfos: CopInfos }) {
+  const { i18n } = useApp();
+  const { stockists } = useAPI();
+  const { user, userProfile } = useSignedInUser();
+  const navigation = useNavigation();
+  const stockist = stockists.find((s) => s.id === copInfos.id);
+  if (stockist === undefined) return null;
+
+  const state = copCardState(copInfos);
+  const entered =
+    userProfile?.raffles?.[String(copInfos.sneakerId)]?.[String(copInfos.id)] ?? false;
+
+  const press = () => {
+    if (copInfos.link === '') return;
+    sendEvent('contentClick');
+    openUrl(copInfos.link).catch((error: unknown) => console.log('Error: ', error));
+  };
+
+  const changeEntered = (done: boolean) => {
+    if (user === null) {
+      navigation.navigate('Account');
+      return;
+    }
+    addRaffleStatus(user.uid, copInfos.sneakerId, copInfos.id, done).catch((error: unknown) =>
+      console.log('Error: ', error),
+    );
+  };
+
+  let control;
+  switch (state.control) {
+    case 'RAFFLE_CLOSED':
+      control = <SWText type="bold-classic">{i18n.t('RAFFLE_CLOSED')}</SWText>;
+      break;
+    case 'RAFFLE':
+      control = (
+        <OutlineButton
+          label={i18n.t('RAFFLE')}
+          textColor="raffle"
+          borderColor="raffle"
+          onPress={press}
+        />
+      );
+      break;
+    case 'STATUS':
+      control = (
+        <SolidButton
+          label={i18n.t(`COMMON_${copInfos.status}`)}
+          backgroundColor="solidDisabledGrey"
+          textColor="solidDarkGrey"
+          onPress={press}
+        />
+      );
+      break;
+    default:
+      control = (
+        <OutlineButton
+          label={i18n.t('COMMON_BUY')}
+          textColor="main"
+          borderColor="main"
+          onPress={press}
+        />
+      );
+  }
+
+  const hasPrice = copInfos.price !== null && copInfos.price > 0;
+  const date =
+    state.rowDate === null
+      ? NO_DATE
+      : formatDatePattern(state.rowDate, i18n.t('DROP_DATE_TIME_FORMAT'));
+
+  return (
+    <View style={styles.card} testID={`cop-card-${copInfos.id}`}>
+      <View style={styles.row}>
+        <Image source={stockist.logo} contentFit="contain" style={styles.logo} />
+        <Divider flex />
+        {hasPrice ? (
+          <SWText type="header-2">{formatPrice(i18n, copInfos.price as number)}</SWText>
+        ) : null}
+        <Divider width={10} height={0} />
+        {control}
+      </View>
+      {state.dateRowShown ? (
+        <>
+          <View style={styles.line} />
+          <View style={styles.row} testID="cop-card-date-row">
+            <SWText type="header-3-classic">
+              {i18n.t(state.raffle ? 'RAFFLE_CLOSING' : 'DROP_DATE')}
+            </SWText>
+            {state.raffle ? <Divider width={10} height={0} /> : <Divider flex />}
+            <SWText type="header-2-regular">{date}</SWText>
+            {state.raffle ? (
+              <>
+                <Divider flex />
+                <Checkbox value={entered} onChange={changeEntered} checkedColor="raffle" />
+                <SWText type="header-3">{i18n.t('RAFFLE_DONE')}</SWText>
+              </>
+            ) : null}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.solidGrey,
+    borderRadius: 6,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  logo: { width: 48, height: 48 },
+  line: { height: 3, backgroundColor: palette.solidWhite },
+});

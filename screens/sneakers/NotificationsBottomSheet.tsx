@@ -1,0 +1,205 @@
+import { Image } from 'expo-image';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../../app/palette';
+import { addAlert, addFavorite, removeAlert, type AlertKey } from '../../api/profile';
+import { BottomSheetPanel, type BottomSheetPanelHandle } from '../../components/BottomSheetPanel';
+import { HeaderIllustrated } from '../../components/HeaderIllustrated';
+import { CloseIcon } from '../../components/icons/CloseIcon';
+import { OutlineButton } from '../../components/OutlineButton';
+import { SolidButton } from '../../components/SolidButton';
+import { SWText } from '../../components/SWText';
+import { sendEvent } from '../../context/analytics';
+import { useApp } from '../../context/AppProvider';
+import { push } from '../../platform/push';
+import { REMINDER_KEYS, REMINDER_LABELS, alertTag, hasAnyFlagOn, toggledTimes } from './alertKeys';
+import { alarmClockPicture, thermometerPicture } from './illustrations';
+import { useSignedInUser } from './signedInUser';
+
+type Props = {
+  sneakerId: number;
+  pictureUrl: string;
+  /** The drop has passed: the watchlist instead of the reminders. */
+  available: boolean;
+  opened: boolean;
+  onOpenStateChange: (open: boolean) => void;
+};
+
+const logFailure = (error: unknown) => console.log('Error: ', error);
+
+/** Launch reminders before the drop, the buy/sell watchlist after it. */
+export function NotificationsBottomSheet({
+  sneakerId,
+  pictureUrl,
+  available,
+  opened,
+  onOpenStateChange,
+}: Props) {
+  const { i18n } = useApp();
+  const insets = useSafeAreaInsets();
+  const { user, userProfile } = useSignedInUser();
+  const panel = useRef<BottomSheetPanelHandle>(null);
+  // Read from the profile on every drawing: the sheet keeps no copy of its own.
+  const entry = userProfile?.alerts?.[String(sneakerId)];
+  const times = entry?.times ?? {};
+
+  useEffect(() => {
+    if (opened) panel.current?.open();
+    else panel.current?.dismiss();
+  }, [opened]);
+
+  // An entry left with every flag off is removed; a change of BUY or SELL alone does not look.
+  const removeIfEmpty = useEffectEvent(() => {
+    if (user === null || entry?.times === undefined || hasAnyFlagOn(entry.times)) return;
+    sendEvent('removeNotification');
+    removeAlert(user.uid, sneakerId).catch(logFailure);
+  });
+  const on1D = times['1D'] === true;
+  const on1H = times['1H'] === true;
+  const on15M = times['15M'] === true;
+  useEffect(() => removeIfEmpty(), [on1D, on1H, on15M]);
+
+  const toggle = (key: AlertKey) => {
+    if (user === null) return;
+    const next = toggledTimes(entry?.times, key);
+    sendEvent('addNotification');
+    addAlert(user.uid, sneakerId, pictureUrl, next).catch(logFailure);
+    const tag = alertTag(sneakerId, key);
+    if (next[key] === true) push.addTags({ [tag]: 'true' });
+    else push.removeTags([tag]);
+  };
+
+  const chooseWatchlist = async (key: 'BUY' | 'SELL') => {
+    if (user === null) return;
+    toggle(key);
+    push.removeTags([alertTag(sneakerId, key === 'BUY' ? 'SELL' : 'BUY')]);
+    try {
+      await addFavorite(user.uid, sneakerId, pictureUrl, key === 'SELL');
+    } catch (error) {
+      // The sheet stays open when the locker could not be written.
+      logFailure(error);
+      return;
+    }
+    panel.current?.dismiss();
+  };
+
+  return (
+    <BottomSheetPanel
+      ref={panel}
+      height={available ? 250 : 325}
+      onOpenStateChange={onOpenStateChange}
+      style={styles.shadow}
+    >
+      <View
+        style={[styles.content, { paddingBottom: insets.bottom + 10 }]}
+        testID="notifications-sheet"
+      >
+        {available ? (
+          <View style={styles.watchlist}>
+            <View style={styles.watchlistHeader}>
+              <Image source={thermometerPicture} contentFit="contain" style={styles.picture} />
+              <View style={styles.watchlistText}>
+                <SWText type="title">{i18n.t('TITLE_NOTIFICATIONS_WATCHLIST')}</SWText>
+                <SWText>{i18n.t('WATCHLIST_EXPLANATION')}</SWText>
+              </View>
+            </View>
+            <View style={styles.buttons}>
+              <SolidButton
+                label={i18n.t('COMMON_BUY')}
+                backgroundColor="main"
+                textColor="solidWhite"
+                style={styles.watchButton}
+                onPress={() => void chooseWatchlist('BUY')}
+              />
+              <SolidButton
+                label={i18n.t('COMMON_SELL')}
+                backgroundColor="raffle"
+                textColor="solidWhite"
+                style={styles.watchButton}
+                onPress={() => void chooseWatchlist('SELL')}
+              />
+            </View>
+          </View>
+        ) : (
+          <>
+            <HeaderIllustrated
+              light={false}
+              illustrationImageSource={alarmClockPicture}
+              imageStyle={styles.picture}
+              title={i18n.t('TITLE_NOTIFICATIONS')}
+              subtitle={i18n.t('NOTIFICATIONS_EXPLANATION')}
+            />
+            <View style={styles.buttons}>
+              {REMINDER_KEYS.map((key) => {
+                const on = times[key] === true;
+                return (
+                  <OutlineButton
+                    key={key}
+                    label={i18n.t(REMINDER_LABELS[key])}
+                    borderRadius={5}
+                    backgroundColor={on ? 'main' : 'solidWhite'}
+                    borderColor={on ? 'main' : 'solidBlack'}
+                    textColor={on ? 'solidWhite' : 'solidBlack'}
+                    accessibilityState={{ selected: on }}
+                    onPress={() => toggle(key)}
+                  />
+                );
+              })}
+            </View>
+            <View style={styles.apply}>
+              <SolidButton
+                label={i18n.t('COMMON_APPLY')}
+                backgroundColor="main"
+                textColor="solidWhite"
+                style={styles.fullWidth}
+                onPress={() => panel.current?.dismiss()}
+              />
+            </View>
+          </>
+        )}
+        <Pressable
+          style={styles.close}
+          onPress={() => panel.current?.dismiss()}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          testID="notifications-sheet-close"
+        >
+          <CloseIcon width={14} height={14} color="solidBlack" />
+        </Pressable>
+      </View>
+    </BottomSheetPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    shadowColor: palette.solidBlack,
+    shadowOffset: { width: 0, height: -4 },
+    shadowOpacity: 0.1,
+    shadowRadius: 12,
+    elevation: 8,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+  },
+  content: { flex: 1, paddingHorizontal: 20 },
+  close: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  picture: { width: 100, height: 75 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 15 },
+  apply: { marginTop: 15 },
+  fullWidth: { alignSelf: 'stretch' },
+  watchlist: { flex: 1, justifyContent: 'center' },
+  watchlistHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  watchlistText: { flex: 1, gap: 5 },
+  watchButton: { width: 135 },
+});

@@ -1,0 +1,124 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../../app/palette';
+import type { SizeChartRow } from '../../api/sizeChart';
+import { CloseIcon } from '../../components/icons/CloseIcon';
+import { SolidButton } from '../../components/SolidButton';
+import { SWText } from '../../components/SWText';
+import { useApp } from '../../context/AppProvider';
+
+type Props = {
+  sizeChart: SizeChartRow[];
+  brandName: string;
+  onClose: () => void;
+};
+
+/** The chart's columns: the headings of its first row, in table order. */
+export function chartColumns(sizeChart: SizeChartRow[]): string[] {
+  const first = sizeChart[0];
+  return first === undefined ? [] : Object.keys(first);
+}
+
+/** A brand's size chart as a table in a panel over the screen. */
+export function SizingGuidePopup({ sizeChart, brandName, onClose }: Props) {
+  const { i18n } = useApp();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const columns = chartColumns(sizeChart);
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+      <Pressable
+        style={styles.overlay}
+        onPress={onClose}
+        accessibilityLabel="close"
+        testID="sizing-guide-overlay"
+      />
+      <Pressable
+        style={[styles.roundClose, { top: insets.top + 10 }]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        testID="sizing-guide-round-close"
+      >
+        <CloseIcon width={14} height={14} color="solidBlack" />
+      </Pressable>
+      <View
+        style={[styles.panel, { height: height / 2, bottom: insets.bottom + 20 }]}
+        testID="sizing-guide-panel"
+      >
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          <SWText type="header-3" center>
+            {i18n.t('TITLE_SIZING_GUIDE')}
+          </SWText>
+          <SWText type="header-3" color="solidDarkGrey" center style={styles.brand}>
+            {brandName}
+          </SWText>
+          <View style={[styles.row, styles.headingRow]} testID="sizing-guide-heading-row">
+            {columns.map((column) => (
+              <View key={column} style={styles.cell}>
+                <SWText type="bold-classic" color="main" center>
+                  {column}
+                </SWText>
+              </View>
+            ))}
+          </View>
+          {sizeChart.map((row, index) => (
+            <View
+              // Rows have no identity of their own beyond their place in the table.
+              key={index}
+              style={[styles.row, styles.chartRow, index % 2 === 1 && styles.evenRow]}
+              testID={`sizing-guide-row-${index}`}
+            >
+              {columns.map((column) => (
+                <View key={column} style={styles.cell}>
+                  <SWText type="small-classic" center>
+                    {String(row[column] ?? '')}
+                  </SWText>
+                </View>
+              ))}
+            </View>
+          ))}
+          <View style={styles.closeRow}>
+            <SolidButton
+              label={i18n.t('COMMON_CLOSE')}
+              backgroundColor="main"
+              textColor="solidWhite"
+              onPress={onClose}
+            />
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  roundClose: {
+    position: 'absolute',
+    right: 20,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: palette.solidWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    borderRadius: 25,
+    backgroundColor: palette.solidWhite,
+    overflow: 'hidden',
+  },
+  content: { padding: 20 },
+  brand: { marginTop: 5, marginBottom: 20 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  headingRow: { height: 40 },
+  chartRow: { height: 30, backgroundColor: palette.solidWhite },
+  evenRow: { backgroundColor: palette.solidGrey },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  closeRow: { marginTop: 20 },
+});

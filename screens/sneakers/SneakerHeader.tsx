@@ -1,0 +1,130 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../app/palette';
+import type { SizeChartRow } from '../../api/sizeChart';
+import type { Sneaker } from '../../api/sneaker';
+import { Divider } from '../../components/Divider';
+import { CloseIcon } from '../../components/icons/CloseIcon';
+import { ShareIcon } from '../../components/icons/ShareIcon';
+import { SWText } from '../../components/SWText';
+import { useApp } from '../../context/AppProvider';
+import { formatDropDate } from './dropDate';
+import { SizingGuideSection } from './SizingGuideSection';
+import { SneakerImagesCarouselContainer } from './SneakerImagesCarouselContainer';
+import { SneakerInfoRow } from './SneakerInfoRow';
+
+type Props = {
+  sneaker: Sneaker | null;
+  loading: boolean;
+  height: number;
+  topInset: number;
+  favorite: boolean;
+  alert: boolean;
+  onFavoritePress: () => void;
+  onBellPress: () => void;
+  onSharePress: () => void;
+  onClosePress: () => void;
+  onSizingGuidePress: (sizeChart: SizeChartRow[]) => void;
+};
+
+const SHADE = ['transparent', 'transparent', 'rgba(0,0,0,0.05)'] as const;
+
+/** The grey band: drop date, share and close, pictures, names, prices and the two toggles. */
+export function SneakerHeader({
+  sneaker,
+  loading,
+  height,
+  topInset,
+  onSharePress,
+  onClosePress,
+  onSizingGuidePress,
+  ...infoProps
+}: Props) {
+  const { i18n } = useApp();
+  const band = [styles.band, { height, paddingTop: topInset }];
+  if (loading) {
+    return (
+      <View style={[band, styles.centred]} testID="sneaker-header">
+        <ActivityIndicator size="large" color={palette.solidBlack} testID="sneaker-loading" />
+      </View>
+    );
+  }
+  if (sneaker === null) return <View style={band} testID="sneaker-header" />;
+  return (
+    <View style={band} testID="sneaker-header">
+      <View style={styles.topRow}>
+        <View>
+          <SWText type="category-classic" color="solidDarkGrey">
+            {i18n.t('DROP_DATE')}
+          </SWText>
+          <SWText type="header-2" uppercased testID="sneaker-drop-date">
+            {formatDropDate(sneaker.dropDate, i18n)}
+          </SWText>
+        </View>
+        <Divider flex />
+        <Pressable
+          onPress={onSharePress}
+          accessibilityRole="button"
+          accessibilityLabel="share"
+          hitSlop={10}
+          style={styles.iconButton}
+        >
+          <ShareIcon />
+        </Pressable>
+        <Divider width={10} height={0} />
+        <Pressable
+          onPress={onClosePress}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          hitSlop={10}
+          style={styles.iconButton}
+        >
+          <CloseIcon width={16} height={16} />
+        </Pressable>
+      </View>
+      <SneakerImagesCarouselContainer
+        pictureUrls={sneaker.pictureUrls}
+        height={(height - topInset) * 0.4}
+      />
+      <LinearGradient colors={SHADE} style={styles.lower}>
+        <View>
+          <View style={styles.nameLine}>
+            <SWText type="header-2" uppercased>
+              {sneaker.brandName ?? ''}
+            </SWText>
+            <SWText type="header-2-regular"> / </SWText>
+            <SWText type="header-2" color="solidDarkGrey" uppercased>
+              {sneaker.modelCode}
+            </SWText>
+          </View>
+          <Divider height={20} />
+          <SWText type="title-regular" center>
+            {sneaker.modelName}
+          </SWText>
+        </View>
+        <SneakerInfoRow sneaker={sneaker} {...infoProps} />
+        <SizingGuideSection
+          brandId={sneaker.brandId}
+          modelId={sneaker.modelId}
+          onSizingGuidePress={onSizingGuidePress}
+        />
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: palette.solidGrey, alignSelf: 'stretch' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 15,
+    paddingBottom: 10,
+  },
+  iconButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  lower: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 20, paddingBottom: 30 },
+  nameLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+});

@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { PaginationTrack } from './PaginationTrack';
+
+const PAGE_SLOT = 35;
+
+type Props = {
+  pictureUrls: string[];
+  /** Height of the pager; the pagination bar sits below it. */
+  height: number;
+};
+
+// Paging starts after 10 points sideways, so the screen's vertical scroll keeps its drags.
+const configurePan = (gesture: CarouselPanGesture) => {
+  gesture.activeOffsetX([-10, 10]);
+};
+
+/** The release's pictures in a parallax pager with a bar of tracks under it. */
+export function SneakerImagesCarouselContainer({ pictureUrls, height }: Props) {
+  const { width } = useWindowDimensions();
+  const progress = useSharedValue(0);
+  return (
+    <View testID="sneaker-images">
+      <Carousel
+        data={pictureUrls}
+        loop={false}
+        style={{ width, height }}
+        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.9, offset: 50 }}
+        progress={progress}
+        onConfigurePanGesture={configurePan}
+        keyExtractor={(url, index) => `${index}-${url}`}
+        renderItem={({ item }) => (
+          <Image source={item} contentFit="contain" style={styles.picture} />
+        )}
+      />
+      <View style={[styles.bar, { width: PAGE_SLOT * pictureUrls.length }]}>
+        {pictureUrls.map((url, index) => (
+          <PaginationTrack key={`${index}-${url}`} index={index} progress={progress} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { flex: 1 },
+  bar: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    height: 10,
+  },
+});

@@ -1,0 +1,28 @@
+import type { AlertKey, AlertTimes } from '../../api/profile';
+
+export const REMINDER_KEYS = ['1D', '1H', '15M'] as const satisfies readonly AlertKey[];
+export const ALL_ALERT_KEYS = [
+  ...REMINDER_KEYS,
+  'BUY',
+  'SELL',
+] as const satisfies readonly AlertKey[];
+
+export const REMINDER_LABELS: Record<(typeof REMINDER_KEYS)[number], string> = {
+  '1D': 'NOTIFICATIONS_1D',
+  '1H': 'NOTIFICATIONS_1H',
+  '15M': 'NOTIFICATIONS_15M',
+};
+
+/** The push tag of a release's alert key: the release id, a hyphen and the key. */
+export function alertTag(sneakerId: number, key: AlertKey): string {
+  return `${sneakerId}-${key}`;
+}
+
+/** The times map with one key flipped (an absent key counts as off). */
+export function toggledTimes(times: AlertTimes | undefined, key: AlertKey): AlertTimes {
+  return { ...times, [key]: !(times?.[key] ?? false) };
+}
+
+export function hasAnyFlagOn(times: AlertTimes): boolean {
+  return ALL_ALERT_KEYS.some((key) => times[key] === true);
+}

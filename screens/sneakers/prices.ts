@@ -1,0 +1,11 @@
+import type { I18n } from 'i18n-js';
+
+/** A usable price: a finite number (0 included; callers decide whether 0 shows). */
+export function isPrice(value: number | null | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** `PRICE_FORMAT` with the number in its shortest decimal form (180 → "180", 179.99 → "179.99"). */
+export function formatPrice(i18n: I18n, value: number): string {
+  return i18n.t('PRICE_FORMAT').replace('%number%', String(value));
+}

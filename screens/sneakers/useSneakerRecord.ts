@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+
+import { fetchSneaker, type Sneaker } from '../../api/sneaker';
+import { sendEvent } from '../../context/analytics';
+
+/** A post id from route parameters, which a tapped push may carry as text. */
+export function readSneakerId(value: unknown): number | undefined {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return readSneakerId(Number(value));
+  return undefined;
+}
+
+type Loaded = { sneaker: Sneaker | null; loading: boolean };
+
+/**
+ * The release record for the route's post id, fetched again whenever the id changes; only the
+ * answer for the latest id is kept, and a failure keeps the record already shown.
+ */
+export function useSneakerRecord(sneakerId: number | undefined): Loaded {
+  const [sneaker, setSneaker] = useState<Sneaker | null>(null);
+  // The id whose load last ended: loading lasts while it differs from the route's id.
+  const [endedId, setEndedId] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (sneakerId === undefined) return;
+    let latest = true;
+    sendEvent('contentView');
+    fetchSneaker(sneakerId)
+      .then(
+        (record) => {
+          if (latest) setSneaker(record);
+        },
+        (error: unknown) => console.log('Error: ', error),
+      )
+      .finally(() => {
+        if (latest) setEndedId(sneakerId);
+      });
+    return () => {
+      latest = false;
+    };
+  }, [sneakerId]);
+
+  return { sneaker, loading: sneakerId !== undefined && endedId !== sneakerId };
+}
