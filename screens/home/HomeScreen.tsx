@@ -1,6 +1,65 @@
-import type { RouteScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function HomeScreen({ route }: RouteScreenProps<'HomeScreen'>) {
-  return <RoutePlaceholder route={route} />;
+import { palette } from '../../app/palette';
+import type { RouteScreenProps } from '../../app/routes';
+import { useAPI } from '../../context/APIProvider';
+import { EditorialContentContainer } from './EditorialContentContainer';
+import { StoryButtonsCarouselContainer } from './StoryButtonsCarouselContainer';
+
+/** The story row and the editorial feed; a pull reloads every start-up list. */
+export function HomeScreen(_props: RouteScreenProps<'HomeScreen'>) {
+  const insets = useSafeAreaInsets();
+  const { storiesLoading, featuredContentLoading, fetchStartupDatas } = useAPI();
+  const loading = storiesLoading || featuredContentLoading;
+  const [spinner, setSpinner] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Followed during render rather than in an effect, so no frame shows a stale flag. A pull keeps
+  // the feed on show (with the pull indicator) instead of the full-screen spinner.
+  if (!refreshing && spinner !== loading) setSpinner(loading);
+  if (refreshing && !loading) setRefreshing(false);
+
+  const refresh = () => {
+    setRefreshing(true);
+    fetchStartupDatas().catch(() => undefined);
+  };
+
+  if (spinner) {
+    return (
+      <View style={styles.spinner} testID="home-spinner">
+        <ActivityIndicator size="large" color={palette.solidDarkGrey} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: insets.top }}
+      showsVerticalScrollIndicator={false}
+      testID="screen-HomeScreen"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          progressViewOffset={insets.top}
+        />
+      }
+    >
+      <StoryButtonsCarouselContainer />
+      <EditorialContentContainer />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.solidWhite },
+  spinner: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.solidWhite,
+  },
+});

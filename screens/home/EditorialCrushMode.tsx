@@ -1,0 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../../app/palette';
+import type { EditorialItem } from '../../api/editorial';
+import { Divider } from '../../components/Divider';
+import { ThumbUpIcon } from '../../components/icons/ThumbUpIcon';
+import { SolidButton } from '../../components/SolidButton';
+import { SWText } from '../../components/SWText';
+import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
+import { useApp } from '../../context/AppProvider';
+
+// The item is a marker: nothing in it is read.
+type Props = { data?: EditorialItem };
+
+/** The crush-mode teaser; opens the release list in crush mode. */
+export function EditorialCrushMode(_props: Props) {
+  const navigation = useNavigation();
+  const { i18n } = useApp();
+  const openCrushMode = () =>
+    navigation.navigate('List', { screen: 'SneakerListScreen', params: { topBarMode: 'CRUSH' } });
+
+  return (
+    <TouchableScaleFeedback
+      onPress={openCrushMode}
+      scaleFactor={0.98}
+      accessibilityRole="button"
+      testID="crush-mode-teaser"
+    >
+      <View style={styles.card}>
+        <ThumbUpIcon size={56} />
+        <Divider height={20} />
+        <SWText type="title" center>
+          {i18n.t('TITLE_CRUSH_MODE')}
+        </SWText>
+        <Divider height={10} />
+        <SWText center>{i18n.t('CRUSH_MODE_EXPLANATION')}</SWText>
+        <Divider height={20} />
+        <SolidButton
+          label={i18n.t('COMMON_TRY_EXCLAMATORY')}
+          backgroundColor="main"
+          textColor="solidWhite"
+          onPress={openCrushMode}
+        />
+      </View>
+    </TouchableScaleFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    height: 250,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: palette.solidGrey,
+  },
+});

@@ -1,0 +1,168 @@
+import '../../components/testing/nativeToolkit';
+// First: it registers the stand-ins for the screens and the video player.
+import { paramsOf, renderHome, settle, startupData, where } from './testing/homeHarness';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { EditorialContentType, type EditorialItem } from '../../api/editorial';
+import { probes } from '../../app/navigation/testProbes';
+import { eventTokens } from '../../context/analytics';
+import { attribution } from '../../platform/attribution';
+import {
+  brands,
+  featuredStory,
+  fullFeed,
+  highlightedSneaker,
+  storyGroups,
+} from './testing/fixtures';
+
+const eventNames = Object.fromEntries(
+  Object.entries(eventTokens).map(([name, token]) => [token, name]),
+);
+const sentEvents = () =>
+  jest.mocked(attribution.trackEvent).mock.calls.map(([token]) => eventNames[token]);
+
+const feedShown = () => screen.queryByTestId('editorial-feed') !== null;
+const spinnerShown = () => screen.queryByTestId('home-spinner') !== null;
+const refreshing = () =>
+  screen.getByTestId('screen-HomeScreen').props.refreshControl.props.refreshing;
+const pull = () => screen.getByTestId('screen-HomeScreen').props.refreshControl.props.onRefresh();
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  probes.clear();
+  jest.mocked(attribution.trackEvent).mockClear();
+  await AsyncStorage.clear();
+  // Past the notification prompt, which would open over the home screen on a fresh install.
+  await AsyncStorage.setItem('NOTIFICATIONS_PROMPTED', 'true');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('HomeScreen loading', () => {
+  it.each([
+    ['stories', 'featuredContent'],
+    ['featuredContent', 'stories'],
+  ] as const)(
+    'shows only the spinner at start until %s and then %s have loaded',
+    async (first, second) => {
+      const data = startupData();
+      data.hold('stories', 'featuredContent');
+      renderHome(data);
+      await settle();
+      expect([spinnerShown(), feedShown()]).toEqual([true, false]);
+      await data.answer(first, []);
+      expect([spinnerShown(), feedShown()]).toEqual([true, false]);
+      await data.answer(second, []);
+      expect([spinnerShown(), feedShown()]).toEqual([false, true]);
+    },
+  );
+
+  it.each([
+    ['a new feed', true, [highlightedSneaker], 'highlighted-sneaker-31'],
+    ['a failure', false, undefined, 'featured-story-21'],
+  ])(
+    'keeps the feed on show during a pull that ends with %s',
+    async (_case, succeeds, next, shown) => {
+      const data = startupData({ featuredContent: [featuredStory] });
+      renderHome(data);
+      await settle();
+      expect(screen.getByTestId('featured-story-21')).toBeTruthy();
+
+      data.hold('stories', 'featuredContent');
+      await settle();
+      pull();
+      await settle();
+      expect([spinnerShown(), refreshing()]).toEqual([false, true]);
+      expect(screen.getByTestId('featured-story-21')).toBeTruthy();
+
+      await data.answer('stories', storyGroups);
+      expect([spinnerShown(), refreshing()]).toEqual([false, true]);
+      if (succeeds) await data.answer('featuredContent', next as EditorialItem[]);
+      else await data.fail('featuredContent');
+      expect([spinnerShown(), refreshing()]).toEqual([false, false]);
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(data.calls('brands')).toBe(2);
+    },
+  );
+});
+
+describe('story buttons', () => {
+  const ring = (id: number) => {
+    // The home screen stays drawn under the story viewer, hidden from assistive technology.
+    const hidden = { includeHiddenElements: true };
+    const button = screen.getByTestId(`story-button-${id}`, hidden);
+    const body = within(button).getByTestId(`story-button-${id}-ring`, hidden);
+    return {
+      border: StyleSheet.flatten(body.props.style).borderColor,
+      opacity: StyleSheet.flatten(button.props.style).opacity ?? 1,
+    };
+  };
+
+  it('marks a tapped story viewed, opens the viewer on it with every group, and remembers it', async () => {
+    const data = startupData({ stories: storyGroups });
+    const first = renderHome(data);
+    await settle();
+    expect([ring(11), ring(12)]).toEqual([
+      { border: '#EB570C', opacity: 1 },
+      { border: '#EB570C', opacity: 1 },
+    ]);
+
+    fireEvent.press(screen.getByTestId('story-button-12'));
+    await settle();
+    expect(sentEvents()).toEqual(['topStoryView']);
+    expect(where()).toEqual('StoryScreen');
+    expect(paramsOf('StoryScreen')).toEqual({ stories: storyGroups, selectedStory: 12 });
+    expect(ring(12)).toEqual({ border: '#9E9E9E', opacity: 0.6 });
+    expect(ring(11)).toEqual({ border: '#EB570C', opacity: 1 });
+
+    // A restart reads the viewed mark back from the device.
+    first.unmount();
+    renderHome(startupData({ stories: storyGroups }));
+    await settle();
+    expect([ring(11), ring(12)]).toEqual([
+      { border: '#EB570C', opacity: 1 },
+      { border: '#9E9E9E', opacity: 0.6 },
+    ]);
+  });
+});
+
+describe('EditorialContentContainer', () => {
+  const BLOCK_IDS =
+    /^(contest-|carousel-|featured-story-|highlighted-sneaker-|crush-mode-teaser|brands-carousel|top-offers)/;
+  const blocks = () =>
+    within(screen.getByTestId('editorial-feed'))
+      .queryAllByTestId(BLOCK_IDS)
+      .map((node) => node.props.testID as string);
+
+  it.each([
+    [
+      'one item of every type',
+      fullFeed,
+      [
+        'contest-41',
+        'carousel-LATEST_DROPS',
+        'carousel-MOST_WANTED',
+        'featured-story-21',
+        'highlighted-sneaker-31',
+        'crush-mode-teaser',
+        'brands-carousel',
+        'top-offers',
+      ],
+    ],
+    [
+      'an unknown type among others',
+      [
+        { type: 'PODCAST' },
+        featuredStory,
+        { type: EditorialContentType.MostWanted },
+      ] as unknown as EditorialItem[],
+      ['featured-story-21', 'carousel-MOST_WANTED'],
+    ],
+    ['nothing', [], []],
+  ])('draws one block per item for %s', async (_case, featuredContent, expected) => {
+    renderHome(startupData({ featuredContent, brands }));
+    await settle();
+    expect(blocks()).toEqual(expected);
+  });
+});
