@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -39,7 +40,7 @@ export async function startAuthEmulator(
   }
 
   const startedAt = Date.now();
-  const { cwd, args, cleanUp } = emulatorConfig(host, port);
+  const { cwd, args, cleanUp } = await emulatorConfig(host, port);
   const child = spawn(
     path.join(repoRoot, 'node_modules/.bin/firebase'),
     ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, ...args],
@@ -60,13 +61,20 @@ export async function startAuthEmulator(
 }
 
 /** The root firebase.json describes the default set-up; other addresses get a temporary one. */
-function emulatorConfig(host: string, port: number) {
+async function emulatorConfig(host: string, port: number) {
   if (host === DEFAULT_HOST && port === DEFAULT_PORT) {
     return { cwd: repoRoot, args: [], cleanUp: () => {} };
   }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solewire-auth-emulator-'));
+  // The hub and logging ports are fixed by default, so side-by-side emulators need their own.
   const config = {
-    emulators: { auth: { host, port }, ui: { enabled: false }, singleProjectMode: true },
+    emulators: {
+      auth: { host, port },
+      hub: { host, port: await freePort(host) },
+      logging: { host, port: await freePort(host) },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
   };
   fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify(config));
   // Running inside the temporary folder keeps firebase-debug.log there too.
@@ -75,6 +83,17 @@ function emulatorConfig(host: string, port: number) {
     args: ['--config', path.join(dir, 'firebase.json')],
     cleanUp: () => fs.rmSync(dir, { recursive: true, force: true }),
   };
+}
+
+function freePort(host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, host, () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
 }
 
 /** Only the npm registry is reachable here: keep the CLI from checking for updates or prompting. */

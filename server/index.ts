@@ -78,6 +78,8 @@ async function main() {
         ? 'already running, reused'
         : `started in ${emulator.startupMs} ms`;
       console.log(`Auth emulator on ${emulator.host}:${emulator.port} (${how})`);
+      // Token checks ask the emulator this process actually runs.
+      process.env.FIREBASE_AUTH_EMULATOR_HOST = `${emulator.host}:${emulator.port}`;
     }
     app = await buildServer({ dataDir, webRoot, logger: true });
     await app.listen({ host, port });
