@@ -1,6 +1,6 @@
 // App code runs under jest-expo; the local services and their tests run on plain Node.
 const expoTransformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@gorhom/.*|react-native-reanimated-carousel|i18n-js|algoliasearch|@algolia/.*))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@gorhom/.*|react-native-reanimated-carousel|i18n-js|algoliasearch|@algolia/.*|firebase|@firebase/.*))';
 
 module.exports = {
   projects: [
@@ -13,6 +13,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/loadEnv.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: [expoTransformIgnore],
+      moduleNameMapper: { 'postinstall\\.mjs$': '<rootDir>/jest/firebasePostinstall.js' },
     },
     {
       displayName: 'server',
