@@ -3,8 +3,8 @@
 const { run } = require('./withEnv');
 
 (async () => {
-  const services = run('npx', ['tsx', 'server/index.ts', '--with-auth-emulator']);
-  const expo = run('npx', ['expo', 'start', ...process.argv.slice(2)]);
+  const services = run('tsx', ['server/index.ts', '--with-auth-emulator']);
+  const expo = run('expo', ['start', ...process.argv.slice(2)]);
   const code = await Promise.race([services, expo]);
   process.kill(process.pid, 'SIGTERM');
   process.exit(code);

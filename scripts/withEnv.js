@@ -2,6 +2,7 @@
 // Runs a command with the build-time configuration loaded (config/local.env unless
 // SOLEWIRE_ENV_FILE names another file); variables already set win over the file.
 const { spawn } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { loadEnvFile } = require('./envFile');
@@ -13,10 +14,16 @@ function configuredEnv() {
   return loadEnvFile(file, { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' });
 }
 
+// The project's own binaries are run directly (not through npx), so signals reach them.
+function resolveBin(command) {
+  const local = path.join(root, 'node_modules/.bin', command);
+  return fs.existsSync(local) ? local : command;
+}
+
 /** Spawns a command; resolves with its exit code; Ctrl-C and SIGTERM are passed on. */
 function run(command, args, env = configuredEnv()) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    const child = spawn(resolveBin(command), args, { cwd: root, env, stdio: 'inherit' });
     const forward = (signal) => child.kill(signal);
     process.on('SIGINT', forward);
     process.on('SIGTERM', forward);
