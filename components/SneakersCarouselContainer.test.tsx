@@ -1,0 +1,126 @@
+import './testing/nativeToolkit';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createSearchClient } from '../api/search';
+import { config } from '../app/config';
+import { ProbeScreen, probes } from '../app/navigation/testProbes';
+import { nodeFetch } from '../platform/testing/nodeFetch';
+import { InNavigator } from '../screens/sneakers/testing/inNavigator';
+import { localClients, requestsSettled } from '../screens/sneakers/testing/localClients';
+import { renderWithApp } from '../screens/sneakers/testing/render';
+import { createCatalogueService } from '../server/catalogue';
+import { buildFixture } from '../server/catalogue/fixture';
+import { searchService } from '../server/search';
+import { startTestServer, type TestServer } from '../server/testing';
+import {
+  SneakersCarouselContainer,
+  type SneakersCarouselContainerProps,
+} from './SneakersCarouselContainer';
+
+jest.mock(
+  '../api/searchClient',
+  () => jest.requireActual('../screens/sneakers/testing/localClients').searchClientModule,
+);
+
+const fixture = buildFixture(new Date());
+const { panda, bred, greyDay, seaSalt, quoted } = fixture.releases;
+let server: TestServer;
+const expoFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
+  globalThis.fetch = nodeFetch();
+  server = await startTestServer({
+    services: [createCatalogueService({ build: () => fixture.catalogue }), searchService],
+  });
+  localClients.search = createSearchClient({
+    hosts: server.url,
+    appId: config.algoliaAppId,
+    apiKey: config.algoliaApiKey,
+  });
+});
+afterAll(async () => {
+  globalThis.fetch = expoFetch;
+  await server.close();
+});
+beforeEach(async () => {
+  localClients.searches = [];
+  probes.clear();
+  await AsyncStorage.clear();
+});
+
+// Every request the row sent has been answered and its answer drawn.
+const answered = () => act(() => requestsSettled());
+const shownIds = () =>
+  screen
+    .queryAllByTestId(/^sneaker-hit-/)
+    .map((node) => Number(String(node.props.testID).replace('sneaker-hit-', '')));
+
+async function renderRow(props: SneakersCarouselContainerProps) {
+  const Row = (screenProps: Parameters<typeof ProbeScreen>[0]) => {
+    probes.set('Row', screenProps);
+    return (
+      <SneakersCarouselContainer
+        {...(screenProps.route.params as SneakersCarouselContainerProps)}
+      />
+    );
+  };
+  const view = renderWithApp(<InNavigator name="Row" component={Row} params={props} />);
+  await answered();
+  return view;
+}
+
+describe('SneakersCarouselContainer', () => {
+  it.each([
+    [
+      { type: 'BRAND_POPULAR_RECOMMENDATIONS', brand: 'Nike' },
+      'Autres styles from : Nike',
+      [panda, bred, greyDay],
+    ],
+    [
+      { type: 'MODEL_POPULAR_RECOMMENDATIONS', model: '990 "Made in USA"' },
+      'Suggestions from : 990 "Made in USA"',
+      [seaSalt, quoted],
+    ],
+  ])('%j lists the first page of that brand or model', async (props, title, ids) => {
+    await renderRow(props);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(shownIds().sort()).toEqual([...ids].sort());
+    expect(localClients.searches).toHaveLength(1);
+  });
+
+  it('keeps its list and asks nothing when only the brand changes', async () => {
+    await renderRow({ type: 'BRAND_POPULAR_RECOMMENDATIONS', brand: 'Nike' });
+    const before = shownIds();
+    act(() => probes.get('Row')?.navigation.setParams({ brand: 'New Balance' } as never));
+    await answered();
+    expect(screen.getByText('Autres styles from : New Balance')).toBeTruthy();
+    expect(shownIds()).toEqual(before);
+    expect(localClients.searches).toHaveLength(1);
+  });
+
+  it('serves the latest drops from the device cache while it is fresh', async () => {
+    const first = await renderRow({ type: 'LATEST_DROPS' });
+    const ids = shownIds();
+    expect(ids.length).toBeGreaterThan(0);
+    first.unmount();
+    await renderRow({ type: 'LATEST_DROPS' });
+    expect(shownIds()).toEqual(ids);
+    expect(localClients.searches).toHaveLength(1);
+  });
+
+  it('shows its title over an empty row when nothing can be listed', async () => {
+    await renderRow({ type: 'MODEL_POPULAR_RECOMMENDATIONS', model: 'Unknown model' });
+    expect(screen.getByText('Suggestions from : Unknown model')).toBeTruthy();
+    expect(shownIds()).toEqual([]);
+  });
+
+  it('opens the tapped release on the sneaker screen', async () => {
+    await renderRow({ type: 'BRAND_POPULAR_RECOMMENDATIONS', brand: 'Nike', displayTitle: false });
+    expect(screen.queryByText(/Autres styles/)).toBeNull();
+    fireEvent.press(screen.getByTestId(`sneaker-hit-${bred}`));
+    await answered();
+    expect(probes.get('SneakerScreen')?.route.params).toEqual({ sneakerId: bred });
+  });
+});

@@ -1,0 +1,194 @@
+import '../../components/testing/nativeToolkit';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { BuyType, CopPlaceType, type CopPlace } from '../../api/sneaker';
+import type { Stockist } from '../../api/terms';
+import { probes } from '../../app/navigation/testProbes';
+import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProvider';
+import { openUrl } from '../../platform/openUrl';
+import { resetPlatformFakes } from '../../platform/testing/fakes';
+import { CopPlacesContainer } from './CopPlacesContainer';
+import { createFakeAccount, profileWith, UID } from './testing/fakeProfile';
+import { InNavigator } from './testing/inNavigator';
+import { renderWithApp, sentEvents } from './testing/render';
+
+let mockAccount = createFakeAccount(profileWith());
+jest.mock('./signedInUser', () => ({ useSignedInUser: () => mockAccount.state.current }));
+jest.mock('../../api/profile', () =>
+  jest.requireActual('./testing/fakeProfile').profileModuleFor(() => mockAccount),
+);
+
+const KITH = 1;
+const STOCKX = 2;
+const UNKNOWN = 3;
+const stockists: Stockist[] = [
+  { id: KITH, name: 'Kith', logo: 'http://media.test/kith.png' },
+  { id: STOCKX, name: 'StockX', logo: 'http://media.test/stockx.png' },
+];
+const fetchers: StartupFetchers = {
+  fetchBrands: async () => [],
+  fetchModels: async () => [],
+  fetchStockists: async () => stockists,
+  fetchFeaturedContent: async () => [],
+  fetchStories: async () => [],
+  fetchOffers: async () => [],
+};
+
+const hour = 3600 * 1000;
+const inHours = (n: number) => new Date(Date.now() + n * hour).toISOString();
+
+const place = (over: Partial<CopPlace>): CopPlace => ({
+  id: KITH,
+  type: CopPlaceType.Retailer,
+  price: 110,
+  date: inHours(-48),
+  buyType: BuyType.Regular,
+  raffleStartDate: null,
+  raffleEndDate: null,
+  status: 'IN-STOCK',
+  link: 'https://shop.example/pair',
+  ...over,
+});
+
+function LoadStockists() {
+  const { updateStockists } = useAPI();
+  useEffect(() => void updateStockists(), [updateStockists]);
+  return null;
+}
+
+async function renderPlaces(copPlaces: CopPlace[], displayMarketplaces = true) {
+  const Host = () => (
+    <APIProvider fetchers={fetchers}>
+      <LoadStockists />
+      <CopPlacesContainer
+        displayMarketplaces={displayMarketplaces}
+        sneakerId={42}
+        copPlaces={copPlaces}
+      />
+    </APIProvider>
+  );
+  renderWithApp(<InNavigator name="Host" component={Host} />);
+  await settle();
+}
+
+const settle = () => act(async () => jest.advanceTimersByTime(1000));
+
+afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPlatformFakes();
+  probes.clear();
+  jest.mocked(openUrl).mockClear();
+  mockAccount = createFakeAccount(profileWith());
+});
+
+describe('CopPlacesContainer', () => {
+  it('draws nothing for an empty list', async () => {
+    await renderPlaces([]);
+    expect(screen.queryByTestId('cop-places')).toBeNull();
+  });
+
+  it('keeps a section title for a place whose stockist is unknown, but draws no card', async () => {
+    await renderPlaces([place({ id: UNKNOWN })]);
+    expect(screen.getByText('Retailers')).toBeTruthy();
+    expect(screen.queryByTestId(`cop-card-${UNKNOWN}`)).toBeNull();
+  });
+
+  it('before the drop shows only the marketplaces in stock', async () => {
+    await renderPlaces(
+      [
+        place({}),
+        place({ id: STOCKX, type: CopPlaceType.Marketplace, status: 'OUT-STOCK' }),
+        place({ id: STOCKX, type: CopPlaceType.Marketplace, status: 'IN-STOCK', price: 300 }),
+      ],
+      false,
+    );
+    expect(screen.getByText('Marketplaces')).toBeTruthy();
+    expect(screen.getAllByTestId(`cop-card-${STOCKX}`)).toHaveLength(1);
+    expect(screen.getByText('300 €')).toBeTruthy();
+  });
+});
+
+describe('CopCard', () => {
+  it.each([
+    ['a regular place in stock', {}, 'Buy'],
+    ['a sold-out place', { status: 'OUT-STOCK' }, 'Sold out'],
+    ['a repulsed place', { status: 'REPULSED' }, 'Repulsed'],
+    ['an open raffle', { buyType: BuyType.Raffle, raffleEndDate: inHours(24) }, 'Raffle'],
+  ])('%s presses through to its link with contentClick', async (_case, over, label) => {
+    await renderPlaces([place(over)]);
+    fireEvent.press(screen.getByText(label));
+    expect(sentEvents()).toEqual(['contentClick']);
+    expect(openUrl).toHaveBeenCalledWith('https://shop.example/pair');
+  });
+
+  it('without a link sends nothing and opens nothing', async () => {
+    await renderPlaces([place({ link: '' })]);
+    fireEvent.press(screen.getByText('Buy'));
+    expect(sentEvents()).toEqual([]);
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('shows "Raffle ended" for a raffle past its end, with no date row on a marketplace', async () => {
+    await renderPlaces([
+      place({
+        type: CopPlaceType.Marketplace,
+        buyType: BuyType.Raffle,
+        raffleEndDate: inHours(-1),
+      }),
+    ]);
+    expect(screen.getByText('Raffle ended')).toBeTruthy();
+    expect(screen.queryByTestId('cop-card-date-row')).toBeNull();
+  });
+
+  it.each([
+    [0, false],
+    [null, false],
+    [89.9, true],
+  ])('a price of %s shows: %s', async (price, shown) => {
+    await renderPlaces([place({ price })]);
+    expect(screen.queryByText(/€/) !== null).toBe(shown);
+  });
+
+  it('dates a sale ahead under "Launch date"', async () => {
+    await renderPlaces([place({ date: inHours(30), status: 'SOON' })]);
+    expect(screen.getByTestId('cop-card-date-row')).toBeTruthy();
+    expect(screen.getByText('Launch date')).toBeTruthy();
+    expect(screen.getByText(/^\d\d\/\d\d \d\d:\d\d$/)).toBeTruthy();
+  });
+
+  describe('raffle tick box', () => {
+    const raffle = place({
+      type: CopPlaceType.Marketplace,
+      buyType: BuyType.Raffle,
+      raffleStartDate: inHours(-2),
+      raffleEndDate: inHours(24),
+    });
+
+    it('records the entry for a signed-in user and follows the profile', async () => {
+      await renderPlaces([raffle]);
+      fireEvent.press(screen.getByRole('checkbox'));
+      expect(mockAccount.operations.addRaffleStatus).toHaveBeenCalledWith(UID, 42, KITH, true);
+      expect(screen.getByText('Closed')).toBeTruthy();
+      expect(screen.getByText('Done !')).toBeTruthy();
+    });
+
+    it('shows the entered flag of the profile', async () => {
+      mockAccount = createFakeAccount(profileWith({ raffles: { '42': { [KITH]: true } } }));
+      await renderPlaces([raffle]);
+      expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
+        checked: true,
+      });
+    });
+
+    it('sends a signed-out user to the Account tab and writes nothing', async () => {
+      mockAccount.signOut();
+      await renderPlaces([raffle]);
+      fireEvent.press(screen.getByRole('checkbox'));
+      await settle();
+      expect(probes.has('Account')).toBe(true);
+      expect(mockAccount.operations.addRaffleStatus).not.toHaveBeenCalled();
+    });
+  });
+});
