@@ -11,7 +11,24 @@ export const localClients: {
   searches: { indexName: string; filters?: string }[];
   posts: number[];
   pending: Promise<unknown>[];
-} = { content: null, search: null, searches: [], posts: [], pending: [] };
+  /** Post ids whose answer waits until the test lets it go. */
+  held: Map<number, Promise<void>>;
+} = { content: null, search: null, searches: [], posts: [], pending: [], held: new Map() };
+
+/** Holds back the answers for a post id; the returned function lets them go. */
+export function holdPost(postId: number): () => void {
+  let release = () => undefined as void;
+  localClients.held.set(
+    postId,
+    new Promise<void>((resolve) => {
+      release = resolve;
+    }),
+  );
+  return () => {
+    localClients.held.delete(postId);
+    release();
+  };
+}
 
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -50,7 +67,11 @@ export const contentClientModule = {
       ...client,
       getPost(postId) {
         localClients.posts.push(postId);
-        return track(client.getPost(postId));
+        const answer = client.getPost(postId);
+        const held = localClients.held.get(postId);
+        // A held answer is not waited for by requestsSettled: the test lets it go itself.
+        if (held !== undefined) return held.then(() => answer);
+        return track(answer);
       },
     };
   },

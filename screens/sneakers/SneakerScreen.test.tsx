@@ -1,0 +1,294 @@
+import '../../components/testing/nativeToolkit';
+import '../../components/testing/bottomSheetStandIn';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Alert, type AlertButton } from 'react-native';
+
+import { createSearchClient } from '../../api/search';
+import { createContentClient } from '../../api/transport';
+import { config } from '../../app/config';
+import { probes } from '../../app/navigation/testProbes';
+import { APIProvider, useAPI } from '../../context/APIProvider';
+import { openAppSettings } from '../../platform/openUrl';
+import { share } from '../../platform/share';
+import { fakes, resetPlatformFakes } from '../../platform/testing/fakes';
+import { nodeFetch } from '../../platform/testing/nodeFetch';
+import { createCatalogueService } from '../../server/catalogue';
+import { buildFixture } from '../../server/catalogue/fixture';
+import { contentService } from '../../server/content';
+import { searchService } from '../../server/search';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { SneakerScreen } from './SneakerScreen';
+import { createFakeAccount, profileWith, UID, type FakeAccount } from './testing/fakeProfile';
+import { InNavigator } from './testing/inNavigator';
+import { holdPost, localClients, requestsSettled } from './testing/localClients';
+import { renderWithApp, sentEvents } from './testing/render';
+
+jest.mock(
+  '../../api/contentClient',
+  () => jest.requireActual('./testing/localClients').contentClientModule,
+);
+jest.mock(
+  '../../api/searchClient',
+  () => jest.requireActual('./testing/localClients').searchClientModule,
+);
+let mockAccount: FakeAccount = createFakeAccount(profileWith());
+jest.mock('./signedInUser', () => ({ useSignedInUser: () => mockAccount.state.current }));
+jest.mock('../../api/profile', () =>
+  jest.requireActual('./testing/fakeProfile').profileModuleFor(() => mockAccount),
+);
+
+const fixture = buildFixture(new Date());
+const { panda, bred, seaSalt } = fixture.releases;
+let server: TestServer;
+const expoFetch = globalThis.fetch;
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch();
+  server = await startTestServer({
+    services: [
+      createCatalogueService({ build: () => fixture.catalogue }),
+      contentService,
+      searchService,
+    ],
+  });
+  localClients.content = createContentClient({
+    apiRoot: `${server.url}/wp`,
+    keys: {
+      getTermsKey: config.getTermsKey,
+      getMultiplePostsKey: config.getMultiplePostsKey,
+      getPostKey: config.getPostKey,
+    },
+  });
+  localClients.search = createSearchClient({
+    hosts: server.url,
+    appId: config.algoliaAppId,
+    apiKey: config.algoliaApiKey,
+  });
+});
+afterAll(async () => {
+  globalThis.fetch = expoFetch;
+  await server.close();
+});
+beforeEach(async () => {
+  resetPlatformFakes();
+  probes.clear();
+  alert.mockClear();
+  localClients.posts = [];
+  localClients.searches = [];
+  mockAccount = createFakeAccount(profileWith());
+  await AsyncStorage.clear();
+});
+
+function LoadStockists() {
+  const { updateStockists } = useAPI();
+  useEffect(() => void updateStockists(), [updateStockists]);
+  return null;
+}
+
+const answered = () => act(() => requestsSettled());
+
+// The screen under test, with its navigation on record like the probes beside it.
+function ProbedSneakerScreen(props: Parameters<typeof SneakerScreen>[0]) {
+  probes.set('Shown', props as never);
+  return <SneakerScreen {...props} />;
+}
+const showRelease = (sneakerId: number) =>
+  act(() => probes.get('Shown')?.navigation.setParams({ sneakerId } as never));
+
+async function openScreen(params?: { sneakerId?: unknown }) {
+  const view = renderWithApp(
+    <APIProvider>
+      <LoadStockists />
+      <InNavigator name="SneakerScreen" component={ProbedSneakerScreen} params={params} />
+    </APIProvider>,
+  );
+  await answered();
+  return view;
+}
+
+const cell = (testID: string) => within(screen.getByTestId(testID));
+const heartOn = () => screen.queryByTestId('info-favorite-on') !== null;
+const bellOn = () => screen.queryByTestId('info-bell-on') !== null;
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+
+describe('SneakerScreen loading', () => {
+  it('shows the release: date, names, retail price, three info cells and where to buy', async () => {
+    await openScreen({ sneakerId: panda });
+    expect(sentEvents()).toEqual(['contentView']);
+    expect(localClients.posts).toEqual([panda]);
+    expect(screen.getByText("Nike Dunk Low 'Panda'")).toBeTruthy();
+    expect(screen.getByText(`SKU-${panda}`)).toBeTruthy();
+    expect(cell('info-retail').getByText('110 €')).toBeTruthy();
+    expect(screen.queryByTestId('info-resell')).toBeNull();
+    expect(screen.getByTestId('info-favorite-off')).toBeTruthy();
+    expect(screen.getByTestId('info-bell-off')).toBeTruthy();
+    expect(screen.getByTestId('sneaker-drop-date').props.children).toMatch(/^\d\d\/\d\d$/);
+    expect(screen.getByText('Retailers')).toBeTruthy();
+    expect(screen.getByTestId(`cop-card-${fixture.terms.kith.term_id}`)).toBeTruthy();
+    // Before the drop a marketplace shows only when in stock, as this one is.
+    expect(screen.getByText('Marketplaces')).toBeTruthy();
+    expect(screen.getByText('Autres styles from : Nike')).toBeTruthy();
+    expect(screen.getByText('Suggestions from : Dunk Low')).toBeTruthy();
+  });
+
+  it.each([[undefined], [{}], [{ sneakerId: 'not-an-id' }]])(
+    'opened with %j: no spinner, no contentView, no request',
+    async (params) => {
+      await openScreen(params);
+      expect(screen.queryByTestId('sneaker-loading')).toBeNull();
+      expect(sentEvents()).toEqual([]);
+      expect(localClients.posts).toEqual([]);
+      expect(screen.getByTestId('cop-badge')).toBeTruthy();
+    },
+  );
+
+  it('keeps only the answer for the latest release', async () => {
+    const letPandaGo = holdPost(panda);
+    await openScreen({ sneakerId: panda });
+    expect(screen.getByTestId('sneaker-loading')).toBeTruthy();
+    showRelease(bred);
+    await answered();
+    letPandaGo();
+    await answered();
+    expect(screen.getByText("Nike Dunk Low 'Bred'")).toBeTruthy();
+    expect(screen.queryByText("Nike Dunk Low 'Panda'")).toBeNull();
+    expect(sentEvents()).toEqual(['contentView', 'contentView']);
+  });
+
+  it('hides where to buy while another release loads, then rebuilds it', async () => {
+    await openScreen({ sneakerId: panda });
+    const letSeaSaltGo = holdPost(seaSalt);
+    showRelease(seaSalt);
+    await answered();
+    expect(screen.getByTestId('sneaker-loading')).toBeTruthy();
+    expect(screen.queryByTestId('cop-places')).toBeNull();
+    letSeaSaltGo();
+    await answered();
+    expect(screen.getByText('Autres styles from : New Balance')).toBeTruthy();
+  });
+
+  it('loads a tapped recommendation in the same screen', async () => {
+    await openScreen({ sneakerId: panda });
+    const row = within(screen.getByTestId('sneakers-carousel-BRAND_POPULAR_RECOMMENDATIONS'));
+    await act(async () => {
+      fireEvent.press(row.getByTestId(`sneaker-hit-${bred}`));
+    });
+    await answered();
+    expect(screen.getByText("Nike Dunk Low 'Bred'")).toBeTruthy();
+    expect(localClients.posts).toEqual([panda, bred]);
+    expect(sentEvents()).toEqual(['contentView', 'contentView']);
+  });
+
+  it('keeps the header band empty when the first load fails', async () => {
+    await openScreen({ sneakerId: 999999 });
+    expect(screen.queryByTestId('sneaker-loading')).toBeNull();
+    expect(screen.queryByTestId('sneaker-drop-date')).toBeNull();
+    expect(screen.getByTestId('cop-badge')).toBeTruthy();
+  });
+});
+
+describe('favourite', () => {
+  it('sends a signed-out user to the Account tab and writes nothing', async () => {
+    mockAccount.signOut();
+    await openScreen({ sneakerId: panda });
+    await press('info-favorite-off');
+    expect(probes.has('Account')).toBe(true);
+    expect(mockAccount.operations.addFavorite).not.toHaveBeenCalled();
+    expect(sentEvents()).toEqual(['contentView']);
+  });
+
+  it('flips at once and writes the pair with its first picture, then removes it', async () => {
+    await openScreen({ sneakerId: panda });
+    await press('info-favorite-off');
+    expect(heartOn()).toBe(true);
+    const [call] = mockAccount.operations.addFavorite.mock.calls;
+    expect(call?.slice(0, 2)).toEqual([UID, panda]);
+    expect(call?.[2]).toMatch(/^http/);
+    expect(call?.[3]).toBe(false);
+    await press('info-favorite-on');
+    expect(heartOn()).toBe(false);
+    expect(mockAccount.operations.removeFavorite).toHaveBeenCalledWith(UID, panda);
+    expect(sentEvents()).toEqual(['contentView', 'addFavorite', 'removeFavorite']);
+  });
+
+  it('lights the heart and the bell from the profile', async () => {
+    mockAccount = createFakeAccount(
+      profileWith({
+        favorites: { [panda]: { pictureUrl: '', gotThem: false } },
+        alerts: { [panda]: { pictureUrl: '', times: {} } },
+      }),
+    );
+    await openScreen({ sneakerId: panda });
+    expect([heartOn(), bellOn()]).toEqual([true, true]);
+  });
+
+  const favorites = (n: number) =>
+    Object.fromEntries(
+      Array.from({ length: n }, (_, i) => [String(5000 + i), { pictureUrl: '', gotThem: false }]),
+    );
+  it.each([
+    [4, true, 1],
+    [3, true, 0],
+    [5, false, 0],
+  ])(
+    'with %s saved and the prompt available %s, adding one asks for %s review',
+    async (saved, available, asked) => {
+      mockAccount = createFakeAccount(profileWith({ favorites: favorites(saved) }));
+      fakes.storeReview.state.available = available;
+      await openScreen({ sneakerId: panda });
+      await press('info-favorite-off');
+      await answered();
+      expect(fakes.storeReview.requestReview).toHaveBeenCalledTimes(asked);
+    },
+  );
+});
+
+describe('bell', () => {
+  it('sends a signed-out user to the Account tab', async () => {
+    mockAccount.signOut();
+    await openScreen({ sneakerId: panda });
+    await press('info-bell-off');
+    expect(probes.has('Account')).toBe(true);
+    expect(screen.queryByTestId('notifications-sheet')).toBeNull();
+  });
+
+  it('opens the reminders sheet when notifications are allowed', async () => {
+    await openScreen({ sneakerId: panda });
+    await press('info-bell-off');
+    expect(screen.getByText('1 Hour')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('opens the watchlist for a release already dropped', async () => {
+    await openScreen({ sneakerId: seaSalt });
+    await press('info-bell-off');
+    expect(screen.getByText('Watchlist')).toBeTruthy();
+  });
+
+  it('asks to allow notifications otherwise, and "Continue" opens the settings', async () => {
+    fakes.push.state.optedIn = false;
+    await openScreen({ sneakerId: panda });
+    await press('info-bell-off');
+    expect(screen.queryByTestId('notifications-sheet')).toBeNull();
+    const [title, message, buttons] = alert.mock.calls[0] ?? [];
+    expect([title, message]).toEqual(['', 'Activate notifications to access to this section']);
+    const [cancel, proceed] = (buttons ?? []) as AlertButton[];
+    expect([cancel?.text, proceed?.text]).toEqual(['Cancel', 'Continue']);
+    proceed?.onPress?.();
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+it("shares the release's web page", async () => {
+  await openScreen({ sneakerId: panda });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'share' }));
+  });
+  expect(share).toHaveBeenCalledWith({ message: expect.stringContaining('http') });
+});
