@@ -60,5 +60,6 @@ export function EditorialContentContainer() {
 }
 
 const styles = StyleSheet.create({
-  column: { flexDirection: 'column' },
+  // Keeps two grey cards in a row from running into one another.
+  column: { flexDirection: 'column', gap: 10 },
 });

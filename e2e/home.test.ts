@@ -1,0 +1,151 @@
+import type { Locator } from 'playwright-core';
+
+import { appEnv, closeBrowser, openApp, servicesUrl, skipBrowser, type AppPage } from './browser';
+
+type Post = { ID: number };
+
+// The sample catalogue as the content service serves it, to know what the feed should hold.
+async function posts(args: object): Promise<Post[]> {
+  const key = appEnv.EXPO_PUBLIC_GET_MULTIPLE_POSTS_KEY ?? '';
+  const res = await fetch(
+    `${servicesUrl}/wp/?wpwhpro_action=get-multiple-posts&wpwhpro_api_key=${key}&action=get_posts`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ arguments: args }),
+    },
+  );
+  const answer = (await res.json()) as { data: { posts: Post[] } };
+  return answer.data.posts;
+}
+
+/** A block's kind from its test id: "featured-story-12" → "featured-story". */
+const kindOf = (testId: string) => testId.replace(/-\d+$/, '');
+
+(skipBrowser ? describe.skip : describe)('home feed in the browser', () => {
+  let app: AppPage;
+  const feed = () => app.page.getByTestId('editorial-feed');
+  const blockIds = () =>
+    feed()
+      .locator(':scope > *')
+      .evaluateAll((nodes) =>
+        nodes.map(
+          (node) =>
+            node.getAttribute('data-testid') ??
+            node.firstElementChild?.getAttribute('data-testid') ??
+            '',
+        ),
+      );
+
+  beforeAll(async () => {
+    // Past the notification prompt, which a fresh install shows over the home screen.
+    app = await openApp(async (page) => {
+      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    });
+    await feed().waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.context.close();
+    await closeBrowser();
+  });
+
+  it('shows the contest, the release rows, then featured stories and releases in alternation', async () => {
+    const stories = await posts({
+      post_type: 'featuredstories',
+      posts_per_page: 10,
+      orderby: 'date',
+      order: 'DESC',
+    });
+    const releases = await posts({ post_type: 'releases', posts_per_page: 10, tag: 'homepage' });
+    const [contest] = await posts({ post_type: 'contests', posts_per_page: 1 });
+    expect(contest).toBeDefined();
+    expect(stories.length).toBeGreaterThanOrEqual(2);
+
+    const pairs = Math.min(stories.length, releases.length);
+    const alternation = stories.flatMap((_, i) =>
+      i < pairs ? ['featured-story', 'highlighted-sneaker'] : ['featured-story'],
+    );
+    const expected = ['contest', ...alternation];
+    for (const [kind, at] of [
+      ['sneakers-carousel-LATEST_DROPS', 1],
+      ['sneakers-carousel-MOST_WANTED', 2],
+      ['crush-mode-teaser', 5],
+      ['brands-carousel', 6],
+      ['top-offers', 7],
+    ] as const) {
+      expected.splice(at, 0, kind);
+    }
+
+    const ids = await blockIds();
+    expect(ids.map(kindOf)).toEqual(expected);
+    expect(ids[0]).toBe(`contest-${contest?.ID}`);
+    expect(ids.filter((id) => id.startsWith('featured-story-'))).toEqual(
+      stories.map((story) => `featured-story-${story.ID}`),
+    );
+    // The release rows fill from the search service.
+    await feed()
+      .getByTestId('sneakers-carousel-LATEST_DROPS')
+      .locator('[data-testid^="sneaker-hit-"]')
+      .first()
+      .waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('keeps a screenshot of the whole feed at phone size', async () => {
+    const scroller = app.page.getByTestId('screen-HomeScreen');
+    const height = await scroller.evaluate((node) => node.scrollHeight);
+    const shots = Math.ceil(height / 844);
+    for (let i = 0; i < shots; i += 1) {
+      await scroller.evaluate((node, y) => (node.scrollTop = y), i * 844);
+      // A moment for the pictures that scrolled in; nothing is asserted on it.
+      await app.page.waitForTimeout(500);
+      await app.page.screenshot({ path: `e2e/.out/home-${i}.png` });
+    }
+    await scroller.evaluate((node) => (node.scrollTop = 0));
+    expect(shots).toBeGreaterThan(3);
+  });
+
+  it('greys a story button once its story has been opened', async () => {
+    const button = app.page.locator('[data-testid^="story-button-"][data-testid$="-ring"]').first();
+    const look = (ring: Locator) =>
+      ring.evaluate((node) => ({
+        ring: getComputedStyle(node).borderTopColor,
+        opacity: getComputedStyle(node.parentElement as Element).opacity,
+      }));
+    expect(await look(button)).toEqual({ ring: 'rgb(235, 87, 12)', opacity: '1' });
+    await button.click();
+    await app.page.getByTestId('screen-StoryScreen').waitFor();
+    await app.page.getByRole('button', { name: 'Close' }).click();
+    await app.page.getByTestId('screen-StoryScreen').waitFor({ state: 'detached' });
+    expect(await look(button)).toEqual({ ring: 'rgb(158, 158, 158)', opacity: '0.6' });
+  });
+
+  it('opens the release list on a tapped brand', async () => {
+    const brand = feed().getByTestId('brands-carousel').locator('[data-testid^="brand-"]').first();
+    const name = (await brand.getAttribute('aria-label')) ?? '';
+    await brand.scrollIntoViewIfNeeded();
+    await brand.click();
+    const list = app.page.getByTestId('screen-SneakerListScreen');
+    await list.waitFor();
+    // The list names the brand it is filtered by.
+    await list.getByText(name, { exact: true }).first().waitFor();
+    const tab = (name: string) => app.page.getByRole('button', { name, exact: true });
+    expect(await tab('List').getAttribute('aria-selected')).toBe('true');
+    await app.page.screenshot({ path: 'e2e/.out/home-brand.png' });
+    await tab('Home').click();
+    await feed().waitFor();
+  });
+
+  it('opens the sneaker screen of a highlighted release', async () => {
+    const release = feed().locator('[data-testid^="highlighted-sneaker-"]').first();
+    const modelName = (await release.locator('div[dir="auto"]').last().textContent()) ?? '';
+    await release.scrollIntoViewIfNeeded();
+    await release.click();
+    const sneakerScreen = app.page.getByTestId('screen-SneakerScreen');
+    await sneakerScreen.waitFor();
+    await sneakerScreen.getByText(modelName, { exact: true }).first().waitFor();
+    await app.page.screenshot({ path: 'e2e/.out/home-sneaker.png' });
+    expect(app.pageErrors).toEqual([]);
+  });
+});
