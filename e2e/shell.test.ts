@@ -1,4 +1,12 @@
-import { closeBrowser, deviceId, openApp, servicesUrl, skipBrowser, type AppPage } from './browser';
+import {
+  appEnv,
+  closeBrowser,
+  deviceId,
+  openApp,
+  servicesUrl,
+  skipBrowser,
+  type AppPage,
+} from './browser';
 
 const TABS = ['Home', 'List', 'Notifications', 'Search', 'Account'];
 const FIRST_SCREENS = [
@@ -8,6 +16,22 @@ const FIRST_SCREENS = [
   'SearchScreen',
   'AuthScreen',
 ];
+
+// A release of the sample catalogue, as the search service lists it.
+async function anyReleaseId(): Promise<number> {
+  const res = await fetch(`${servicesUrl}/1/indexes/available/query`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-algolia-application-id': appEnv.EXPO_PUBLIC_ALGOLIA_APP_ID ?? '',
+      'x-algolia-api-key': appEnv.EXPO_PUBLIC_ALGOLIA_API_KEY ?? '',
+    },
+    body: JSON.stringify({ hitsPerPage: 1 }),
+  });
+  const { hits } = (await res.json()) as { hits: { post_id: number }[] };
+  if (!hits[0]) throw new Error('the sample catalogue lists no release');
+  return Number(hits[0].post_id);
+}
 
 (skipBrowser ? describe.skip : describe)('app shell in the browser', () => {
   let app: AppPage;
@@ -45,18 +69,19 @@ const FIRST_SCREENS = [
   it("opens a tapped notification's route from wherever the user is", async () => {
     await tab('Search').click();
     const id = await deviceId(app.page);
+    const sneakerId = await anyReleaseId();
     const res = await fetch(`${servicesUrl}/device/${id}/push/deliver`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
         title: 'Drop',
         body: 'The pair you follow drops now',
-        additionalData: { screen: 'SneakerScreen', params: { sneakerId: 42 } },
+        additionalData: { screen: 'SneakerScreen', params: { sneakerId } },
       }),
     });
     expect(res.status).toBe(200);
     await app.page.getByText('The pair you follow drops now').click();
-    await app.page.getByText('{"sneakerId":42}').waitFor();
+    await visibleScreen('SneakerScreen').waitFor();
     expect(await tab('Home').getAttribute('aria-selected')).toBe('true');
     await app.page.screenshot({ path: 'e2e/.out/push-tap.png' });
   });
