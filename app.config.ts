@@ -23,7 +23,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
-  ios: { bundleIdentifier: 'app.solewire', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'app.solewire',
+    supportsTablet: false,
+    infoPlist: {
+      NSUserTrackingUsageDescription:
+        'Solewire uses this to measure which campaigns bring sneaker fans to the app.',
+    },
+  },
   android: { package: 'app.solewire', adaptiveIcon: { backgroundColor: '#EB570C' } },
   web: {
     bundler: 'metro',

@@ -23,7 +23,11 @@ export async function buildServer(opts: BuildServerOptions): Promise<FastifyInst
   const db = openDatabase(opts.dataDir, services);
   const webRoot = opts.webRoot && hasWebBuild(opts.webRoot) ? opts.webRoot : undefined;
   // With a logger, warnings and failures only unless LOG_LEVEL asks for more.
-  const app = Fastify({ logger: opts.logger ? { level: process.env.LOG_LEVEL || 'warn' } : false });
+  const app = Fastify({
+    logger: opts.logger ? { level: process.env.LOG_LEVEL || 'warn' } : false,
+    // Keep-alive and half-read connections must not hold a shutdown open.
+    forceCloseConnections: true,
+  });
   app.addHook('onClose', async () => {
     db.close();
   });
