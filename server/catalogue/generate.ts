@@ -11,7 +11,7 @@ import {
 import { BRANDS, STOCKISTS, type BrandSource } from './names';
 import { generateNews } from './news';
 import { Random } from './random';
-import { generateReleases, modelKey, type TermsIndex } from './releases';
+import { generateReleases, modelKey, type ReleaseOptions, type TermsIndex } from './releases';
 import { SIZING_RECOS, type Localized } from './texts';
 import type { Catalogue, CatalogueTerm, MetaData } from './types';
 
@@ -115,7 +115,7 @@ function addTerms(builder: CatalogueBuilder, now: Date): TermsIndex {
   return { brands, models, stockists, tags };
 }
 
-export interface GenerateOptions {
+export interface GenerateOptions extends ReleaseOptions {
   now: Date;
   seed?: number;
   releases?: number;
@@ -126,11 +126,12 @@ export function generateCatalogue({
   now,
   seed = CATALOGUE_SEED,
   releases: count = RELEASE_COUNT,
+  numberRepeats,
 }: GenerateOptions): Catalogue {
   const rng = new Random(seed);
   const builder = new CatalogueBuilder();
   const index = addTerms(builder, now);
-  const releases = generateReleases(builder, rng, now, index, count);
+  const releases = generateReleases(builder, rng, now, index, count, { numberRepeats });
 
   const homepage = rng.sample(
     releases.filter((r) => r.upcoming && r.pictures.length > 0),

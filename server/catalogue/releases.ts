@@ -319,12 +319,21 @@ function plannedModels(
   return plan;
 }
 
+export interface ReleaseOptions {
+  /**
+   * Keeps a release whose model and colourway are all taken, numbering its title, instead of
+   * dropping it: only a few thousand pairs exist, and load tests need more releases than that.
+   */
+  numberRepeats?: boolean;
+}
+
 export function generateReleases(
   builder: CatalogueBuilder,
   rng: Random,
   now: Date,
   index: TermsIndex,
   count: number,
+  { numberRepeats = false }: ReleaseOptions = {},
 ): ReleaseInfo[] {
   const releases: ReleaseInfo[] = [];
   const titles = new Set<string>();
@@ -338,8 +347,12 @@ export function generateReleases(
     ) {
       colourway = rng.pick(COLOURWAYS);
     }
-    const title = releaseTitle(brand, model.name, colourway);
-    if (titles.has(title)) continue;
+    let title = releaseTitle(brand, model.name, colourway);
+    if (titles.has(title)) {
+      if (!numberRepeats) continue;
+      const base = title;
+      for (let n = 2; titles.has(title); n++) title = `${base} #${n}`;
+    }
     titles.add(title);
 
     let sku = styleCode(rng, brand, model.name);
