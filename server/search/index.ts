@@ -3,21 +3,11 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { loadCatalogue } from '../catalogue/store';
 import { baseUrlOf } from '../catalogue/urls';
 import type { LocalService } from '../context';
-import { SearchIndex } from './engine';
 import { FilterError } from './filters';
+import { buildSearchIndexes, querySearchIndex, SearchError } from './indexes';
 import { searchCredentialsFromEnv, validCredentials, type SearchCredentials } from './keys';
-import { ParamsError, readSearchParams } from './params';
-import { releaseRecords, resolveRecord } from './records';
-
-/** Answered as the hosted service does: `{ message, status }`. */
-class SearchError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+import { ParamsError } from './params';
+import { releaseRecords } from './records';
 
 function header(request: FastifyRequest, name: string): string {
   const fromHeader = request.headers[name];
@@ -61,20 +51,7 @@ export function createSearchService({
   return {
     name: 'search',
     register(app, { db }) {
-      const records = releaseRecords(loadCatalogue(db));
-      const indexes = new Map<string, SearchIndex>([
-        ['wp_posts_releases', new SearchIndex('wp_posts_releases', records, 'launch-asc')],
-        ['available', new SearchIndex('available', records, 'launch-desc')],
-        // Free-text search only offers releases that have a picture to show.
-        [
-          'search',
-          new SearchIndex(
-            'search',
-            records.filter((r) => r.images),
-            'launch-desc',
-          ),
-        ],
-      ]);
+      const indexes = buildSearchIndexes(releaseRecords(loadCatalogue(db)));
 
       registerJsonAsText(app);
       app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -99,15 +76,8 @@ export function createSearchService({
           throw new SearchError(403, 'Invalid Application-ID or API key');
       });
 
-      const run = (request: FastifyRequest, indexName: unknown, body: unknown) => {
-        if (typeof indexName !== 'string' || indexName === '')
-          throw new SearchError(400, 'Missing indexName');
-        const index = indexes.get(indexName);
-        if (!index) throw new SearchError(404, 'Index does not exist');
-        const params = readSearchParams(body ?? {});
-        const baseUrl = baseUrlOf(request);
-        return index.search(params, (record) => resolveRecord(record, baseUrl));
-      };
+      const run = (request: FastifyRequest, indexName: unknown, body: unknown) =>
+        querySearchIndex(indexes, indexName, body, baseUrlOf(request));
 
       app.post<{ Params: { index: string } }>('/1/indexes/:index/query', async (request) =>
         run(request, request.params.index, request.body),
