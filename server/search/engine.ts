@@ -1,6 +1,6 @@
 import MiniSearch from 'minisearch';
 
-import { matchesFilter, parseFilters } from './filters';
+import { compileFilter, parseFilters } from './filters';
 import { paramsText, type SearchParams } from './params';
 import type { ReleaseRecord } from './records';
 
@@ -39,6 +39,7 @@ function typos(term: string): number | false {
 export class SearchIndex {
   private readonly records: ReleaseRecord[];
   private readonly rank = new Map<string, number>();
+  private readonly byId = new Map<string, ReleaseRecord>();
   private readonly text: MiniSearch<{ id: string }>;
 
   constructor(
@@ -50,7 +51,10 @@ export class SearchIndex {
     this.records = [...records].sort(
       (a, b) => direction * (a.unix_launch_date - b.unix_launch_date) || a.post_id - b.post_id,
     );
-    this.records.forEach((record, i) => this.rank.set(record.objectID, i));
+    this.records.forEach((record, i) => {
+      this.rank.set(record.objectID, i);
+      this.byId.set(record.objectID, record);
+    });
     this.text = new MiniSearch({
       idField: 'id',
       fields: ['title', 'brand', 'model', 'sku', 'colorway'],
@@ -70,7 +74,6 @@ export class SearchIndex {
 
   private matching(query: string): ReleaseRecord[] {
     if (query.trim() === '') return this.records;
-    const byId = new Map(this.records.map((record) => [record.objectID, record]));
     const results = this.text.search(query, {
       combineWith: 'AND',
       // Only the word being typed is completed.
@@ -80,7 +83,7 @@ export class SearchIndex {
     });
     return results
       .sort((a, b) => b.score - a.score || (this.rank.get(a.id) ?? 0) - (this.rank.get(b.id) ?? 0))
-      .flatMap((result) => byId.get(result.id) ?? []);
+      .flatMap((result) => this.byId.get(result.id) ?? []);
   }
 
   /** Throws FilterError on a bad filter text. */
@@ -89,20 +92,28 @@ export class SearchIndex {
     present: (record: ReleaseRecord) => Record<string, unknown>,
   ): SearchResult {
     const started = Date.now();
-    const filter = parseFilters(params.filters);
-    const found = this.matching(params.query).filter((record) => matchesFilter(filter, record));
+    const keep = compileFilter(parseFilters(params.filters));
     const { page, hitsPerPage } = params;
-    const slice = found.slice(page * hitsPerPage, (page + 1) * hitsPerPage);
+    const first = page * hitsPerPage;
+    // Every match is counted, but only the asked page is kept.
+    const slice: ReleaseRecord[] = [];
+    let nbHits = 0;
+    for (const record of this.matching(params.query)) {
+      if (!keep(record)) continue;
+      if (nbHits >= first && nbHits < first + hitsPerPage) slice.push(record);
+      nbHits++;
+    }
+    const wanted =
+      params.attributesToRetrieve && new Set([...params.attributesToRetrieve, 'objectID']);
     return {
       hits: slice.map((record) => {
         const hit = present(record);
-        if (!params.attributesToRetrieve) return hit;
-        const wanted = new Set([...params.attributesToRetrieve, 'objectID']);
+        if (!wanted) return hit;
         return Object.fromEntries(Object.entries(hit).filter(([key]) => wanted.has(key)));
       }),
-      nbHits: found.length,
+      nbHits,
       page,
-      nbPages: hitsPerPage > 0 ? Math.ceil(found.length / hitsPerPage) : 0,
+      nbPages: hitsPerPage > 0 ? Math.ceil(nbHits / hitsPerPage) : 0,
       hitsPerPage,
       exhaustiveNbHits: true,
       exhaustiveTypo: true,

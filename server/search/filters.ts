@@ -235,61 +235,91 @@ export function parseFilters(text: string): Filter {
 
 type Json = unknown;
 
-function valuesAt(record: Record<string, Json>, attribute: string): Json[] {
-  let current: Json[] = [record];
+export type Predicate = (record: Record<string, Json>) => boolean;
+
+/** The values at a dotted attribute: intermediate lists reach nothing, a final list is spread. */
+export function valuesAt(record: Record<string, Json>, attribute: string): Json[] {
+  let current: Json = record;
   for (const part of attribute.split('.')) {
-    current = current.flatMap((value) => {
-      if (value === null || typeof value !== 'object' || Array.isArray(value)) return [];
-      const next = (value as Record<string, Json>)[part];
-      return next === undefined ? [] : [next];
-    });
+    if (current === null || typeof current !== 'object' || Array.isArray(current)) return [];
+    current = (current as Record<string, Json>)[part];
+    if (current === undefined) return [];
   }
-  return current.flatMap((value) => (Array.isArray(value) ? value : [value]));
+  return Array.isArray(current) ? current : [current];
 }
 
-function matchesFacet(value: Json, wanted: string): boolean {
-  if (typeof value === 'string') return value.toLowerCase() === wanted.toLowerCase();
-  if (typeof value === 'number') return value === Number(wanted) && wanted.trim() !== '';
-  if (typeof value === 'boolean') return String(value) === wanted.toLowerCase();
-  return false;
+/** Whether any of the `valuesAt` passes, without building a list: it runs once per record. */
+function anyValueAt(parts: readonly string[], test: (value: Json) => boolean): Predicate {
+  return (record) => {
+    let current: Json = record;
+    for (const part of parts) {
+      if (current === null || typeof current !== 'object' || Array.isArray(current)) return false;
+      current = (current as Record<string, Json>)[part];
+      if (current === undefined) return false;
+    }
+    return Array.isArray(current) ? current.some(test) : test(current);
+  };
 }
 
-function compare(value: number, operator: Operator, bound: number): boolean {
+function facetTest(wanted: string): (value: Json) => boolean {
+  const lower = wanted.toLowerCase();
+  const number = wanted.trim() === '' ? NaN : Number(wanted);
+  return (value) => {
+    if (typeof value === 'string') return value === wanted || value.toLowerCase() === lower;
+    if (typeof value === 'number') return value === number;
+    if (typeof value === 'boolean') return String(value) === lower;
+    return false;
+  };
+}
+
+function numericTest(operator: Operator, bound: number): (value: Json) => boolean {
   switch (operator) {
     case '<':
-      return value < bound;
+      return (value) => typeof value === 'number' && value < bound;
     case '<=':
-      return value <= bound;
+      return (value) => typeof value === 'number' && value <= bound;
     case '=':
-      return value === bound;
+      return (value) => typeof value === 'number' && value === bound;
     case '!=':
-      return value !== bound;
+      return (value) => typeof value === 'number' && value !== bound;
     case '>=':
-      return value >= bound;
+      return (value) => typeof value === 'number' && value >= bound;
     case '>':
-      return value > bound;
+      return (value) => typeof value === 'number' && value > bound;
+  }
+}
+
+/** The filter as one function, so a search over many records reads the filter text once. */
+export function compileFilter(filter: Filter): Predicate {
+  switch (filter.kind) {
+    case 'all':
+      return () => true;
+    case 'and': {
+      const items = filter.items.map(compileFilter);
+      return (record) => items.every((item) => item(record));
+    }
+    case 'or': {
+      const items = filter.items.map(compileFilter);
+      return (record) => items.some((item) => item(record));
+    }
+    case 'not': {
+      const item = compileFilter(filter.item);
+      return (record) => !item(record);
+    }
+    case 'facet':
+      return anyValueAt(filter.attribute.split('.'), facetTest(filter.value));
+    case 'numeric':
+      return anyValueAt(filter.attribute.split('.'), numericTest(filter.operator, filter.value));
+    case 'range': {
+      const { low, high } = filter;
+      return anyValueAt(
+        filter.attribute.split('.'),
+        (value) => typeof value === 'number' && value >= low && value <= high,
+      );
+    }
   }
 }
 
 export function matchesFilter(filter: Filter, record: Record<string, Json>): boolean {
-  switch (filter.kind) {
-    case 'all':
-      return true;
-    case 'and':
-      return filter.items.every((item) => matchesFilter(item, record));
-    case 'or':
-      return filter.items.some((item) => matchesFilter(item, record));
-    case 'not':
-      return !matchesFilter(filter.item, record);
-    case 'facet':
-      return valuesAt(record, filter.attribute).some((value) => matchesFacet(value, filter.value));
-    case 'numeric':
-      return valuesAt(record, filter.attribute).some(
-        (value) => typeof value === 'number' && compare(value, filter.operator, filter.value),
-      );
-    case 'range':
-      return valuesAt(record, filter.attribute).some(
-        (value) => typeof value === 'number' && value >= filter.low && value <= filter.high,
-      );
-  }
+  return compileFilter(filter)(record);
 }
