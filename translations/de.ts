@@ -47,7 +47,7 @@ const de = {
   RETAIL_EXPLANATION: 'Alle Sneaker zum Retail-Preis',
   CRUSH_EXPLANATION: 'Finde dein nächstes Lieblingspaar',
   CRUSH_MODE_COMING_SOON:
-    'Bald gibt es den Crush-Modus bei Solewire: Paare, die zu deinem Geschmack passen, und jeden Monat verlosen wir bis zu 10 Paare unter allen, die den Crush-Modus nutzen.',
+    'Bald bei Solewire: der Crush-Modus mit Paaren, die zu deinem Geschmack passen. Jeden Monat verlosen wir bis zu 10 Paare unter allen, die ihn nutzen.',
   TITLE_LATEST_DROPS: 'Neueste Drops',
   TITLE_MOST_WANTED: 'Am beliebtesten',
   TITLE_MY_PLACE: 'Meine Region',
@@ -129,7 +129,7 @@ const de = {
   PASSWORD_CONFIRM_INVALID: 'Die Passwörter stimmen nicht überein',
   PASSWORD_CHANGE: 'Mein Passwort ändern',
   NEWSLETTER_SUBSCRIBE: 'Newsletter abonnieren',
-  FORGOT_PASSWORD_FOUND: 'Ich erinnere mich an mein Passwort',
+  FORGOT_PASSWORD_FOUND: 'Ich weiß mein Passwort wieder',
   SEND_ME_FORGOT_PASSWORD_EMAIL: 'Link zum Zurücksetzen senden',
   SNEAKER_GOT_THEM: 'Hab ich!',
   LETS_TRY_THIS: "Probieren wir's!",

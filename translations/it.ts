@@ -134,7 +134,7 @@ const it = {
     'La password deve contenere almeno 8 caratteri, di cui 1 maiuscola, 1 minuscola e 1 numero',
   PASSWORD_CONFIRM_INVALID: 'Le password non coincidono',
   NEWSLETTER_SUBSCRIBE: 'Iscriviti alla newsletter',
-  FORGOT_PASSWORD_FOUND: 'Ricordo la mia password',
+  FORGOT_PASSWORD_FOUND: 'Mi ricordo la password',
   SEND_ME_FORGOT_PASSWORD_EMAIL: "Inviami l'email di recupero",
   SNEAKER_GOT_THEM: "Ce l'ho",
   LETS_TRY_THIS: 'Proviamo!',
