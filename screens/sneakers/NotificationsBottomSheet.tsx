@@ -85,15 +85,16 @@ export function NotificationsBottomSheet({
     panel.current?.dismiss();
   };
 
+  const height = available ? 250 : 325;
   return (
     <BottomSheetPanel
       ref={panel}
-      height={available ? 250 : 325}
+      height={height}
       onOpenStateChange={onOpenStateChange}
       style={styles.shadow}
     >
       <View
-        style={[styles.content, { paddingBottom: insets.bottom + 10 }]}
+        style={[styles.content, { height, paddingBottom: insets.bottom + 10 }]}
         testID="notifications-sheet"
       >
         {available ? (
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
   },
-  content: { flex: 1, paddingHorizontal: 20 },
+  content: { paddingHorizontal: 20 },
   close: {
     position: 'absolute',
     top: 20,
