@@ -1,8 +1,10 @@
 import MiniSearch from 'minisearch';
 
-import { compileFilter, parseFilters } from './filters';
+import { parseFilters } from './filters';
 import { paramsText, type SearchParams } from './params';
+import { planFilter, type Lookups } from './plan';
 import type { ReleaseRecord } from './records';
+import { buildLookups } from './tables';
 
 export type Ranking = 'launch-asc' | 'launch-desc';
 
@@ -35,12 +37,16 @@ function typos(term: string): number | false {
   return false;
 }
 
-/** One index: its records in ranking order and a full-text engine over their names and codes. */
+/**
+ * One index: its records in ranking order, tables of their facets and drop dates, and a full-text
+ * engine over their names and codes.
+ */
 export class SearchIndex {
   private readonly records: ReleaseRecord[];
   private readonly rank = new Map<string, number>();
   private readonly byId = new Map<string, ReleaseRecord>();
   private readonly text: MiniSearch<{ id: string }>;
+  private readonly lookups: Lookups;
 
   constructor(
     readonly name: string,
@@ -55,6 +61,7 @@ export class SearchIndex {
       this.rank.set(record.objectID, i);
       this.byId.set(record.objectID, record);
     });
+    this.lookups = buildLookups(this.records, direction === 1);
     this.text = new MiniSearch({
       idField: 'id',
       fields: ['title', 'brand', 'model', 'sku', 'colorway'],
@@ -72,8 +79,8 @@ export class SearchIndex {
     );
   }
 
+  /** Records matching a query text that is not blank, best first. */
   private matching(query: string): ReleaseRecord[] {
-    if (query.trim() === '') return this.records;
     const results = this.text.search(query, {
       combineWith: 'AND',
       // Only the word being typed is completed.
@@ -92,16 +99,41 @@ export class SearchIndex {
     present: (record: ReleaseRecord) => Record<string, unknown>,
   ): SearchResult {
     const started = Date.now();
-    const keep = compileFilter(parseFilters(params.filters));
+    const { positions, rest } = planFilter(parseFilters(params.filters), this.lookups);
     const { page, hitsPerPage } = params;
     const first = page * hitsPerPage;
+    const end = first + hitsPerPage;
     // Every match is counted, but only the asked page is kept.
     const slice: ReleaseRecord[] = [];
     let nbHits = 0;
-    for (const record of this.matching(params.query)) {
-      if (!keep(record)) continue;
-      if (nbHits >= first && nbHits < first + hitsPerPage) slice.push(record);
+    const take = (record: ReleaseRecord) => {
+      if (nbHits >= first && nbHits < end) slice.push(record);
       nbHits++;
+    };
+    if (params.query.trim() !== '') {
+      for (const record of this.matching(params.query)) {
+        if (positions && !positions.has(this.rank.get(record.objectID) as number)) continue;
+        if (!rest || rest(record)) take(record);
+      }
+    } else if (positions && !rest) {
+      // Answered from the tables alone: count the positions, read only the page's records.
+      nbHits = positions.count();
+      let seen = 0;
+      if (hitsPerPage > 0) {
+        positions.each((position) => {
+          if (seen >= first) slice.push(this.records[position] as ReleaseRecord);
+          seen++;
+          return seen < end;
+        });
+      }
+    } else {
+      const visit = (position: number) => {
+        const record = this.records[position] as ReleaseRecord;
+        if (!rest || rest(record)) take(record);
+        return true;
+      };
+      if (positions) positions.each(visit);
+      else for (let i = 0; i < this.records.length; i++) visit(i);
     }
     const wanted =
       params.attributesToRetrieve && new Set([...params.attributesToRetrieve, 'objectID']);
