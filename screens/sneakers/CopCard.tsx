@@ -34,8 +34,9 @@ export function CopCard({ copInfos }: { copInfos: CopInfos }) {
   if (stockist === undefined) return null;
 
   const state = copCardState(copInfos);
-  const entered =
-    userProfile?.raffles?.[String(copInfos.sneakerId)]?.[String(copInfos.id)] ?? false;
+  // A profile left behind by a sign-out is not the current user's.
+  const raffles = user === null ? undefined : userProfile?.raffles;
+  const entered = raffles?.[String(copInfos.sneakerId)]?.[String(copInfos.id)] ?? false;
 
   const press = () => {
     if (copInfos.link === '') return;

@@ -182,6 +182,15 @@ describe('CopCard', () => {
       });
     });
 
+    it('shows no entry from the profile a signed-out user left behind', async () => {
+      mockAccount = createFakeAccount(profileWith({ raffles: { '42': { [KITH]: true } } }));
+      mockAccount.signOut();
+      await renderPlaces([raffle]);
+      expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
+        checked: false,
+      });
+    });
+
     it('sends a signed-out user to the Account tab and writes nothing', async () => {
       mockAccount.signOut();
       await renderPlaces([raffle]);

@@ -228,6 +228,15 @@ describe('favourite', () => {
     expect([heartOn(), bellOn()]).toEqual([true, true]);
   });
 
+  it('lights nothing from the profile a signed-out user left behind', async () => {
+    mockAccount = createFakeAccount(
+      profileWith({ favorites: { [panda]: { pictureUrl: '', gotThem: false } } }),
+    );
+    mockAccount.signOut();
+    await openScreen({ sneakerId: panda });
+    expect(heartOn()).toBe(false);
+  });
+
   const favorites = (n: number) =>
     Object.fromEntries(
       Array.from({ length: n }, (_, i) => [String(5000 + i), { pictureUrl: '', gotThem: false }]),
