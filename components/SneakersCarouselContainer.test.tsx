@@ -6,9 +6,9 @@ import { createSearchClient } from '../api/search';
 import { config } from '../app/config';
 import { ProbeScreen, probes } from '../app/navigation/testProbes';
 import { nodeFetch } from '../platform/testing/nodeFetch';
-import { InNavigator } from '../screens/sneakers/testing/inNavigator';
-import { localClients, requestsSettled } from '../screens/sneakers/testing/localClients';
-import { renderWithApp } from '../screens/sneakers/testing/render';
+import { InNavigator } from './testing/InNavigator';
+import { localClients, requestsSettled } from './testing/localClients';
+import { renderWithApp } from './testing/renderWithApp';
 import { createCatalogueService } from '../server/catalogue';
 import { buildFixture } from '../server/catalogue/fixture';
 import { searchService } from '../server/search';
@@ -20,7 +20,7 @@ import {
 
 jest.mock(
   '../api/searchClient',
-  () => jest.requireActual('../screens/sneakers/testing/localClients').searchClientModule,
+  () => jest.requireActual('./testing/localClients').searchClientModule,
 );
 
 const fixture = buildFixture(new Date());

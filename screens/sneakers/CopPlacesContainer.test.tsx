@@ -10,8 +10,8 @@ import { openUrl } from '../../platform/openUrl';
 import { resetPlatformFakes } from '../../platform/testing/fakes';
 import { CopPlacesContainer } from './CopPlacesContainer';
 import { createFakeAccount, profileWith, UID } from './testing/fakeProfile';
-import { InNavigator } from './testing/inNavigator';
-import { renderWithApp, sentEvents } from './testing/render';
+import { InNavigator } from '../../components/testing/InNavigator';
+import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
 
 let mockAccount = createFakeAccount(profileWith());
 jest.mock('./signedInUser', () => ({ useSignedInUser: () => mockAccount.state.current }));

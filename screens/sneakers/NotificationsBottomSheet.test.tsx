@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetPlatformFakes, fakes } from '../../platform/testing/fakes';
 import { NotificationsBottomSheet } from './NotificationsBottomSheet';
 import { createFakeAccount, profileWith, UID } from './testing/fakeProfile';
-import { renderWithApp, sentEvents } from './testing/render';
+import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
 
 let mockAccount = createFakeAccount(profileWith());
 jest.mock('./signedInUser', () => ({ useSignedInUser: () => mockAccount.state.current }));

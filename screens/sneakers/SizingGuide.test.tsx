@@ -7,7 +7,7 @@ import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProv
 import { palette } from '../../app/palette';
 import { SizingGuidePopup } from './SizingGuidePopup';
 import { SizingGuideSection } from './SizingGuideSection';
-import { renderWithApp } from './testing/render';
+import { renderWithApp } from '../../components/testing/renderWithApp';
 import { useEffect } from 'react';
 
 const chart = [

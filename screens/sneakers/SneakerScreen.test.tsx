@@ -21,17 +21,17 @@ import { searchService } from '../../server/search';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { SneakerScreen } from './SneakerScreen';
 import { createFakeAccount, profileWith, UID, type FakeAccount } from './testing/fakeProfile';
-import { InNavigator } from './testing/inNavigator';
-import { holdPost, localClients, requestsSettled } from './testing/localClients';
-import { renderWithApp, sentEvents } from './testing/render';
+import { InNavigator } from '../../components/testing/InNavigator';
+import { holdPost, localClients, requestsSettled } from '../../components/testing/localClients';
+import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
 
 jest.mock(
   '../../api/contentClient',
-  () => jest.requireActual('./testing/localClients').contentClientModule,
+  () => jest.requireActual('../../components/testing/localClients').contentClientModule,
 );
 jest.mock(
   '../../api/searchClient',
-  () => jest.requireActual('./testing/localClients').searchClientModule,
+  () => jest.requireActual('../../components/testing/localClients').searchClientModule,
 );
 let mockAccount: FakeAccount = createFakeAccount(profileWith());
 jest.mock('./signedInUser', () => ({ useSignedInUser: () => mockAccount.state.current }));

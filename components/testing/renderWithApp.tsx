@@ -2,16 +2,16 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { eventTokens } from '../../../context/analytics';
-import { AppProvider } from '../../../context/AppProvider';
-import { attribution } from '../../../platform/attribution';
+import { eventTokens } from '../../context/analytics';
+import { AppProvider } from '../../context/AppProvider';
+import { attribution } from '../../platform/attribution';
 
 export const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, right: 0, bottom: 34, left: 0 },
 };
 
-/** Draws a piece of the sneaker screen inside the translator and safe-area holders. */
+/** Draws a piece of a screen inside the translator and safe-area holders. */
 export function renderWithApp(ui: ReactElement) {
   const wrap = (node: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { reopenExistingRoutes } from '../../../app/navigation/routers';
-import { ProbeScreen } from '../../../app/navigation/testProbes';
+import { reopenExistingRoutes } from '../../app/navigation/routers';
+import { ProbeScreen } from '../../app/navigation/testProbes';
 
 type Params = Record<string, object | undefined>;
 const Stack = createStackNavigator<Params>();

@@ -1,5 +1,5 @@
-import type { SearchClient } from '../../../api/search';
-import type { ContentClient } from '../../../api/transport';
+import type { SearchClient } from '../../api/search';
+import type { ContentClient } from '../../api/transport';
 
 /**
  * The content and search clients the app modules use in a test, pointed at local services the
