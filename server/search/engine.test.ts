@@ -76,6 +76,7 @@ const FILTERS = [
   ...['<', '<=', '=', '!=', '>=', '>'].flatMap((op) =>
     [999, 1000, 2000, 2500, 4000, 4001].map((bound) => `unix_launch_date ${op} ${bound}`),
   ),
+  ...['<', '<=', '=', '!=', '>=', '>'].map((op) => `post_id ${op} 120`),
   'unix_launch_date:2000 TO 3000',
   'unix_launch_date:3000 TO 2000',
   'NOT unix_launch_date > 2000',

@@ -14,6 +14,8 @@ const FACETS = [
   'taxonomies.stockists',
 ];
 const RANKING_ATTRIBUTE = 'unix_launch_date';
+// Compared on a column rather than on the records: every filtered search starts "post_id > 0".
+const NUMBER_COLUMNS = ['post_id'];
 
 /** Positions by lower-cased value; none when a value is not a text (matched otherwise). */
 function facetTable(records: readonly ReleaseRecord[], attribute: string) {
@@ -28,6 +30,34 @@ function facetTable(records: readonly ReleaseRecord[], attribute: string) {
     }
   }
   return table;
+}
+
+const COMPARE: Record<Operator, (value: number, bound: number) => boolean> = {
+  '<': (value, bound) => value < bound,
+  '<=': (value, bound) => value <= bound,
+  '=': (value, bound) => value === bound,
+  '!=': (value, bound) => value !== bound,
+  '>=': (value, bound) => value >= bound,
+  '>': (value, bound) => value > bound,
+};
+
+/** One number per record, or none when a record has no single number there. */
+function numberColumn(records: readonly ReleaseRecord[], attribute: string) {
+  const column = new Float64Array(records.length);
+  for (let i = 0; i < records.length; i++) {
+    const values = valuesAt(records[i] as ReleaseRecord, attribute);
+    const value = values[0];
+    if (values.length !== 1 || typeof value !== 'number') return undefined;
+    column[i] = value;
+  }
+  return column;
+}
+
+function columnMatches(column: Float64Array, operator: Operator, bound: number): Bitset {
+  const test = COMPARE[operator];
+  const found = Bitset.empty(column.length);
+  for (let i = 0; i < column.length; i++) if (test(column[i] as number, bound)) found.add(i);
+  return found;
 }
 
 /** The first position where `test` holds, for a test that holds from some position on. */
@@ -94,6 +124,12 @@ export function buildLookups(records: readonly ReleaseRecord[], ascending: boole
     return ascending ? previous <= value : previous >= value;
   });
   const sorted = inOrder ? dates : undefined;
+  const columns = new Map(
+    NUMBER_COLUMNS.flatMap((attribute) => {
+      const column = numberColumn(records, attribute);
+      return column ? [[attribute, column] as const] : [];
+    }),
+  );
   const size = records.length;
   return {
     size,
@@ -103,8 +139,10 @@ export function buildLookups(records: readonly ReleaseRecord[], ascending: boole
       return table.get(value.toLowerCase()) ?? Bitset.empty(size);
     },
     compare(attribute, operator, value) {
-      if (attribute !== RANKING_ATTRIBUTE || !sorted) return undefined;
-      return sortedRange(sorted, ascending, operator, value);
+      if (attribute === RANKING_ATTRIBUTE && sorted)
+        return sortedRange(sorted, ascending, operator, value);
+      const column = columns.get(attribute);
+      return column && columnMatches(column, operator, value);
     },
   };
 }
