@@ -25,8 +25,9 @@ const FILTERED = { brand: 'Nike', models: ['Dunk Low', 'Air Force 1', "Air Max 1
 // Two whole words and a word being typed, with a typo: prefix and typo tolerance both at work.
 const FREE_TEXT = 'jordan 4 blak';
 const LIST_TARGET_P99_MS = 5;
-const MIN_SAMPLES = 200;
-const MAX_SAMPLES = 3000;
+const MIN_SERVICE_RUNS = 500;
+const MIN_SCAN_RUNS = 50;
+const MAX_RUNS = 5000;
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -117,33 +118,34 @@ function checkSameAnswer(indexes: SearchIndexes, records: readonly ReleaseRecord
   return service.nbHits;
 }
 
-/** Runs the two alternately (first one, then the other first), so drift and GC hit both alike. */
-function measurePair(a: () => unknown, b: () => unknown): [number[], number[]] {
+/**
+ * Interleaves the two, always running the one that has had less time so far, so both share the
+ * budget, drift and garbage collection alike; the faster one gets more runs.
+ */
+function measurePair(service: () => unknown, scan: () => unknown): [number[], number[]] {
   const warmUntil = performance.now() + Math.min(1000, BUDGET_MS / 8);
-  for (let i = 0; i < 20 || performance.now() < warmUntil; i++) {
-    a();
-    b();
+  for (let i = 0; i < 5 || performance.now() < warmUntil; i++) {
+    service();
+    scan();
   }
-  const times: [number[], number[]] = [[], []];
-  const timed = (run: () => unknown, into: number[]) => {
-    const started = performance.now();
-    run();
-    into.push(performance.now() - started);
-  };
+  type Side = { run: () => unknown; times: number[]; spent: number; min: number };
+  const runs: [Side, Side] = [
+    { run: service, times: [], spent: 0, min: MIN_SERVICE_RUNS },
+    { run: scan, times: [], spent: 0, min: MIN_SCAN_RUNS },
+  ];
   const started = performance.now();
-  while (
-    times[0].length < MAX_SAMPLES &&
-    (times[0].length < MIN_SAMPLES || performance.now() - started < BUDGET_MS)
-  ) {
-    if (times[0].length % 2 === 0) {
-      timed(a, times[0]);
-      timed(b, times[1]);
-    } else {
-      timed(b, times[1]);
-      timed(a, times[0]);
-    }
+  for (;;) {
+    const open = runs.filter((r) => r.times.length < MAX_RUNS);
+    const short = runs.some((r) => r.times.length < r.min);
+    if (open.length === 0 || (!short && performance.now() - started > BUDGET_MS)) break;
+    const next = open.reduce((a, b) => (b.spent < a.spent ? b : a));
+    const before = performance.now();
+    next.run();
+    const took = performance.now() - before;
+    next.times.push(took);
+    next.spent += took;
   }
-  return times;
+  return [runs[0].times, runs[1].times];
 }
 
 /** Nearest-rank percentile. */
@@ -158,9 +160,9 @@ interface Row {
   list: boolean;
   indexName: string;
   nbHits: number;
-  runs: number;
-  service: [number, number];
-  scan: [number, number];
+  /** p50, p99 and the number of runs. */
+  service: [number, number, number];
+  scan: [number, number, number];
   sameOrder: boolean;
 }
 
@@ -169,11 +171,12 @@ const COLUMNS: [string, number][] = [
   ['query', 28],
   ['index', 18],
   ['nbHits', 7],
+  ['service p50', 11],
+  ['service p99', 11],
   ['runs', 5],
-  ['service p50', 12],
-  ['service p99', 12],
   ['scan p50', 9],
   ['scan p99', 9],
+  ['runs', 5],
   ['ratio p50', 10],
   ['ratio p99', 10],
 ];
@@ -189,9 +192,14 @@ function line(cells: string[]): string {
 
 const ms = (value: number) => value.toFixed(3);
 const count = (value: number) => value.toLocaleString('en-US');
+// Two significant digits: the ratios run from thousandths to tens.
+const ratio = (service: number, scan: number) => (service / scan).toPrecision(2);
 
 function printTable(rows: Row[]): void {
-  console.log('\nLatency in ms; ratio = service / linear scan (below 1: the service is faster).\n');
+  console.log(
+    '\nLatency in ms (runs: timed runs after warm-up); ratio = service / linear scan, below 1 ' +
+      'when the service is faster.\n',
+  );
   console.log(line(COLUMNS.map(([title]) => title)));
   console.log(line(COLUMNS.map(([, width]) => '-'.repeat(width))));
   for (const row of rows) {
@@ -201,13 +209,14 @@ function printTable(rows: Row[]): void {
         row.sameOrder ? row.name : `${row.name} *`,
         row.indexName,
         count(row.nbHits),
-        String(row.runs),
         ms(row.service[0]),
         ms(row.service[1]),
+        String(row.service[2]),
         ms(row.scan[0]),
         ms(row.scan[1]),
-        (row.service[0] / row.scan[0]).toFixed(2),
-        (row.service[1] / row.scan[1]).toFixed(2),
+        String(row.scan[2]),
+        ratio(row.service[0], row.scan[0]),
+        ratio(row.service[1], row.scan[1]),
       ]),
     );
   }
@@ -259,15 +268,14 @@ async function main(): Promise<void> {
         list: c.list,
         indexName: c.indexName,
         nbHits,
-        runs: service.length,
-        service: [percentile(service, 0.5), percentile(service, 0.99)],
-        scan: [percentile(scan, 0.5), percentile(scan, 0.99)],
+        service: [percentile(service, 0.5), percentile(service, 0.99), service.length],
+        scan: [percentile(scan, 0.5), percentile(scan, 0.99), scan.length],
         sameOrder: c.sameOrder,
       };
       rows.push(row);
       console.log(
         `  ${c.name.padEnd(28)} ${JSON.stringify(c.body.filters ?? c.body.query)}: ` +
-          `p99 ${ms(row.service[1])} ms (scan ${ms(row.scan[1])} ms), ${row.runs} runs`,
+          `p99 ${ms(row.service[1])} ms (scan ${ms(row.scan[1])} ms)`,
       );
     }
   }
