@@ -1,0 +1,33 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../../app/palette';
+import { Divider } from '../../components/Divider';
+import { SWText } from '../../components/SWText';
+import { useApp } from '../../context/AppProvider';
+
+const logo = require('../../assets/images/icons/logo_white.png');
+const comingSoon = require('../../assets/images/icons/coming_soon_crush.png');
+
+/** Announces crush mode in the release list's place; nothing on it responds to a tap. */
+export function CrushModeSubScreen() {
+  const { i18n } = useApp();
+  return (
+    <View style={styles.panel} testID="crush-mode-panel">
+      <Image source={logo} tintColor={palette.solidBlack} style={styles.logo} />
+      <Image source={comingSoon} contentFit="contain" style={styles.illustration} />
+      <Divider height={20} />
+      <SWText type="title" color="pink">
+        {i18n.t('TITLE_CRUSH_MODE')}
+      </SWText>
+      <Divider height={20} />
+      <SWText center>{i18n.t('CRUSH_MODE_COMING_SOON')}</SWText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center', padding: 30 },
+  logo: { width: 64, height: 64 },
+  illustration: { width: '80%', height: 300 },
+});

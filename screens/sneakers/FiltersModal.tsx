@@ -1,0 +1,152 @@
+import {
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetFooterProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrandsCarouselContainer } from '../../components/BrandsCarouselContainer';
+import { CloseIcon } from '../../components/icons/CloseIcon';
+import { SWText } from '../../components/SWText';
+import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
+import { useAPI } from '../../context/APIProvider';
+import { useApp } from '../../context/AppProvider';
+import { FOOTER_HEIGHT, FiltersFooter } from './FiltersFooter';
+import { FiltersLoadingBox } from './FiltersLoadingBox';
+import type { ListFilters, ListMode } from './listModes';
+import { ModelFiltersContainer } from './ModelFiltersContainer';
+import { clearAll, copyFilters, toggleBrand, toggleModel, toggleStatus } from './pendingFilters';
+import { StatusFilterButtons } from './StatusFilterButtons';
+
+export type FiltersModalProps = {
+  filters: ListFilters;
+  modes: readonly ListMode[];
+  open: boolean;
+  onClose: (open: false) => void;
+  onFiltersChange: (filters: ListFilters) => void;
+};
+
+const SNAP_POINTS = ['100%'];
+
+/**
+ * The full-height filter sheet. It edits a pending selection, reset from the applied filters at
+ * every opening and whenever they change; nothing reaches the list before "Apply".
+ */
+export function FiltersModal({
+  filters,
+  modes,
+  open,
+  onClose,
+  onFiltersChange,
+}: FiltersModalProps) {
+  const { i18n } = useApp();
+  // The sheet is drawn by the host above the whole app, outside the data holder and the safe
+  // area: what its content needs is read here and handed down.
+  const { brands, brandsLoading, models, modelsLoading } = useAPI();
+  const insets = useSafeAreaInsets();
+  const sheet = useRef<BottomSheetModal>(null);
+  const [pending, setPending] = useState(() => copyFilters(filters));
+  const [seen, setSeen] = useState({ filters, open });
+  if (seen.filters !== filters || seen.open !== open) {
+    if (seen.filters !== filters || open) setPending(copyFilters(filters));
+    setSeen({ filters, open });
+  }
+
+  // A dismiss before the first present would leave the sheet unable to open.
+  const presented = useRef(false);
+  useEffect(() => {
+    if (open) {
+      presented.current = true;
+      sheet.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      sheet.current?.dismiss();
+    }
+  }, [open]);
+
+  const close = useCallback(() => onClose(false), [onClose]);
+  const apply = useCallback(() => {
+    onFiltersChange(pending);
+    onClose(false);
+  }, [onFiltersChange, onClose, pending]);
+  const clear = useCallback(() => setPending(clearAll()), []);
+
+  const renderFooter = useCallback(
+    (props: BottomSheetFooterProps) => (
+      <FiltersFooter {...props} bottomInset={insets.bottom} onApply={apply} onClearAll={clear} />
+    ),
+    [insets.bottom, apply, clear],
+  );
+
+  const loading = brandsLoading || modelsLoading;
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      handleComponent={null}
+      onDismiss={close}
+      footerComponent={renderFooter}
+    >
+      <BottomSheetScrollView
+        contentContainerStyle={{
+          paddingTop: insets.top + 20,
+          paddingBottom: FOOTER_HEIGHT + insets.bottom + 20,
+        }}
+        showsVerticalScrollIndicator={false}
+        testID="filters-sheet"
+      >
+        <View style={styles.top}>
+          <TouchableScaleFeedback
+            onPress={close}
+            accessibilityRole="button"
+            aria-label={i18n.t('COMMON_CLOSE')}
+            style={styles.close}
+            testID="filters-close"
+          >
+            <CloseIcon width={16} height={16} color="solidBlack" />
+          </TouchableScaleFeedback>
+          <SWText type="title" style={styles.title}>
+            {i18n.t('COMMON_FILTER')}
+          </SWText>
+        </View>
+        {loading ? null : (
+          <>
+            <SWText type="title-separator">{i18n.t('FILTER_BY_TYPE')}</SWText>
+            <StatusFilterButtons
+              modes={modes}
+              selected={pending.mode}
+              onSelect={(entry) => setPending((p) => toggleStatus(p, entry))}
+            />
+            <SWText type="title-separator">{i18n.t('FILTER_BY_BRAND')}</SWText>
+            <View style={styles.brands}>
+              <BrandsCarouselContainer
+                brands={brands}
+                displayTitle={false}
+                selectedBrand={pending.brand}
+                onSelect={(brand) => setPending((p) => toggleBrand(p, brand))}
+              />
+            </View>
+            <SWText type="title-separator">{i18n.t('FILTER_BY_MODEL')}</SWText>
+            <ModelFiltersContainer
+              models={models}
+              selectedModels={pending.models}
+              onSelect={(model) => setPending((p) => toggleModel(p, model))}
+            />
+          </>
+        )}
+      </BottomSheetScrollView>
+      {loading ? <FiltersLoadingBox /> : null}
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: 20, paddingBottom: 20 },
+  close: { alignSelf: 'flex-end', padding: 10 },
+  title: { marginTop: 4 },
+  brands: { height: 150, justifyContent: 'center' },
+});

@@ -1,0 +1,53 @@
+import { createContext, useContext } from 'react';
+
+import {
+  fetchAvailableSneakers,
+  fetchFilteredSneakers,
+  fetchRetailSneakers,
+  fetchUpcomingSneakers,
+  type SneakerFilters,
+  type SneakerPage,
+} from '../../api/sneakerSearch';
+import type { ListMode } from './listModes';
+
+/** The list searches behind the release list. */
+export type SneakerListFetchers = {
+  fetchUpcomingSneakers: (page: number, forceRefresh: boolean) => Promise<SneakerPage>;
+  fetchAvailableSneakers: (page: number, forceRefresh: boolean) => Promise<SneakerPage>;
+  fetchRetailSneakers: (page: number, forceRefresh: boolean) => Promise<SneakerPage>;
+  fetchFilteredSneakers: (filters: SneakerFilters, page: number) => Promise<SneakerPage>;
+};
+
+export const contentListFetchers: SneakerListFetchers = {
+  fetchUpcomingSneakers: (page, forceRefresh) => fetchUpcomingSneakers(page, forceRefresh),
+  fetchAvailableSneakers: (page, forceRefresh) => fetchAvailableSneakers(page, forceRefresh),
+  fetchRetailSneakers: (page, forceRefresh) => fetchRetailSneakers(page, forceRefresh),
+  fetchFilteredSneakers: (filters, page) => fetchFilteredSneakers(filters, page),
+};
+
+// Lets tests point the list at a search client of their own; the app uses the default.
+export const SneakerListFetchersContext = createContext<SneakerListFetchers>(contentListFetchers);
+
+export const useSneakerListFetchers = () => useContext(SneakerListFetchersContext);
+
+/** The page request of a mode entry; null for a mode that lists nothing (crush). */
+export function fetchSneakersList(
+  fetchers: SneakerListFetchers,
+  entry: ListMode,
+  filters: SneakerFilters | undefined,
+  page: number,
+  forceRefresh = false,
+): Promise<SneakerPage> | null {
+  switch (entry.mode) {
+    case 'UPCOMING':
+      return fetchers.fetchUpcomingSneakers(page, forceRefresh);
+    case 'AVAILABLE':
+      return fetchers.fetchAvailableSneakers(page, forceRefresh);
+    case 'RETAIL':
+      return fetchers.fetchRetailSneakers(page, forceRefresh);
+    case 'FILTERED':
+      return fetchers.fetchFilteredSneakers(filters ?? {}, page);
+    default:
+      return null;
+  }
+}
