@@ -2,12 +2,14 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 
 import { APIProvider } from '../context/APIProvider';
 import { AppProvider } from '../context/AppProvider';
+import { AuthenticatedUserProvider } from '../context/AuthenticatedUserProvider';
 import { SettingsProvider } from '../context/SettingsProvider';
 import type { Provider } from './CombineProviders';
 
 /** The holder stack, outermost first. */
 export const holders: readonly Provider[] = [
   AppProvider,
+  AuthenticatedUserProvider,
   SettingsProvider,
   BottomSheetModalProvider,
   APIProvider,

@@ -1,7 +1,6 @@
-/**
- * Whether somebody is signed in, for the Account tab's first screen. The accounts holder is
- * not part of the app yet: until it is, nobody is.
- */
+import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
+
+/** Whether somebody is signed in, for the Account tab's first screen. */
 export function useIsSignedIn(): boolean {
-  return false;
+  return useAuthenticatedUser().user !== null;
 }

@@ -1,0 +1,204 @@
+import '../api/profile/testing/useNodeFetch';
+
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { signInWithEmail, signOutUser } from '../api/account';
+import * as profiles from '../api/profile';
+import type { ProfileSnapshot, UserProfile } from '../api/profile';
+import { push } from '../platform/push';
+import { startTestAuth, type TestAccount, type TestAuth } from '../server/authTesting';
+import { createProfilesService } from '../server/profiles';
+import { startTestServer, type TestServer } from '../server/testing';
+import { AppProvider } from './AppProvider';
+import {
+  AuthenticatedUserProvider,
+  useAuthenticatedUser,
+  type AuthenticatedUserContextValue,
+} from './AuthenticatedUserProvider';
+import { i18n } from './i18n';
+import { accountEndpoints } from './testing/accountEndpoints';
+
+jest.mock('../app/config', () =>
+  jest
+    .requireActual('./testing/accountEndpoints')
+    .configWithAccountEndpoints(jest.requireActual('../app/config')),
+);
+
+let testAuth: TestAuth;
+let server: TestServer;
+
+beforeAll(async () => {
+  testAuth = await startTestAuth();
+  server = await startTestServer({
+    services: [createProfilesService({ verifier: testAuth.verifier() })],
+  });
+  accountEndpoints.authHost = testAuth.host;
+  accountEndpoints.servicesUrl = server.url;
+}, 60_000);
+afterAll(async () => {
+  await server?.close();
+  await testAuth?.stop();
+});
+
+/** Every snapshot the holder's watches delivered, with the uid watched, in arrival order. */
+const delivered: { uid: string; snapshot: ProfileSnapshot }[] = [];
+const listen = profiles.listenUserProfileChanges;
+jest.spyOn(profiles, 'listenUserProfileChanges').mockImplementation((uid, observer, onError) =>
+  listen(
+    uid,
+    (snapshot) => {
+      delivered.push({ uid, snapshot });
+      observer(snapshot);
+    },
+    onError,
+  ),
+);
+
+const latest: { current: AuthenticatedUserContextValue } = {
+  current: { user: null, userProfile: null },
+};
+function Probe() {
+  const value = useAuthenticatedUser();
+  useEffect(() => {
+    latest.current = value;
+  });
+  return null;
+}
+
+const profile = (account: TestAccount, fields: Partial<UserProfile> = {}): UserProfile => ({
+  username: 'sole',
+  email: account.email,
+  newsletterSubscribe: false,
+  registerDate: 1_700_000_000_000,
+  alerts: {},
+  favorites: {},
+  raffles: {},
+  ...fields,
+});
+
+async function signIn(account: TestAccount) {
+  await act(() => signInWithEmail(account.email, 'secret-123'));
+  await waitFor(() => expect(latest.current.user?.uid).toBe(account.uid));
+}
+
+async function profileArrives(test: (p: UserProfile | null) => boolean) {
+  await waitFor(() => expect(test(latest.current.userProfile)).toBe(true));
+}
+
+beforeEach(() => {
+  i18n.locale = 'en';
+  render(
+    <AppProvider>
+      <AuthenticatedUserProvider>
+        <Probe />
+      </AuthenticatedUserProvider>
+    </AppProvider>,
+  );
+});
+afterEach(async () => {
+  await act(() => signOutUser());
+});
+
+describe('AuthenticatedUserProvider', () => {
+  it('throws from useAuthenticatedUser outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Probe />)).toThrow('inside AuthenticatedUserProvider');
+  });
+
+  it('signs the push service in under the uid, ignores the missing document until it exists', async () => {
+    const account = await testAuth.signUp();
+    await signIn(account);
+    expect(push.login).toHaveBeenLastCalledWith(account.uid);
+    await waitFor(() =>
+      expect(delivered).toContainEqual({
+        uid: account.uid,
+        snapshot: { exists: false, data: null },
+      }),
+    );
+    expect(latest.current.userProfile).toBeNull();
+
+    await act(() => profiles.createUserProfile(account.uid, profile(account)));
+    await profileArrives((p) => p?.email === account.email);
+  });
+
+  it('on sign-out logs the push service out, stops the watch and keeps the last document', async () => {
+    const first = await testAuth.signUp();
+    await signIn(first);
+    await act(() => profiles.createUserProfile(first.uid, profile(first, { username: 'first' })));
+    await profileArrives((p) => p?.username === 'first');
+
+    const logouts = jest.mocked(push.logout).mock.calls.length;
+    await act(() => signOutUser());
+    await waitFor(() => expect(latest.current.user).toBeNull());
+    expect(push.logout).toHaveBeenCalledTimes(logouts + 1);
+    expect(latest.current.userProfile?.username).toBe('first');
+    const afterSignOut = delivered.length;
+
+    // A change made elsewhere to the first account's document must no longer arrive...
+    const changed = await fetch(`${server.url}/profiles/users/${first.uid}`, {
+      method: 'PATCH',
+      headers: { authorization: `Bearer ${first.idToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ changes: [{ path: ['username'], value: 'changed elsewhere' }] }),
+    });
+    expect(changed.status).toBeLessThan(300);
+
+    // ...while the next user's documents do; until one exists, the old one is still latest.current.
+    const second = await testAuth.signUp();
+    await signIn(second);
+    await waitFor(() =>
+      expect(delivered).toContainEqual({
+        uid: second.uid,
+        snapshot: { exists: false, data: null },
+      }),
+    );
+    expect(latest.current.userProfile?.username).toBe('first');
+    await act(() =>
+      profiles.createUserProfile(second.uid, profile(second, { username: 'second' })),
+    );
+    await profileArrives((p) => p?.username === 'second');
+    expect(delivered.slice(afterSignOut).map((d) => d.uid)).not.toContain(first.uid);
+  });
+
+  it('stops a watch whose handle arrives after its user has gone, and takes none of its snapshots', async () => {
+    const stop = jest.fn();
+    let release: (handle: () => void) => void = () => undefined;
+    let late: profiles.ProfileObserver = () => undefined;
+    jest.mocked(profiles.listenUserProfileChanges).mockImplementationOnce((_uid, observer) => {
+      late = observer;
+      return new Promise((resolve) => (release = resolve));
+    });
+    const account = await testAuth.signUp();
+    await signIn(account);
+    await act(() => signOutUser());
+    await waitFor(() => expect(latest.current.user).toBeNull());
+
+    await act(async () => release(stop));
+    expect(stop).toHaveBeenCalledTimes(1);
+    act(() => late({ exists: true, data: profile(account, { username: 'late' }) }));
+    expect(latest.current.userProfile?.username).not.toBe('late');
+  });
+
+  it.each([
+    ['"de" switches the translator to German', { language: 'de' }, 'de'],
+    ['an empty language leaves the locale', { language: '' }, 'en'],
+    ['no language leaves the locale', {}, 'en'],
+  ])('a profile whose %s', async (_, fields, expected) => {
+    const account = await testAuth.signUp();
+    await signIn(account);
+    await act(() => profiles.createUserProfile(account.uid, profile(account, fields)));
+    await profileArrives((p) => p?.email === account.email);
+    expect(i18n.locale).toBe(expected);
+  });
+
+  it('applies the profile language on every snapshot, whatever the locale meanwhile', async () => {
+    const account = await testAuth.signUp();
+    await signIn(account);
+    await act(() => profiles.createUserProfile(account.uid, profile(account, { language: 'de' })));
+    await profileArrives((p) => p?.language === 'de');
+    i18n.locale = 'fr';
+    await act(() => profiles.updateUserProfile(account.uid, { username: 'renamed' }));
+    await profileArrives((p) => p?.username === 'renamed');
+    expect(i18n.locale).toBe('de');
+  });
+});

@@ -1,0 +1,68 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { listenUserProfileChanges, type StopWatching, type UserProfile } from '../api/profile';
+import { getFirebaseAuth, onAuthStateChanged, type User } from '../platform/firebaseApp';
+import { push } from '../platform/push';
+import { useApp } from './AppProvider';
+
+export type AuthenticatedUserContextValue = {
+  /** The Firebase Authentication user, or null while nobody is signed in. */
+  user: User | null;
+  /** The last profile document received for a signed-in user; kept after sign-out. */
+  userProfile: UserProfile | null;
+};
+
+export const AuthenticatedUserContext = createContext<AuthenticatedUserContextValue | null>(null);
+
+const logFailure = (error: unknown) => console.log('Error: ', error);
+
+/** The signed-in user, the push identity that follows it, and a live copy of its profile. */
+export function AuthenticatedUserProvider({ children }: { children: ReactNode }) {
+  const { i18n } = useApp();
+  const [user, setUser] = useState<User | null>(null);
+  const [userProfile, setUserProfile] = useState<UserProfile | null>(null);
+
+  useEffect(
+    () =>
+      onAuthStateChanged(getFirebaseAuth(), (next) => {
+        setUser(next);
+        if (next) push.login(next.uid);
+        else push.logout();
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (user === null) return;
+    // The stop handle arrives later; a watch whose user has gone is stopped once it does.
+    let current = true;
+    let stop: StopWatching | undefined;
+    listenUserProfileChanges(
+      user.uid,
+      (snapshot) => {
+        if (!current || !snapshot.exists) return;
+        setUserProfile(snapshot.data);
+        if (snapshot.data.language) i18n.locale = snapshot.data.language;
+      },
+      logFailure,
+    ).then((handle) => {
+      if (current) stop = handle;
+      else handle();
+    }, logFailure);
+    return () => {
+      current = false;
+      stop?.();
+    };
+  }, [user, i18n]);
+
+  const value = useMemo(() => ({ user, userProfile }), [user, userProfile]);
+  return (
+    <AuthenticatedUserContext.Provider value={value}>{children}</AuthenticatedUserContext.Provider>
+  );
+}
+
+export function useAuthenticatedUser(): AuthenticatedUserContextValue {
+  const value = useContext(AuthenticatedUserContext);
+  if (!value) throw new Error('useAuthenticatedUser must be used inside AuthenticatedUserProvider');
+  return value;
+}
