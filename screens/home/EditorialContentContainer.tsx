@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EditorialContentType, type EditorialItem } from '../../api/editorial';
@@ -12,10 +13,17 @@ import { EditorialCrushMode } from './EditorialCrushMode';
 import { EditorialHighlightedSneaker } from './EditorialHighlightedSneaker';
 import { EditorialTopOffers } from './EditorialTopOffers';
 
+// About one phone screen of blocks; the others are drawn after the first frame.
+const FIRST_BLOCKS = 3;
+const NONE: EditorialItem[] = [];
+
 /** The home feed: one block per editorial item, in order; an unknown type draws nothing. */
 export function EditorialContentContainer() {
   const navigation = useNavigation();
   const { brands, featuredContent } = useAPI();
+  const later = useMemo(() => featuredContent.slice(FIRST_BLOCKS), [featuredContent]);
+  // Drawn in the background, so the first blocks show without waiting for the whole feed.
+  const laterShown = useDeferredValue(later, NONE);
 
   const openBrand = (brand: Brand) =>
     navigation.navigate('List', {
@@ -54,7 +62,8 @@ export function EditorialContentContainer() {
 
   return (
     <View style={styles.column} testID="editorial-feed">
-      {featuredContent.map(block)}
+      {featuredContent.slice(0, FIRST_BLOCKS).map(block)}
+      {laterShown.map((item, i) => block(item, i + FIRST_BLOCKS))}
     </View>
   );
 }
