@@ -4,6 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { eventTokens } from '../../context/analytics';
 import { AppProvider } from '../../context/AppProvider';
+import {
+  AuthenticatedUserContext,
+  type AuthenticatedUserContextValue,
+} from '../../context/AuthenticatedUserProvider';
 import { attribution } from '../../platform/attribution';
 
 export const metrics = {
@@ -11,11 +15,23 @@ export const metrics = {
   insets: { top: 47, right: 0, bottom: 34, left: 0 },
 };
 
-/** Draws a piece of a screen inside the translator and safe-area holders. */
-export function renderWithApp(ui: ReactElement) {
+const SIGNED_OUT: AuthenticatedUserContextValue = { user: null, userProfile: null };
+
+/**
+ * Draws a piece of a screen inside the translator, safe-area and signed-in user holders; the
+ * account is read again at every (re)render, as the holder's live copy would be.
+ */
+export function renderWithApp(
+  ui: ReactElement,
+  account: () => AuthenticatedUserContextValue = () => SIGNED_OUT,
+) {
   const wrap = (node: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppProvider>{node}</AppProvider>
+      <AppProvider>
+        <AuthenticatedUserContext.Provider value={account()}>
+          {node}
+        </AuthenticatedUserContext.Provider>
+      </AppProvider>
     </SafeAreaProvider>
   );
   const result = render(wrap(ui));

@@ -13,11 +13,11 @@ import { SWText } from '../../components/SWText';
 import { sendEvent } from '../../context/analytics';
 import { useAPI } from '../../context/APIProvider';
 import { useApp } from '../../context/AppProvider';
+import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { openUrl } from '../../platform/openUrl';
 import { copCardState } from './copCardState';
 import { formatDatePattern } from './datePattern';
 import { formatPrice } from './prices';
-import { useSignedInUser } from './signedInUser';
 
 export type CopInfos = CopPlace & { sneakerId: number };
 
@@ -28,7 +28,7 @@ const NO_DATE = '-';
 export function CopCard({ copInfos }: { copInfos: CopInfos }) {
   const { i18n } = useApp();
   const { stockists } = useAPI();
-  const { user, userProfile } = useSignedInUser();
+  const { user, userProfile } = useAuthenticatedUser();
   const navigation = useNavigation();
   const stockist = stockists.find((s) => s.id === copInfos.id);
   if (stockist === undefined) return null;

@@ -14,7 +14,6 @@ import { InNavigator } from '../../components/testing/InNavigator';
 import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
 
 let mockAccount = createFakeAccount(profileWith());
-jest.mock('./signedInUser', () => ({ useSignedInUser: () => mockAccount.state.current }));
 jest.mock('../../api/profile', () =>
   jest.requireActual('./testing/fakeProfile').profileModuleFor(() => mockAccount),
 );
@@ -68,7 +67,7 @@ async function renderPlaces(copPlaces: CopPlace[], displayMarketplaces = true) {
       />
     </APIProvider>
   );
-  renderWithApp(<InNavigator name="Host" component={Host} />);
+  renderWithApp(<InNavigator name="Host" component={Host} />, () => mockAccount.state.current);
   await settle();
 }
 

@@ -8,7 +8,6 @@ import { createFakeAccount, profileWith, UID } from './testing/fakeProfile';
 import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
 
 let mockAccount = createFakeAccount(profileWith());
-jest.mock('./signedInUser', () => ({ useSignedInUser: () => mockAccount.state.current }));
 jest.mock('../../api/profile', () =>
   jest.requireActual('./testing/fakeProfile').profileModuleFor(() => mockAccount),
 );
@@ -27,7 +26,7 @@ const sheet = (available: boolean) => (
 
 function open(available: boolean, alerts = {}) {
   mockAccount = createFakeAccount(profileWith({ alerts }));
-  const view = renderWithApp(sheet(available));
+  const view = renderWithApp(sheet(available), () => mockAccount.state.current);
   // The live watch brings the stored document back to the screens.
   const deliver = async () => {
     await act(async () => undefined);

@@ -13,10 +13,10 @@ import { SolidButton } from '../../components/SolidButton';
 import { SWText } from '../../components/SWText';
 import { sendEvent } from '../../context/analytics';
 import { useApp } from '../../context/AppProvider';
+import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { push } from '../../platform/push';
 import { REMINDER_KEYS, REMINDER_LABELS, alertTag, hasAnyFlagOn, toggledTimes } from './alertKeys';
 import { alarmClockPicture, thermometerPicture } from './illustrations';
-import { useSignedInUser } from './signedInUser';
 
 type Props = {
   sneakerId: number;
@@ -39,7 +39,7 @@ export function NotificationsBottomSheet({
 }: Props) {
   const { i18n } = useApp();
   const insets = useSafeAreaInsets();
-  const { user, userProfile } = useSignedInUser();
+  const { user, userProfile } = useAuthenticatedUser();
   const panel = useRef<BottomSheetPanelHandle>(null);
   // Read from the profile on every drawing: the sheet keeps no copy of its own.
   const entry = userProfile?.alerts?.[String(sneakerId)];

@@ -34,7 +34,6 @@ jest.mock(
   () => jest.requireActual('../../components/testing/localClients').searchClientModule,
 );
 let mockAccount: FakeAccount = createFakeAccount(profileWith());
-jest.mock('./signedInUser', () => ({ useSignedInUser: () => mockAccount.state.current }));
 jest.mock('../../api/profile', () =>
   jest.requireActual('./testing/fakeProfile').profileModuleFor(() => mockAccount),
 );
@@ -104,6 +103,7 @@ async function openScreen(params?: { sneakerId?: unknown }) {
       <LoadStockists />
       <InNavigator name="SneakerScreen" component={ProbedSneakerScreen} params={params} />
     </APIProvider>,
+    () => mockAccount.state.current,
   );
   await answered();
   return view;

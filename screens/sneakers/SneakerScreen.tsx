@@ -10,6 +10,7 @@ import { SneakersCarouselContainer } from '../../components/SneakersCarouselCont
 import { Divider } from '../../components/Divider';
 import { sendAlertConfirmation } from '../../context/dialogs';
 import { useApp } from '../../context/AppProvider';
+import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { openAppSettings } from '../../platform/openUrl';
 import { push } from '../../platform/push';
 import { share } from '../../platform/share';
@@ -19,7 +20,6 @@ import { isAvailable } from './dropDate';
 import { NotificationsBottomSheet } from './NotificationsBottomSheet';
 import { SizingGuidePopup } from './SizingGuidePopup';
 import { SneakerHeader } from './SneakerHeader';
-import { useSignedInUser } from './signedInUser';
 import { useFavorite } from './useFavorite';
 import { readSneakerId, useSneakerRecord } from './useSneakerRecord';
 
@@ -33,7 +33,7 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
   const scroll = useRef<ScrollView>(null);
   const sneakerId = readSneakerId(route.params?.sneakerId);
   const { sneaker, loading } = useSneakerRecord(sneakerId);
-  const { user, userProfile } = useSignedInUser();
+  const { user, userProfile } = useAuthenticatedUser();
   const goToAccount = () => navigation.navigate('Account');
   const { favorite, alert, toggleFavorite } = useFavorite({
     sneaker,

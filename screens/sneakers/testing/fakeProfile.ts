@@ -1,5 +1,5 @@
 import type { AlertTimes, UserProfile } from '../../../api/profile';
-import type { SignedInState } from '../signedInUser';
+import type { AuthenticatedUserContextValue } from '../../../context/AuthenticatedUserProvider';
 
 export const UID = 'user-1';
 
@@ -22,8 +22,10 @@ export function profileWith(fields: Partial<UserProfile> = {}): UserProfile {
  */
 export function createFakeAccount(initial: UserProfile) {
   let stored = structuredClone(initial);
-  const state: { current: SignedInState } = {
-    current: { user: { uid: UID }, userProfile: initial },
+  // The screens read only the uid of the Firebase user.
+  const user = { uid: UID } as unknown as NonNullable<AuthenticatedUserContextValue['user']>;
+  const state: { current: AuthenticatedUserContextValue } = {
+    current: { user, userProfile: initial },
   };
   const edit = (change: (doc: UserProfile) => void) => {
     stored = structuredClone(stored);
