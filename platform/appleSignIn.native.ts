@@ -9,7 +9,13 @@ function isCancellation(error: unknown): boolean {
 }
 
 export const appleSignIn = {
-  isAvailable: () => AppleAuthentication.isAvailableAsync().catch(() => false),
+  async isAvailable() {
+    try {
+      return (await AppleAuthentication.isAvailableAsync()) === true;
+    } catch {
+      return false;
+    }
+  },
   async requestIdentityToken(hashedNonce) {
     try {
       const answer = await AppleAuthentication.signInAsync({

@@ -1,6 +1,153 @@
-import type { RouteScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function RegisterScreen({ route }: RouteScreenProps<'RegisterScreen'>) {
-  return <RoutePlaceholder route={route} closable />;
+import type { RouteScreenProps } from '../../app/routes';
+import { Checkbox } from '../../components/Checkbox';
+import { Divider } from '../../components/Divider';
+import { LoadingPopup } from '../../components/LoadingPopup';
+import { SolidButton } from '../../components/SolidButton';
+import { SWText } from '../../components/SWText';
+import { SWTextInput } from '../../components/SWTextInput';
+import { useApp } from '../../context/AppProvider';
+import { sendAlertOK } from '../../context/dialogs';
+import { AuthSheet, type AuthSheetHandle } from './AuthSheet';
+import { registerAccount } from './registerAccount';
+import { SheetHeader } from './SheetHeader';
+import { showAccountScreen } from './showAccountScreen';
+import { failureMessage, validateEmail, validatePassword } from './validation';
+
+type Field = 'none' | 'email' | 'password';
+
+/** E-mail registration: the three checks, then the account, its profile and the account screen. */
+export function RegisterScreen({ navigation, route }: RouteScreenProps<'RegisterScreen'>) {
+  const { i18n } = useApp();
+  const insets = useSafeAreaInsets();
+  const sheet = useRef<AuthSheetHandle>(null);
+  const emailParam = route.params?.email;
+  const [email, setEmail] = useState(emailParam ?? '');
+  const [shownParam, setShownParam] = useState(emailParam);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [newsletter, setNewsletter] = useState(false);
+  const [focused, setFocused] = useState<Field>('none');
+  const [creating, setCreating] = useState(false);
+
+  if (emailParam !== shownParam) {
+    setShownParam(emailParam);
+    if (emailParam !== undefined) setEmail(emailParam);
+  }
+
+  const submit = () => {
+    const error = (key: string) => sendAlertOK(i18n.t('COMMON_ERROR'), i18n.t(key));
+    if (!validateEmail(email)) return error('EMAIL_INVALID');
+    if (!validatePassword(password)) return error('PASSWORD_INVALID_COMPLEXITY');
+    if (confirmation !== password) return error('PASSWORD_CONFIRM_INVALID');
+    setCreating(true);
+    registerAccount({ email, password, newsletter }).then(
+      () => {
+        setCreating(false);
+        showAccountScreen(navigation);
+      },
+      (failure: unknown) => {
+        setCreating(false);
+        sendAlertOK(i18n.t('COMMON_ERROR'), failureMessage(failure));
+      },
+    );
+  };
+
+  const focus = (field: Field) => () => setFocused(field);
+  const blur = () => setFocused('none');
+  const passwordField = {
+    secureTextEntry: true,
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+    autoCapitalize: 'none',
+    inBottomSheet: true,
+    onFocus: focus('password'),
+    onBlur: blur,
+  } as const;
+
+  return (
+    <>
+      {creating ? <LoadingPopup /> : null}
+      <AuthSheet ref={sheet}>
+        <View style={[styles.screen, { paddingTop: focused === 'none' ? 0 : insets.top }]}>
+          {focused === 'none' ? (
+            <SheetHeader
+              title={i18n.t('TITLE_REGISTER')}
+              onClose={() => sheet.current?.dismiss()}
+            />
+          ) : null}
+          <Divider flex />
+          <View style={styles.form} testID="register-form">
+            <SWTextInput
+              title={i18n.t('COMMON_EMAIL_ADDRESS')}
+              placeholder={i18n.t('COMMON_EMAIL_ADDRESS')}
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+              autoCapitalize="none"
+              inBottomSheet
+              value={email}
+              onChangeText={setEmail}
+              onFocus={focus('email')}
+              onBlur={blur}
+              testID="register-email"
+            />
+            <SWTextInput
+              {...passwordField}
+              title={i18n.t('COMMON_PASSWORD')}
+              placeholder={i18n.t('COMMON_PASSWORD')}
+              value={password}
+              onChangeText={setPassword}
+              testID="register-password"
+            />
+            <SWTextInput
+              {...passwordField}
+              title={i18n.t('COMMON_PASSWORD_CONFIRMATION')}
+              placeholder={i18n.t('COMMON_PASSWORD_CONFIRMATION')}
+              value={confirmation}
+              onChangeText={setConfirmation}
+              testID="register-confirmation"
+            />
+            <View style={styles.newsletter}>
+              <Checkbox value={newsletter} onChange={setNewsletter} checkedColor="main" />
+              <SWText color="solidWhite" style={styles.newsletterText}>
+                {i18n.t('NEWSLETTER_SUBSCRIBE')}
+              </SWText>
+            </View>
+            <Divider height={10} />
+            <SolidButton
+              label={i18n.t('REGISTER_ME')}
+              backgroundColor="main"
+              textColor="solidWhite"
+              onPress={submit}
+              style={styles.fullWidth}
+              testID="register-submit"
+            />
+            <Pressable
+              onPress={() => navigation.navigate('LoginScreen')}
+              accessibilityRole="link"
+              style={styles.link}
+              testID="register-open-login"
+            >
+              <SWText color="solidWhite" center>
+                {i18n.t('ALREADY_REGISTERED_QUESTION_SO_LOGIN')}
+              </SWText>
+            </Pressable>
+          </View>
+        </View>
+      </AuthSheet>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { paddingHorizontal: 20, paddingBottom: 20 },
+  newsletter: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  newsletterText: { flex: 1, marginLeft: 5 },
+  fullWidth: { alignSelf: 'stretch' },
+  link: { paddingVertical: 15 },
+});

@@ -1,0 +1,26 @@
+import type { User } from '../../platform/firebaseApp';
+import { createUserProfile, hasUserProfile, type UserProfileUpdate } from '../../api/profile';
+import { sendEvent } from '../../context/analytics';
+
+/** The profile of a first Google or Apple sign-in. */
+export function firstSignInProfile(user: User, now: number): UserProfileUpdate {
+  return {
+    username: user.displayName ?? null,
+    email: user.email,
+    newsletterSubscribe: false,
+    alerts: {},
+    favorites: {},
+    raffles: {},
+    registerDate: now,
+  };
+}
+
+/**
+ * After a federated sign-in: a first-time user gets a profile, a returning one is only read;
+ * then the login is reported. A failure stops it there, without the event.
+ */
+export async function completeFederatedSignIn(user: User): Promise<void> {
+  const stored = await hasUserProfile(user.uid);
+  if (!stored.exists) await createUserProfile(user.uid, firstSignInProfile(user, Date.now()));
+  sendEvent('loginEvent');
+}

@@ -1,0 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AccountStack } from '../../../app/navigation/AccountStack';
+import { ProbeScreen } from '../../../app/navigation/testProbes';
+import { metrics } from '../../../components/testing/renderWithApp';
+import { APIProvider, type StartupFetchers } from '../../../context/APIProvider';
+import { AppProvider } from '../../../context/AppProvider';
+import { AuthenticatedUserProvider } from '../../../context/AuthenticatedUserProvider';
+
+const Root = createStackNavigator();
+
+const empty = () => Promise.resolve([]);
+
+/** Start-up lists that come back empty, with their fetches on record. */
+export function emptyFetchers(): StartupFetchers {
+  return {
+    fetchBrands: jest.fn(empty),
+    fetchModels: jest.fn(empty),
+    fetchStockists: jest.fn(empty),
+    fetchFeaturedContent: jest.fn(empty),
+    fetchStories: jest.fn(empty),
+    fetchOffers: jest.fn(empty),
+  };
+}
+
+/**
+ * The Account tab with the real holders around it, beside a Home probe that a reset to "Home"
+ * lands on.
+ */
+export function renderAccountTab(fetchers: StartupFetchers = emptyFetchers()) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppProvider>
+        <AuthenticatedUserProvider>
+          <APIProvider fetchers={fetchers}>
+            <NavigationContainer>
+              <Root.Navigator screenOptions={{ headerShown: false }}>
+                <Root.Screen name="Account" component={AccountStack} />
+                <Root.Screen name="Home" component={ProbeScreen} />
+              </Root.Navigator>
+            </NavigationContainer>
+          </APIProvider>
+        </AuthenticatedUserProvider>
+      </AppProvider>
+    </SafeAreaProvider>,
+  );
+  return fetchers;
+}
+
+/** Waits until the element is drawn, and returns it. */
+export async function shown(testID: string) {
+  return waitFor(() => screen.getByTestId(testID));
+}
+
+/** Title and message of the system dialogs shown so far. */
+export function dialogs(): [string, string | undefined][] {
+  return jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
+}
+
+/** Presses the dialog button of that text in the last dialog shown. */
+export function pressDialogButton(text: string) {
+  const buttons = jest.mocked(Alert.alert).mock.lastCall?.[2] ?? [];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no dialog button "${text}"`);
+  button.onPress?.();
+}
