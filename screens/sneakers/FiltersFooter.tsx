@@ -1,4 +1,3 @@
-import { BottomSheetFooter, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../app/palette';
@@ -6,32 +5,33 @@ import { OutlineButton } from '../../components/OutlineButton';
 import { SolidButton } from '../../components/SolidButton';
 import { useApp } from '../../context/AppProvider';
 
-type Props = BottomSheetFooterProps & {
+type Props = {
   bottomInset: number;
   onApply: () => void;
   onClearAll: () => void;
 };
 
-/** The sheet's fixed footer: "Apply" and "Delete all". */
-export function FiltersFooter({ animatedFooterPosition, bottomInset, onApply, onClearAll }: Props) {
+/**
+ * The sheet's footer, fixed at its bottom: "Apply" and "Delete all". The sheet has one snap
+ * point at full height, so the footer is simply laid over the bottom of its content.
+ */
+export function FiltersFooter({ bottomInset, onApply, onClearAll }: Props) {
   const { i18n } = useApp();
   return (
-    <BottomSheetFooter animatedFooterPosition={animatedFooterPosition}>
-      <View style={[styles.footer, { paddingBottom: bottomInset + 20 }]} testID="filters-footer">
-        <SolidButton
-          label={i18n.t('COMMON_APPLY')}
-          backgroundColor="main"
-          textColor="solidWhite"
-          onPress={onApply}
-          testID="filters-apply"
-        />
-        <OutlineButton
-          label={i18n.t('COMMON_CLEAR_ALL')}
-          onPress={onClearAll}
-          testID="filters-clear-all"
-        />
-      </View>
-    </BottomSheetFooter>
+    <View style={[styles.footer, { paddingBottom: bottomInset + 20 }]} testID="filters-footer">
+      <SolidButton
+        label={i18n.t('COMMON_APPLY')}
+        backgroundColor="main"
+        textColor="solidWhite"
+        onPress={onApply}
+        testID="filters-apply"
+      />
+      <OutlineButton
+        label={i18n.t('COMMON_CLEAR_ALL')}
+        onPress={onClearAll}
+        testID="filters-clear-all"
+      />
+    </View>
   );
 }
 
@@ -51,6 +51,10 @@ const shadow = Platform.select({
 
 const styles = StyleSheet.create({
   footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',

@@ -13,12 +13,8 @@ import { useApp } from '../../context/AppProvider';
 export function FiltersLoadingBox() {
   const { i18n } = useApp();
   return (
-    <View
-      style={styles.shade}
-      onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
-      testID="loading-popup"
-    >
+    // Not a modal view for screen readers: the footer's buttons stay reachable.
+    <View style={styles.shade} onStartShouldSetResponder={() => true} testID="loading-popup">
       <View style={styles.box}>
         <ActivityIndicator size="large" color={palette.solidBlack} />
         <Divider height={20} />

@@ -1,8 +1,4 @@
-import {
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetFooterProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -73,13 +69,6 @@ export function FiltersModal({
   }, [onFiltersChange, onClose, pending]);
   const clear = useCallback(() => setPending(clearAll()), []);
 
-  const renderFooter = useCallback(
-    (props: BottomSheetFooterProps) => (
-      <FiltersFooter {...props} bottomInset={insets.bottom} onApply={apply} onClearAll={clear} />
-    ),
-    [insets.bottom, apply, clear],
-  );
-
   const loading = brandsLoading || modelsLoading;
   return (
     <BottomSheetModal
@@ -89,7 +78,6 @@ export function FiltersModal({
       enablePanDownToClose
       handleComponent={null}
       onDismiss={close}
-      footerComponent={renderFooter}
     >
       <BottomSheetScrollView
         contentContainerStyle={{
@@ -140,6 +128,7 @@ export function FiltersModal({
         )}
       </BottomSheetScrollView>
       {loading ? <FiltersLoadingBox /> : null}
+      <FiltersFooter bottomInset={insets.bottom} onApply={apply} onClearAll={clear} />
     </BottomSheetModal>
   );
 }

@@ -1,0 +1,493 @@
+import '../../components/testing/nativeToolkit';
+import '../../components/testing/bottomSheetStandIn';
+import { BottomSheetModal, BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { createRef, useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { config } from '../../app/config';
+import type { SneakersStackParamList } from '../../app/routes';
+import { createSearchClient, type SearchClient } from '../../api/search';
+import {
+  fetchAvailableSneakers,
+  fetchFilteredSneakers,
+  fetchRetailSneakers,
+  fetchUpcomingSneakers,
+} from '../../api/sneakerSearch';
+import { fetchBrands, fetchModels, type Brand, type Model } from '../../api/terms';
+import { createContentClient } from '../../api/transport';
+import { firstHostChild, hostParent } from '../../components/testing/hostTree';
+import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProvider';
+import { AppProvider } from '../../context/AppProvider';
+import { nodeFetch } from '../../platform/testing/nodeFetch';
+import { storage } from '../../platform/storage';
+import { createCatalogueService } from '../../server/catalogue';
+import { buildFixture } from '../../server/catalogue/fixture';
+import { contentService } from '../../server/content';
+import { searchService } from '../../server/search';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { SneakerListFetchersContext, type SneakerListFetchers } from './sneakerListFetchers';
+import { SneakerListScreen } from './SneakerListScreen';
+
+type Sent = { indexName: string; filters?: string; page: number };
+
+// The app's own clients, pointed at the local services, with every search on record.
+function clientsFor(server: TestServer, sent: Sent[]) {
+  const real = createSearchClient({
+    hosts: server.url,
+    appId: config.algoliaAppId,
+    apiKey: config.algoliaApiKey,
+  });
+  const search: SearchClient = {
+    searchIndex(indexName, params) {
+      sent.push({ indexName, filters: params.filters, page: params.page });
+      return real.searchIndex(indexName, params);
+    },
+  };
+  const content = createContentClient({
+    apiRoot: `${server.url}/wp`,
+    keys: {
+      getTermsKey: config.getTermsKey,
+      getMultiplePostsKey: config.getMultiplePostsKey,
+      getPostKey: config.getPostKey,
+    },
+  });
+  const list: SneakerListFetchers = {
+    fetchUpcomingSneakers: (page, force) => fetchUpcomingSneakers(page, force, search),
+    fetchAvailableSneakers: (page, force) => fetchAvailableSneakers(page, force, search),
+    fetchRetailSneakers: (page, force) => fetchRetailSneakers(page, force, search),
+    fetchFilteredSneakers: (filters, page) => fetchFilteredSneakers(filters, page, search),
+  };
+  const none = async () => [];
+  const startup: StartupFetchers = {
+    fetchBrands: () => fetchBrands(content),
+    fetchModels: () => fetchModels(content),
+    fetchStockists: none,
+    fetchFeaturedContent: none,
+    fetchStories: none,
+    fetchOffers: none,
+  };
+  return { list, startup };
+}
+
+const Stack = createStackNavigator<SneakersStackParamList>();
+const opened: number[] = [];
+function SneakerProbe({ route }: { route: { params: { sneakerId: number } } }) {
+  opened.push(route.params.sneakerId);
+  return null;
+}
+
+function Startup() {
+  const { fetchStartupDatas } = useAPI();
+  useEffect(() => {
+    fetchStartupDatas();
+  }, [fetchStartupDatas]);
+  return null;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+type Params = SneakersStackParamList['SneakerListScreen'];
+
+function renderList(
+  clients: { list: SneakerListFetchers; startup: StartupFetchers },
+  params?: Params,
+) {
+  const navigation = createRef<NavigationContainerRef<SneakersStackParamList>>();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppProvider>
+        <BottomSheetModalProvider>
+          <APIProvider fetchers={clients.startup}>
+            <Startup />
+            <SneakerListFetchersContext.Provider value={clients.list}>
+              <NavigationContainer ref={navigation}>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen
+                    name="SneakerListScreen"
+                    component={SneakerListScreen}
+                    initialParams={params}
+                  />
+                  <Stack.Screen name="SneakerScreen" component={SneakerProbe} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </SneakerListFetchersContext.Provider>
+          </APIProvider>
+        </BottomSheetModalProvider>
+      </AppProvider>
+    </SafeAreaProvider>,
+  );
+  return navigation;
+}
+
+const fixture = buildFixture(new Date());
+const { panda, bred, seaSalt, greyDay, quoted } = fixture.releases;
+
+const tileIds = () =>
+  screen.queryAllByTestId(/^sneaker-tile-/).map((tile) => Number(tile.props.testID.slice(13)));
+const chips = () => screen.queryAllByTestId(/^filter-chip-/).map((chip) => chip.props.testID);
+const selectedTabs = () =>
+  ['Upcoming', 'Available', '❤ crush'].filter(
+    (name) => screen.getByLabelText(name).props.accessibilityState?.selected,
+  );
+const buttonLabel = () => screen.getByTestId('filter-button');
+const showsTiles = (ids: number[]) => waitFor(() => expect(tileIds()).toEqual(ids));
+
+const nike = (): Brand => {
+  const term = fixture.terms.nike;
+  return { id: term.term_id, name: term.name, homeDisplay: true, logo: '', sizeChart: null };
+};
+const asModel = (name: 'dunk' | 'madeInUsa' | 'unusedModel'): Model => ({
+  id: fixture.terms[name].term_id,
+  name: fixture.terms[name].name,
+  sizingReco: null,
+});
+
+async function clearCache() {
+  const keys = ['UPCOMING', 'AVAILABLE', 'RETAIL'].flatMap((list) =>
+    [0, 1, 2].map((page) => `${list}_SNEAKERS_${page}`),
+  );
+  await Promise.all(keys.map((key) => storage.removeItem(key)));
+}
+
+const expoFetch = globalThis.fetch;
+beforeAll(() => {
+  // jest-expo's global fetch has no network; the clients need Node's.
+  globalThis.fetch = nodeFetch();
+});
+afterAll(() => {
+  globalThis.fetch = expoFetch;
+});
+beforeEach(() => {
+  opened.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SneakerListScreen over the sample fixture', () => {
+  let server: TestServer;
+  const sent: Sent[] = [];
+  let clients: ReturnType<typeof clientsFor>;
+
+  beforeAll(async () => {
+    server = await startTestServer({
+      services: [
+        createCatalogueService({ build: () => fixture.catalogue }),
+        contentService,
+        searchService,
+      ],
+    });
+    clients = clientsFor(server, sent);
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    sent.length = 0;
+    await clearCache();
+  });
+
+  it('opens on "Upcoming" with its band, no subtitle, and page 0 of the upcoming list', async () => {
+    renderList(clients);
+    await showsTiles([panda, bred]);
+    expect(selectedTabs()).toEqual(['Upcoming']);
+    expect(screen.getByTestId('list-header-band')).toHaveTextContent('Upcoming');
+    expect(sent).toEqual([
+      {
+        indexName: 'wp_posts_releases',
+        filters: expect.stringMatching(/^unix_launch_date > /),
+        page: 0,
+      },
+    ]);
+    expect(
+      StyleSheet.flatten(hostParent(screen.getByTestId('list-header-band')).props.style),
+    ).toMatchObject({
+      marginBottom: 10 - 125,
+    });
+    expect(buttonLabel()).toHaveTextContent('Filter');
+  });
+
+  it('shows "Retail" with its subtitle, no tab highlighted, the grid pulled up by 100', async () => {
+    renderList(clients, { topBarMode: 'RETAIL' });
+    await showsTiles([seaSalt]);
+    expect(selectedTabs()).toEqual([]);
+    const band = screen.getByTestId('list-header-band');
+    expect(band).toHaveTextContent(/Retail.*All the sneakers retail priced/);
+    expect(StyleSheet.flatten(hostParent(band).props.style)).toMatchObject({ marginBottom: -90 });
+  });
+
+  it('applies a brand from the params: one chip, the count, no band, the filtered list', async () => {
+    renderList(clients, { topBarMode: 'UPCOMING', filters: { brand: nike(), models: [] } });
+    await waitFor(() => expect(new Set(tileIds())).toEqual(new Set([panda, bred, greyDay])));
+    expect(selectedTabs()).toEqual(['Upcoming']);
+    expect(chips()).toEqual(['filter-chip-brand']);
+    expect(buttonLabel()).toHaveTextContent('1');
+    expect(screen.queryByTestId('list-header-band')).toBeNull();
+    expect(sent).toEqual([
+      { indexName: 'available', filters: 'post_id > 0 AND taxonomies.brands:"Nike"', page: 0 },
+    ]);
+  });
+
+  it('returns to the tab’s own list at page 0 when the last chip is removed', async () => {
+    renderList(clients, { topBarMode: 'AVAILABLE', filters: { brand: nike(), models: [] } });
+    await waitFor(() => expect(tileIds()).toHaveLength(3));
+    sent.length = 0;
+    fireEvent.press(screen.getByTestId('filter-chip-brand'));
+    await waitFor(() => expect(new Set(tileIds())).toEqual(new Set([seaSalt, quoted, greyDay])));
+    expect(chips()).toEqual([]);
+    expect(buttonLabel()).toHaveTextContent('Filter');
+    expect(sent).toEqual([
+      { indexName: 'available', filters: expect.stringMatching(/^unix_launch_date <= /), page: 0 },
+    ]);
+  });
+
+  it('keeps the filters across tab switches; the crush tab hides chips, list and button', async () => {
+    renderList(clients, { filters: { brand: nike(), models: [] } });
+    await waitFor(() => expect(tileIds()).toHaveLength(3));
+    fireEvent.press(screen.getByLabelText('Available'));
+    expect(selectedTabs()).toEqual(['Available']);
+    expect(chips()).toEqual(['filter-chip-brand']);
+    fireEvent.press(screen.getByLabelText('❤ crush'));
+    expect(screen.getByTestId('crush-mode-panel')).toHaveTextContent(/Crush mode/);
+    expect(chips()).toEqual([]);
+    expect(screen.queryByTestId('sneakers-paged-list')).toBeNull();
+    expect(screen.queryByTestId('filter-button')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Upcoming'));
+    expect(chips()).toEqual(['filter-chip-brand']);
+    await waitFor(() => expect(tileIds()).toHaveLength(3));
+  });
+
+  it('replaces the applied filters with a present filters param, whole', async () => {
+    const navigation = renderList(clients, { filters: { brand: nike(), models: [] } });
+    await waitFor(() => expect(chips()).toEqual(['filter-chip-brand']));
+    act(() =>
+      navigation.current?.navigate('SneakerListScreen', {
+        topBarMode: 'UPCOMING',
+        filters: { mode: { mode: 'RETAIL' }, models: [asModel('madeInUsa'), asModel('dunk')] },
+      }),
+    );
+    await waitFor(() => expect(tileIds()).toEqual([seaSalt]));
+    expect(chips()).toEqual([
+      'filter-chip-status',
+      `filter-chip-model-${fixture.terms.madeInUsa.term_id}`,
+      `filter-chip-model-${fixture.terms.dunk.term_id}`,
+    ]);
+    expect(screen.getByTestId('filter-chip-status')).toHaveTextContent('Retail');
+  });
+
+  it('opens the release of a tapped tile', async () => {
+    renderList(clients);
+    await showsTiles([panda, bred]);
+    fireEvent.press(screen.getByTestId(`sneaker-tile-${bred}`));
+    await waitFor(() => expect(opened).toContain(bred));
+  });
+
+  describe('filter sheet', () => {
+    // The sheet's stand-in always draws its content; the open flag shows on the filter button.
+    const sheetOpen = () =>
+      screen.getByTestId('filter-button').props.accessibilityState?.disabled === true;
+    const openSheet = () => {
+      fireEvent.press(screen.getByTestId('filter-button'));
+      expect(sheetOpen()).toBe(true);
+    };
+    const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+    const tickModel = (name: 'dunk' | 'madeInUsa' | 'unusedModel') =>
+      fireEvent.press(
+        within(screen.getByTestId(`model-filter-${fixture.terms[name].term_id}`)).getByRole(
+          'checkbox',
+        ),
+      );
+    const brandBorder = () =>
+      StyleSheet.flatten(
+        firstHostChild(
+          within(screen.getByTestId('filters-sheet')).getByTestId(
+            `brand-${fixture.terms.nike.term_id}`,
+          ),
+        ).props.style,
+      ).borderColor;
+
+    it('opens with the applied brand selected; pressing it again and applying removes it', async () => {
+      renderList(clients, { filters: { brand: nike(), models: [] } });
+      await waitFor(() => expect(tileIds()).toHaveLength(3));
+      openSheet();
+      await waitFor(() => expect(brandBorder()).toBe('#EB570C'));
+      press(`brand-${fixture.terms.nike.term_id}`);
+      expect(brandBorder()).toBe('transparent');
+      press('filters-apply');
+      await waitFor(() => expect(sheetOpen()).toBe(false));
+      expect(chips()).toEqual([]);
+      await showsTiles([panda, bred]);
+    });
+
+    it.each([
+      ['the cross', 'filters-close', ['filter-chip-status', 'filter-chip-brand']],
+      ['"Apply"', 'filters-apply', []],
+    ])('"Delete all" then %s leaves the chips %j', async (_, closer, expected) => {
+      renderList(clients, { filters: { mode: { mode: 'RETAIL' }, brand: nike(), models: [] } });
+      await waitFor(() => expect(chips()).toHaveLength(2));
+      openSheet();
+      press('filters-clear-all');
+      press(closer);
+      await waitFor(() => expect(sheetOpen()).toBe(false));
+      expect(chips()).toEqual(expected);
+    });
+
+    it('drops what was chosen when closed by the cross; the next opening starts from the applied filters', async () => {
+      renderList(clients);
+      await showsTiles([panda, bred]);
+      openSheet();
+      press('status-filter-RETAIL');
+      press('filters-close');
+      await waitFor(() => expect(sheetOpen()).toBe(false));
+      expect(chips()).toEqual([]);
+      openSheet();
+      expect(screen.getByTestId('status-filter-RETAIL').props.accessibilityState?.selected).toBe(
+        false,
+      );
+    });
+
+    it('closes without applying when the sheet reports it was dragged away', async () => {
+      renderList(clients);
+      await showsTiles([panda, bred]);
+      openSheet();
+      press('status-filter-AVAILABLE');
+      act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+      expect(sheetOpen()).toBe(false);
+      expect(chips()).toEqual([]);
+    });
+
+    it.each([
+      [['RETAIL'], 'RETAIL'],
+      [['RETAIL', 'UPCOMING'], 'UPCOMING'],
+      [['RETAIL', 'UPCOMING', 'UPCOMING'], null],
+    ])('status presses %j select %p', async (presses, expected) => {
+      renderList(clients);
+      openSheet();
+      await screen.findByTestId('status-filter-RETAIL');
+      presses.forEach((value) => press(`status-filter-${value}`));
+      const selected = ['UPCOMING', 'AVAILABLE', 'RETAIL'].filter(
+        (value) => screen.getByTestId(`status-filter-${value}`).props.accessibilityState?.selected,
+      );
+      expect(selected).toEqual(expected === null ? [] : [expected]);
+    });
+
+    it('appends models in the order chosen and shows their chips in that order', async () => {
+      renderList(clients);
+      await showsTiles([panda, bred]);
+      openSheet();
+      // The catalogue's terms come without unused ones: two models to choose from.
+      await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(2));
+      tickModel('madeInUsa');
+      tickModel('dunk');
+      press('filters-apply');
+      await waitFor(() => expect(sheetOpen()).toBe(false));
+      const { dunk, madeInUsa } = fixture.terms;
+      expect(chips()).toEqual([madeInUsa, dunk].map((term) => `filter-chip-model-${term.term_id}`));
+      expect(buttonLabel()).toHaveTextContent('2');
+      await waitFor(() =>
+        expect(new Set(tileIds())).toEqual(new Set([seaSalt, quoted, panda, bred, greyDay])),
+      );
+      expect(sent[sent.length - 1]?.filters).toBe(
+        `post_id > 0 AND taxonomies.styles:"990 \\"Made in USA\\"" OR taxonomies.styles:"Dunk Low"`,
+      );
+    });
+  });
+});
+
+describe('the filter sheet while the start-up lists load', () => {
+  let server: TestServer;
+  let clients: ReturnType<typeof clientsFor>;
+  beforeAll(async () => {
+    server = await startTestServer({
+      services: [
+        createCatalogueService({ build: () => fixture.catalogue }),
+        contentService,
+        searchService,
+      ],
+    });
+    const loaded = clientsFor(server, []);
+    // Brands never arrive, so the sheet stays in its loading state.
+    clients = {
+      ...loaded,
+      startup: { ...loaded.startup, fetchBrands: () => new Promise(() => {}) },
+    };
+  });
+  afterAll(() => server.close());
+
+  it('shows the loading box and no section; "Apply" still applies the pending selection', async () => {
+    renderList(clients, { filters: { brand: nike(), models: [] } });
+    await waitFor(() => expect(tileIds()).toHaveLength(3));
+    fireEvent.press(screen.getByTestId('filter-button'));
+    await waitFor(() => expect(screen.getByTestId('loading-popup')).toBeTruthy());
+    expect(screen.getByTestId('loading-popup')).toHaveTextContent('Loading...');
+    expect(screen.queryByText('By status')).toBeNull();
+    expect(screen.queryByTestId('status-filter-RETAIL')).toBeNull();
+    fireEvent.press(screen.getByTestId('filters-apply'));
+    await waitFor(() =>
+      expect(screen.getByTestId('filter-button').props.accessibilityState?.disabled).toBe(false),
+    );
+    expect(chips()).toEqual(['filter-chip-brand']);
+  });
+});
+
+describe('paging the sample catalogue', () => {
+  let server: TestServer;
+  const sent: Sent[] = [];
+  let clients: ReturnType<typeof clientsFor>;
+  beforeAll(async () => {
+    server = await startTestServer({
+      services: [createCatalogueService(), contentService, searchService],
+    });
+    clients = clientsFor(server, sent);
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    sent.length = 0;
+    await clearCache();
+  });
+
+  const scrollToEnd = (offset: number) =>
+    fireEvent.scroll(screen.getByTestId('sneakers-paged-list'), {
+      nativeEvent: {
+        layoutMeasurement: { height: 700, width: 390 },
+        contentOffset: { y: offset, x: 0 },
+        contentSize: { height: 1000, width: 390 },
+      },
+    });
+  const pagesSent = () => sent.map((search) => search.page);
+  // The grid draws only the rows near the screen: count the hits it was handed.
+  const shownHits = () =>
+    (
+      screen
+        .UNSAFE_getAllByType(FlatList)
+        .find((list) => list.props.testID === 'sneakers-paged-list')?.props.data as unknown[][]
+    ).flat().length;
+
+  it('asks for the next page only within 20 points of the end', async () => {
+    renderList(clients);
+    await waitFor(() => expect(shownHits()).toBe(10));
+    scrollToEnd(279);
+    expect(pagesSent()).toEqual([0]);
+    scrollToEnd(280);
+    await waitFor(() => expect(shownHits()).toBe(20));
+    expect(pagesSent()).toEqual([0, 1]);
+  });
+
+  it('refreshes page 0 from the index though it is cached; page 1 then comes from the cache', async () => {
+    renderList(clients);
+    await waitFor(() => expect(shownHits()).toBe(10));
+    scrollToEnd(300);
+    await waitFor(() => expect(shownHits()).toBe(20));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(shownHits()).toBe(20);
+    await waitFor(() => expect(shownHits()).toBe(10));
+    scrollToEnd(300);
+    await waitFor(() => expect(shownHits()).toBe(20));
+    expect(pagesSent()).toEqual([0, 1, 0]);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});
