@@ -1,0 +1,9 @@
+import { getLocales } from 'expo-localization';
+
+import type { DeviceLocale } from './locale';
+import { distinctCodes } from './localeCodes';
+
+// expo-localization reads the system's list of preferred locales.
+export const locale = {
+  preferredLanguageCodes: () => distinctCodes(getLocales().map((l) => l.languageCode)),
+} satisfies DeviceLocale;
