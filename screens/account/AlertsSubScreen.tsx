@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import { useWindowDimensions } from 'react-native';
+
+import { removeAlert, updateUserProfile } from '../../api/profile';
+import { ImageButton } from '../../components/ImageButton';
+import { SolidButton } from '../../components/SolidButton';
+import { useApp } from '../../context/AppProvider';
+import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
+import { sendAlertConfirmation } from '../../context/dialogs';
+import { push } from '../../platform/push';
+import { accountPictures } from './pictures';
+import { ProfileListHeader } from './ProfileListHeader';
+import { reminderTags, sortedIds } from './profileLists';
+import { PROFILE_TILE_MARGIN, ProfileTiles, profileTileSize } from './ProfileTiles';
+
+const logFailure = (error: unknown) => console.log('Error: ', error);
+
+/** The releases with an alert entry; one or all of them can be removed. */
+export function AlertsSubScreen() {
+  const { i18n } = useApp();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const { user, userProfile } = useAuthenticatedUser();
+  const alerts = userProfile?.alerts ?? {};
+  const ids = sortedIds(alerts);
+
+  const removeOne = (id: string) => {
+    push.removeTags(reminderTags(id));
+    if (user) removeAlert(user.uid, id).catch(logFailure);
+  };
+
+  const clearAll = () => {
+    for (const id of ids) push.removeTags(reminderTags(id));
+    if (user) updateUserProfile(user.uid, { alerts: {} }).catch(logFailure);
+  };
+
+  const confirmClearAll = () =>
+    sendAlertConfirmation(
+      '',
+      i18n.t('NOTIFICATIONS_CLEAR_ALL_CONFIRMATION'),
+      clearAll,
+      i18n.t('COMMON_NO'),
+      i18n.t('COMMON_YES'),
+    );
+
+  return (
+    <>
+      <ProfileListHeader
+        picture={accountPictures.alarm}
+        title={i18n.t('TITLE_ALERTS')}
+        subtitle={i18n.t('ALERTS_EXPLANATION')}
+        button={
+          ids.length > 0 ? (
+            <SolidButton
+              label={i18n.t('COMMON_CLEAR_ALL')}
+              onPress={confirmClearAll}
+              testID="alerts-clear-all"
+            />
+          ) : undefined
+        }
+      />
+      <ProfileTiles empty={ids.length === 0}>
+        {ids.map((id) => (
+          <ImageButton
+            key={id}
+            imageSource={alerts[id]?.pictureUrl}
+            size={profileTileSize(width)}
+            containerStyle={PROFILE_TILE_MARGIN}
+            onPress={() => navigation.navigate('SneakerScreen', { sneakerId: Number(id) })}
+            onClose={() => removeOne(id)}
+            testID={`alert-tile-${id}`}
+          />
+        ))}
+      </ProfileTiles>
+    </>
+  );
+}

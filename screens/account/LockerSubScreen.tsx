@@ -1,0 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import { useWindowDimensions } from 'react-native';
+
+import { addFavorite } from '../../api/profile';
+import { SolidButton } from '../../components/SolidButton';
+import { useApp } from '../../context/AppProvider';
+import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
+import { LockerTile } from './LockerTile';
+import { accountPictures } from './pictures';
+import { ProfileListHeader } from './ProfileListHeader';
+import { sortedIds } from './profileLists';
+import { ProfileTiles, profileTileSize } from './ProfileTiles';
+
+const logFailure = (error: unknown) => console.log('Error: ', error);
+
+/** The locker: favourite pairs, each with its "Got'em ?" box. */
+export function LockerSubScreen() {
+  const { i18n } = useApp();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const { user, userProfile } = useAuthenticatedUser();
+  const favorites = userProfile?.favorites ?? {};
+  const ids = sortedIds(favorites);
+
+  return (
+    <>
+      <ProfileListHeader
+        picture={accountPictures.smile}
+        title={i18n.t('TITLE_LOCKER')}
+        subtitle={i18n.t('LOCKER_EXPLANATION')}
+        button={
+          <SolidButton
+            label={i18n.t('UPDATE_SETTINGS')}
+            onPress={() => navigation.navigate('AccountScreen', { topBarIndex: 2 })}
+            testID="locker-settings"
+          />
+        }
+      />
+      <ProfileTiles empty={ids.length === 0}>
+        {ids.map((id) => {
+          const entry = favorites[id];
+          if (!entry) return null;
+          return (
+            <LockerTile
+              key={id}
+              id={id}
+              entry={entry}
+              size={profileTileSize(width)}
+              onOpen={() => navigation.navigate('SneakerScreen', { sneakerId: Number(id) })}
+              onGotThemChange={(gotThem) => {
+                if (user) addFavorite(user.uid, id, entry.pictureUrl, gotThem).catch(logFailure);
+              }}
+            />
+          );
+        })}
+      </ProfileTiles>
+    </>
+  );
+}

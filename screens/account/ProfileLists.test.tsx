@@ -1,0 +1,205 @@
+import '../../components/testing/bottomSheetStandIn';
+import '../../api/profile/testing/useNodeFetch';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { signInWithEmail, signOutUser } from '../../api/account';
+import {
+  createUserProfile,
+  hasUserProfile,
+  type AlertTimes,
+  type UserProfile,
+} from '../../api/profile';
+import { probes } from '../../app/navigation/testProbes';
+import { sentEvents } from '../../components/testing/renderWithApp';
+import { accountEndpoints } from '../../context/testing/accountEndpoints';
+import { fakes, resetPlatformFakes } from '../../platform/testing/fakes';
+import { startTestAuth, type TestAccount, type TestAuth } from '../../server/authTesting';
+import { createProfilesService } from '../../server/profiles';
+import { startTestServer, type TestServer } from '../../server/testing';
+import {
+  dialogs,
+  pressDialogButton,
+  renderAccountTab,
+  shown,
+} from '../auth/testing/accountHarness';
+
+jest.mock('../../app/config', () =>
+  jest
+    .requireActual('../../context/testing/accountEndpoints')
+    .configWithAccountEndpoints(jest.requireActual('../../app/config')),
+);
+jest.mock(
+  '../../platform/googleSignIn',
+  () => jest.requireActual('../auth/testing/fakeSignIn').googleSignInModule,
+);
+jest.mock('../../platform/appleSignIn', () =>
+  jest.requireActual('../auth/testing/fakeSignIn').appleSignInModule(),
+);
+jest.mock('../sneakers/SneakerScreen', () => ({
+  SneakerScreen: jest.requireActual('../../app/navigation/testProbes').ProbeScreen,
+}));
+
+let testAuth: TestAuth;
+let server: TestServer;
+let user: TestAccount;
+
+beforeAll(async () => {
+  testAuth = await startTestAuth();
+  server = await startTestServer({
+    services: [createProfilesService({ verifier: testAuth.verifier() })],
+  });
+  accountEndpoints.authHost = testAuth.host;
+  accountEndpoints.servicesUrl = server.url;
+}, 60_000);
+afterAll(async () => {
+  await server?.close();
+  await testAuth?.stop();
+});
+beforeEach(() => {
+  probes.clear();
+  resetPlatformFakes();
+  jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation(() => undefined)
+    .mockClear();
+});
+afterEach(async () => {
+  await act(() => signOutUser());
+});
+
+const picture = (id: string) => `https://media.example.com/${id}.png`;
+
+/** A signed-in account whose profile holds these entries, on the given section. */
+async function openSection(section: 0 | 1, fields: Partial<UserProfile>) {
+  user = await testAuth.signUp();
+  await act(async () => {
+    await signInWithEmail(user.email, 'secret-123');
+    await createUserProfile(user.uid, {
+      username: 'sole',
+      email: user.email,
+      newsletterSubscribe: false,
+      registerDate: 0,
+      alerts: {},
+      favorites: {},
+      raffles: {},
+      ...fields,
+    });
+  });
+  renderAccountTab();
+  fireEvent.press(await shown(`header-top-bar-item-${section}`));
+}
+
+async function stored(): Promise<UserProfile | null> {
+  return (await hasUserProfile(user.uid)).data;
+}
+
+const tileIds = (prefix: string) =>
+  screen
+    .queryAllByTestId(new RegExp(`^${prefix}-\\d+$`))
+    .map((tile) => String(tile.props.testID).slice(prefix.length + 1));
+
+const alertEntry = (id: string, times: AlertTimes = { '1H': true }) => ({
+  pictureUrl: picture(id),
+  times,
+});
+const favorite = (id: string, gotThem = false) => ({ pictureUrl: picture(id), gotThem });
+
+describe('AlertsSubScreen', () => {
+  it('lists the releases by id, highest first', async () => {
+    await openSection(1, { alerts: { '95': alertEntry('95'), '812': alertEntry('812') } });
+    await waitFor(() => expect(tileIds('alert-tile')).toEqual(['812', '95']));
+    expect(screen.getByTestId('alerts-clear-all')).toBeTruthy();
+  });
+
+  it('shows the empty card and no clear-all button without alerts', async () => {
+    await openSection(1, {});
+    await shown('empty-list-card');
+    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.queryByTestId('alerts-clear-all')).toBeNull();
+  });
+
+  it('clears all after "Yes": the three reminder tags of each, then one write of an empty map', async () => {
+    fakes.push.addTags({ '812-1H': 'true', '812-BUY': 'true', '95-1D': 'true', '95-SELL': 'true' });
+    await openSection(1, {
+      alerts: { '95': alertEntry('95', { '1D': true }), '812': alertEntry('812') },
+    });
+    fireEvent.press(await shown('alerts-clear-all'));
+    expect(dialogs()).toEqual([['', 'Delete all your alerts ?']]);
+    expect(jest.mocked(Alert.alert).mock.lastCall?.[2]?.map((b) => b.text)).toEqual(['No', 'Yes']);
+    pressDialogButton('Yes');
+
+    expect(fakes.push.removeTags.mock.calls).toEqual([
+      [['812-1D', '812-1H', '812-15M']],
+      [['95-1D', '95-1H', '95-15M']],
+    ]);
+    expect(fakes.push.state.tags).toEqual({ '812-BUY': 'true', '95-SELL': 'true' });
+    await waitFor(async () => expect((await stored())?.alerts).toEqual({}));
+    await shown('empty-list-card');
+    expect(sentEvents()).not.toContain('removeNotification');
+  });
+
+  it('"No" in the confirmation changes nothing', async () => {
+    await openSection(1, { alerts: { '812': alertEntry('812') } });
+    fireEvent.press(await shown('alerts-clear-all'));
+    pressDialogButton('No');
+    expect(fakes.push.removeTags).not.toHaveBeenCalled();
+    expect((await stored())?.alerts).toEqual({ '812': alertEntry('812') });
+  });
+
+  it('removes one entry by its cross, leaving its watchlist tag', async () => {
+    fakes.push.addTags({ '812-1H': 'true', '812-BUY': 'true' });
+    await openSection(1, {
+      alerts: { '812': alertEntry('812', { '1H': true, BUY: true }), '95': alertEntry('95') },
+    });
+    const tile = await shown('alert-tile-812');
+    fireEvent.press(within(tile).getByTestId('image-button-close'));
+    expect(fakes.push.state.tags).toEqual({ '812-BUY': 'true' });
+    await waitFor(() => expect(tileIds('alert-tile')).toEqual(['95']));
+    expect(Object.keys((await stored())?.alerts ?? {})).toEqual(['95']);
+  });
+
+  it('opens the release of a tile', async () => {
+    await openSection(1, { alerts: { '812': alertEntry('812') } });
+    fireEvent.press(await shown('alert-tile-812'));
+    await waitFor(() =>
+      expect(probes.get('SneakerScreen')?.route.params).toEqual({ sneakerId: 812 }),
+    );
+  });
+});
+
+describe('LockerSubScreen', () => {
+  it('lists the pairs by id, highest first, each with its box', async () => {
+    await openSection(0, { favorites: { '95': favorite('95', true), '812': favorite('812') } });
+    await waitFor(() => expect(tileIds('locker-tile')).toEqual(['812', '95']));
+    const boxes = screen.getAllByRole('checkbox');
+    expect(boxes.map((box) => box.props.accessibilityState.checked)).toEqual([false, true]);
+    expect(screen.getAllByText("Got'em ?")).toHaveLength(2);
+  });
+
+  it('shows the empty card, and still the settings button, without pairs', async () => {
+    await openSection(0, {});
+    await shown('empty-list-card');
+    fireEvent.press(screen.getByTestId('locker-settings'));
+    await shown('settings-section');
+  });
+
+  it('ticking "Got\'em ?" writes gotThem true with the stored picture', async () => {
+    await openSection(0, { favorites: { '812': favorite('812') } });
+    const tile = await shown('locker-tile-812');
+    fireEvent.press(within(tile).getByRole('checkbox'));
+    await waitFor(async () =>
+      expect((await stored())?.favorites).toEqual({ '812': favorite('812', true) }),
+    );
+    expect(sentEvents()).not.toContain('addFavorite');
+  });
+
+  it('opens the release of a picture', async () => {
+    await openSection(0, { favorites: { '95': favorite('95') } });
+    fireEvent.press(await shown('locker-picture-95'));
+    await waitFor(() =>
+      expect(probes.get('SneakerScreen')?.route.params).toEqual({ sneakerId: 95 }),
+    );
+  });
+});

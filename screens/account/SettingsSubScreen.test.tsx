@@ -1,0 +1,243 @@
+import '../../components/testing/bottomSheetStandIn';
+import '../../api/profile/testing/useNodeFetch';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import * as account from '../../api/account';
+import {
+  createUserProfile,
+  hasUserProfile,
+  updateUserProfile,
+  type UserProfile,
+} from '../../api/profile';
+import { config } from '../../app/config';
+import { sentEvents } from '../../components/testing/renderWithApp';
+import { i18n } from '../../context/i18n';
+import { accountEndpoints } from '../../context/testing/accountEndpoints';
+import { getFirebaseAuth } from '../../platform/firebaseApp';
+import { openUrl } from '../../platform/openUrl';
+import { push } from '../../platform/push';
+import { emulatorGoogleIdToken } from '../../platform/web/emulatorAccountPicker';
+import { startTestAuth, type TestAccount, type TestAuth } from '../../server/authTesting';
+import { createProfilesService } from '../../server/profiles';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { dialogs, renderAccountTab, shown } from '../auth/testing/accountHarness';
+
+jest.mock('../../app/config', () =>
+  jest
+    .requireActual('../../context/testing/accountEndpoints')
+    .configWithAccountEndpoints(jest.requireActual('../../app/config')),
+);
+jest.mock(
+  '../../platform/googleSignIn',
+  () => jest.requireActual('../auth/testing/fakeSignIn').googleSignInModule,
+);
+jest.mock('../../platform/appleSignIn', () =>
+  jest.requireActual('../auth/testing/fakeSignIn').appleSignInModule(),
+);
+jest.mock('../sneakers/SneakerScreen', () => ({
+  SneakerScreen: jest.requireActual('../../app/navigation/testProbes').ProbeScreen,
+}));
+
+let testAuth: TestAuth;
+let server: TestServer;
+let user: TestAccount;
+
+beforeAll(async () => {
+  testAuth = await startTestAuth();
+  server = await startTestServer({
+    services: [createProfilesService({ verifier: testAuth.verifier() })],
+  });
+  accountEndpoints.authHost = testAuth.host;
+  accountEndpoints.servicesUrl = server.url;
+}, 60_000);
+afterAll(async () => {
+  await server?.close();
+  await testAuth?.stop();
+});
+beforeEach(() => {
+  i18n.locale = 'en';
+  jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation(() => undefined)
+    .mockClear();
+  jest.spyOn(account, 'changeEmail').mockClear();
+  jest.spyOn(account, 'changePassword').mockClear();
+  jest.mocked(push.setLanguage).mockClear();
+});
+afterEach(async () => {
+  await act(() => account.signOutUser());
+  i18n.locale = 'en';
+});
+
+const firstProfile = (email: string): UserProfile => ({
+  username: 'sole',
+  email,
+  newsletterSubscribe: false,
+  registerDate: 1_700_000_000_000,
+  alerts: {},
+  favorites: {},
+  raffles: {},
+});
+
+async function stored(): Promise<UserProfile | null> {
+  const snapshot = await hasUserProfile(getFirebaseAuth().currentUser?.uid ?? '');
+  return snapshot.data;
+}
+
+/** A signed-in e-mail account with a profile, on the settings section. */
+async function openSettings() {
+  user = await testAuth.signUp();
+  await act(async () => {
+    await account.signInWithEmail(user.email, 'secret-123');
+    await createUserProfile(user.uid, firstProfile(user.email));
+  });
+  const fetchers = renderAccountTab();
+  fireEvent.press(await shown('header-top-bar-item-2'));
+  await waitFor(() => expect(screen.getByTestId('settings-email').props.value).toBe(user.email));
+  return fetchers;
+}
+
+const field = (id: string) => screen.getByTestId(id);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const loadingDone = () => waitFor(() => expect(screen.queryByTestId('loading-popup')).toBeNull());
+
+describe('SettingsSubScreen', () => {
+  it('with nothing changed asks nothing of Firebase and writes the three fields once', async () => {
+    const fetchers = await openSettings();
+    press('settings-update');
+    await waitFor(async () => expect((await stored())?.language).toBe('en'));
+    await loadingDone();
+    expect(await stored()).toMatchObject({ email: user.email, username: 'sole', language: 'en' });
+    expect(account.changeEmail).not.toHaveBeenCalled();
+    expect(account.changePassword).not.toHaveBeenCalled();
+    expect(push.setLanguage).not.toHaveBeenCalled();
+    expect(fetchers.fetchBrands).not.toHaveBeenCalled();
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('with only a new language reloads the content, tells the push service, goes Home and stores it', async () => {
+    const fetchers = await openSettings();
+    fireEvent.press(screen.getByText('English'));
+    fireEvent.press(await waitFor(() => screen.getByText('Deutsch')));
+    expect(i18n.locale).toBe('en');
+    press('settings-update');
+    await waitFor(() => expect(screen.getByText('Home {}')).toBeTruthy());
+    expect(i18n.locale).toBe('de');
+    expect(fetchers.fetchBrands).toHaveBeenCalledTimes(1);
+    expect(push.setLanguage).toHaveBeenCalledWith('de');
+    await waitFor(async () => expect((await stored())?.language).toBe('de'));
+    expect(account.changeEmail).not.toHaveBeenCalled();
+  });
+
+  it('changes the address and the name, in Firebase and in the profile', async () => {
+    await openSettings();
+    const email = `moved-${Date.now()}@example.com`;
+    fireEvent.changeText(field('settings-email'), email);
+    fireEvent.changeText(field('settings-username'), 'Sole Collector');
+    press('settings-update');
+    await waitFor(async () => expect((await stored())?.email).toBe(email));
+    expect(getFirebaseAuth().currentUser?.email).toBe(email);
+    expect((await stored())?.username).toBe('Sole Collector');
+  });
+
+  it("stops at a refused address with the service's message: no language switch, no write", async () => {
+    const other = await testAuth.signUp();
+    await openSettings();
+    fireEvent.changeText(field('settings-email'), other.email);
+    fireEvent.press(screen.getByText('English'));
+    fireEvent.press(await waitFor(() => screen.getByText('Français')));
+    press('settings-update');
+    await waitFor(() =>
+      expect(dialogs()).toEqual([['Error', 'Firebase: Error (auth/email-already-in-use).']]),
+    );
+    await loadingDone();
+    expect(i18n.locale).toBe('en');
+    expect(await stored()).toEqual(firstProfile(user.email));
+  });
+
+  it('keeps a new address when the password is then refused, and writes nothing', async () => {
+    await openSettings();
+    const email = `kept-${Date.now()}@example.com`;
+    fireEvent.changeText(field('settings-email'), email);
+    fireEvent.changeText(field('settings-password'), '123');
+    press('settings-update');
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(dialogs()[0]?.[1]).toMatch(/auth\/weak-password/);
+    expect(getFirebaseAuth().currentUser?.email).toBe(email);
+    expect((await stored())?.email).toBe(user.email);
+  });
+
+  it('changes the password of an e-mail account', async () => {
+    await openSettings();
+    fireEvent.changeText(field('settings-password'), 'NewSecret1');
+    press('settings-update');
+    await waitFor(() => expect(account.changePassword).toHaveBeenCalled());
+    await loadingDone();
+    await act(() => account.signOutUser());
+    await expect(account.signInWithEmail(user.email, 'NewSecret1')).resolves.toBeTruthy();
+  });
+
+  it('shows no password field to a Google account', async () => {
+    const email = `google-${Date.now()}@example.com`;
+    await act(async () => {
+      const google = await account.signInWithGoogleIdToken(
+        emulatorGoogleIdToken({ name: 'Kicks Hunter', email }),
+      );
+      await createUserProfile(google.uid, firstProfile(email));
+    });
+    renderAccountTab();
+    fireEvent.press(await shown('header-top-bar-item-2'));
+    await waitFor(() => expect(field('settings-email').props.value).toBe(email));
+    expect(screen.queryByTestId('settings-password')).toBeNull();
+  });
+
+  it('with a device language without a table shows the placeholder and stores that code', async () => {
+    i18n.locale = 'pt';
+    await openSettings();
+    expect(screen.getByText('English')).toBeTruthy();
+    press('settings-update');
+    await waitFor(async () => expect((await stored())?.language).toBe('pt'));
+  });
+
+  it('puts the stored name back when a new profile document arrives during an edit', async () => {
+    await openSettings();
+    fireEvent.changeText(field('settings-username'), 'half typed');
+    await act(() => updateUserProfile(user.uid, { username: 'stored elsewhere' }));
+    await waitFor(() => expect(field('settings-username').props.value).toBe('stored elsewhere'));
+  });
+
+  it('signs out at once, and the tab shows the sign-in hub', async () => {
+    await openSettings();
+    press('settings-sign-out');
+    await shown('register-with-email');
+    expect(getFirebaseAuth().currentUser).toBeNull();
+  });
+
+  it('deletes the account and reports it', async () => {
+    await openSettings();
+    press('settings-delete-account');
+    expect(sentEvents()).toContain('deleteAccountEvent');
+    await shown('register-with-email');
+    await expect(account.signInWithEmail(user.email, 'secret-123')).rejects.toThrow();
+  });
+
+  it('reports the deletion even when it is refused', async () => {
+    await openSettings();
+    await testAuth.deleteAccount(user);
+    const before = sentEvents().filter((name) => name === 'deleteAccountEvent').length;
+    press('settings-delete-account');
+    expect(sentEvents().filter((name) => name === 'deleteAccountEvent')).toHaveLength(before + 1);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['Legal terms', () => config.legalTermsUrl],
+    ['Shop', () => config.shopUrl],
+  ])('%s opens its configured page', async (label, url) => {
+    await openSettings();
+    fireEvent.press(screen.getByText(label));
+    expect(openUrl).toHaveBeenCalledWith(url());
+  });
+});

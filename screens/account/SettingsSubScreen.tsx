@@ -1,0 +1,177 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { deleteAccount, isPasswordAccount, signOutUser } from '../../api/account';
+import type { UserProfile } from '../../api/profile';
+import { config } from '../../app/config';
+import { Divider } from '../../components/Divider';
+import { LoadingPopup } from '../../components/LoadingPopup';
+import { OutlineButton } from '../../components/OutlineButton';
+import { SolidButton } from '../../components/SolidButton';
+import { SWText } from '../../components/SWText';
+import { SWTextInput } from '../../components/SWTextInput';
+import { sendEvent } from '../../context/analytics';
+import { useAPI } from '../../context/APIProvider';
+import { useApp } from '../../context/AppProvider';
+import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
+import { sendAlertOK } from '../../context/dialogs';
+import { openUrl } from '../../platform/openUrl';
+import { LanguagePicker } from './LanguagePicker';
+import { updateSettings } from './updateSettings';
+
+const logFailure = (error: unknown) => console.log('Error: ', error);
+
+/** Name, address, password and language; sign-out, deletion and the about links. */
+export function SettingsSubScreen() {
+  const { i18n } = useApp();
+  const { reset, fetchStartupDatas } = useAPI();
+  const navigation = useNavigation();
+  const { user, userProfile } = useAuthenticatedUser();
+  const [updating, setUpdating] = useState(false);
+  const [username, setUsername] = useState(userProfile?.username ?? '');
+  const [email, setEmail] = useState(userProfile?.email ?? '');
+  const [password, setPassword] = useState('');
+  const [locale, setLocale] = useState<string | null>(() => i18n.locale);
+  // Each new profile document puts its name and address back into the fields.
+  const [shownProfile, setShownProfile] = useState<UserProfile | null>(userProfile);
+  if (userProfile !== shownProfile) {
+    setShownProfile(userProfile);
+    setUsername(userProfile?.username ?? '');
+    setEmail(userProfile?.email ?? '');
+  }
+
+  const update = () => {
+    if (!user) return;
+    setUpdating(true);
+    updateSettings(
+      { username, email, password, locale },
+      {
+        user,
+        profileEmail: userProfile?.email ?? null,
+        i18n,
+        async reloadContent() {
+          reset();
+          await fetchStartupDatas();
+        },
+        restartAtHome: () =>
+          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] })),
+      },
+    )
+      .then(({ refused }) => {
+        if (refused !== null) sendAlertOK(i18n.t('COMMON_ERROR'), refused);
+      })
+      .finally(() => setUpdating(false));
+  };
+
+  const remove = () => {
+    if (!user) return;
+    deleteAccount(user).catch(logFailure);
+    sendEvent('deleteAccountEvent');
+  };
+
+  return (
+    <View style={styles.section} testID="settings-section">
+      {updating ? <LoadingPopup /> : null}
+      <SWText type="title" center>
+        {i18n.t('COMMON_INFORMATION')}
+      </SWText>
+      <Divider height={10} />
+      <SWTextInput
+        light={false}
+        title={i18n.t('COMMON_USERNAME')}
+        placeholder={i18n.t('COMMON_USERNAME')}
+        autoComplete="name"
+        textContentType="name"
+        value={username}
+        onChangeText={setUsername}
+        testID="settings-username"
+      />
+      <SWTextInput
+        light={false}
+        title={i18n.t('COMMON_EMAIL_ADDRESS')}
+        placeholder={i18n.t('COMMON_EMAIL_ADDRESS')}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoCapitalize="none"
+        value={email}
+        onChangeText={setEmail}
+        testID="settings-email"
+      />
+      {user && isPasswordAccount(user) ? (
+        <SWTextInput
+          light={false}
+          title={i18n.t('COMMON_PASSWORD')}
+          placeholder={i18n.t('COMMON_PASSWORD')}
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+          autoCapitalize="none"
+          value={password}
+          onChangeText={setPassword}
+          testID="settings-password"
+        />
+      ) : null}
+      <Divider height={10} />
+      <SWText type="category-classic" color="solidDarkGrey">
+        {i18n.t('LANGUAGE')}
+      </SWText>
+      <LanguagePicker value={locale} onChange={setLocale} />
+      <Divider height={20} />
+      <SolidButton
+        label={i18n.t('COMMON_UPDATE')}
+        backgroundColor="main"
+        textColor="solidWhite"
+        onPress={update}
+        style={styles.fullWidth}
+        testID="settings-update"
+      />
+      <Divider height={30} />
+      <SWText type="title-separator">{i18n.t('COMMON_MY_ACCOUNT')}</SWText>
+      <Divider height={20} />
+      <OutlineButton
+        label={i18n.t('COMMON_DISCONNECT')}
+        onPress={() => signOutUser().catch(logFailure)}
+        style={styles.fullWidth}
+        testID="settings-sign-out"
+      />
+      <Divider height={10} />
+      <OutlineButton
+        label={i18n.t('COMMON_DELETE_ACCOUNT')}
+        onPress={remove}
+        style={styles.fullWidth}
+        testID="settings-delete-account"
+      />
+      <Divider height={30} />
+      <SWText type="title-separator">{i18n.t('COMMON_ABOUT')}</SWText>
+      <Divider height={10} />
+      <TextButton
+        label={i18n.t('COMMON_LEGAL_TERMS')}
+        onPress={() => openUrl(config.legalTermsUrl)}
+      />
+      <TextButton label={i18n.t('COMMON_SHOP')} onPress={() => openUrl(config.shopUrl)} />
+      <Divider height={20} />
+    </View>
+  );
+}
+
+function TextButton({ label, onPress }: { label: string; onPress: () => Promise<unknown> }) {
+  return (
+    <Pressable
+      onPress={() => void onPress().catch(logFailure)}
+      accessibilityRole="link"
+      style={styles.textButton}
+    >
+      <SWText type="bold-classic" center>
+        {label}
+      </SWText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 20, paddingTop: 20 },
+  fullWidth: { alignSelf: 'stretch' },
+  textButton: { paddingVertical: 10 },
+});

@@ -1,0 +1,60 @@
+import type { I18n } from 'i18n-js';
+
+import { changeEmail, changePassword } from '../../api/account';
+import { updateUserProfile } from '../../api/profile';
+import type { User } from '../../platform/firebaseApp';
+import { push } from '../../platform/push';
+import { failureMessage } from '../auth/validation';
+
+export type SettingsForm = {
+  username: string;
+  email: string;
+  password: string;
+  /** The picker's locale. */
+  locale: string | null;
+};
+
+export type SettingsContext = {
+  user: User;
+  /** The e-mail address the profile holds. */
+  profileEmail: string | null;
+  i18n: I18n;
+  /** Empties the start-up content and fetches it again, in the translator's new locale. */
+  reloadContent(): Promise<void>;
+  /** Rebuilds every screen from the Home tab. */
+  restartAtHome(): void;
+};
+
+/** `refused` carries the message of the address or password change that failed. */
+export type SettingsOutcome = { refused: null } | { refused: string };
+
+/**
+ * Applies the settings form: the address, then the password, stopping at a refusal; then a new
+ * language in full; then the profile's three fields, always written. Ends once the write has.
+ */
+export async function updateSettings(
+  form: SettingsForm,
+  { user, profileEmail, i18n, reloadContent, restartAtHome }: SettingsContext,
+): Promise<SettingsOutcome> {
+  try {
+    if (form.email !== (profileEmail ?? '')) await changeEmail(user, form.email);
+    if (form.password !== '') await changePassword(user, form.password);
+  } catch (error) {
+    return { refused: failureMessage(error) };
+  }
+
+  const language = form.locale ?? i18n.locale;
+  if (language !== i18n.locale) {
+    i18n.locale = language;
+    await reloadContent();
+    push.setLanguage(language);
+    restartAtHome();
+  }
+
+  await updateUserProfile(user.uid, {
+    email: form.email,
+    username: form.username,
+    language,
+  }).catch((error: unknown) => console.log('Error: ', error));
+  return { refused: null };
+}
