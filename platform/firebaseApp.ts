@@ -1,6 +1,5 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
 
 import { config } from '../app/config';
@@ -16,7 +15,7 @@ export function splitHostPort(address: string): { host: string; port: number } {
   return { host: address.slice(0, colon).replace(/^\[(.*)\]$/, '$1'), port };
 }
 
-function once<T>(build: () => T): () => T {
+export function once<T>(build: () => T): () => T {
   let built: { value: T } | undefined;
   return () => {
     built ??= { value: build() };
@@ -45,16 +44,6 @@ export const getFirebaseAuth = once((): Auth => {
     });
   }
   return auth;
-});
-
-/** Cloud Firestore; the Firestore emulator when configured. */
-export const getFirestoreDb = once((): Firestore => {
-  const db = getFirestore(getFirebaseApp());
-  if (config.firestoreEmulatorHost) {
-    const { host, port } = splitHostPort(config.firestoreEmulatorHost);
-    connectFirestoreEmulator(db, host, port);
-  }
-  return db;
 });
 
 /** Cloud Functions callables; the local services (or the Functions emulator) when configured. */

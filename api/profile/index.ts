@@ -1,14 +1,23 @@
 import { config } from '../../app/config';
-import { getFirebaseAuth, getFirestoreDb } from '../../platform/firebaseApp';
+import { getFirebaseAuth } from '../../platform/firebaseApp';
 import { push } from '../../platform/push';
 import { ProfileStoreError, type ProfileBackend } from './backend';
-import { createFirestoreProfileBackend } from './firestoreBackend';
 import { createLocalProfileBackend } from './localBackend';
 import { createProfileStore } from './profileStore';
 import type { ProfileStore } from './types';
 
 function createBackend(): ProfileBackend {
-  if (config.profileStore === 'firestore') return createFirestoreProfileBackend(getFirestoreDb());
+  // Compared as the text inlined at build time, so a build on the local store drops the
+  // Firestore SDK (about 600 KB) from its bundle.
+  if (process.env.EXPO_PUBLIC_PROFILE_STORE === 'firestore') {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a static import would always bundle it */
+    const { createFirestoreProfileBackend } =
+      require('./firestoreBackend') as typeof import('./firestoreBackend');
+    const { getFirestoreDb } =
+      require('../../platform/firestore') as typeof import('../../platform/firestore');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return createFirestoreProfileBackend(getFirestoreDb());
+  }
   return createLocalProfileBackend({
     baseUrl: config.localServicesUrl,
     async getIdToken() {
