@@ -5,7 +5,6 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { addFontPreloads } = require('../scripts/preloadFonts');
 const { configuredEnv, root } = require('../scripts/withEnv');
 
 const net = require('node:net');
@@ -115,7 +114,6 @@ function exportWeb(env) {
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error('the web export failed');
-  addFontPreloads(dir);
   fs.writeFileSync(stamp, fingerprint);
 }
 

@@ -1,13 +1,9 @@
 #!/usr/bin/env node
 // Builds the web app and serves it with the local services at http://localhost:8787.
-const path = require('node:path');
-
-const { addFontPreloads } = require('./preloadFonts');
-const { root, run } = require('./withEnv');
+const { run } = require('./withEnv');
 
 (async () => {
   const exported = await run('expo', ['export', '-p', 'web', '--clear', '--output-dir', 'dist']);
   if (exported !== 0) process.exit(exported);
-  addFontPreloads(path.join(root, 'dist'));
   process.exit(await run('tsx', ['server/index.ts', '--web', 'dist', '--with-auth-emulator']));
 })();
