@@ -1,6 +1,25 @@
-import { appEnv, closeBrowser, openApp, servicesUrl, skipBrowser, type AppPage } from './browser';
+import type { Page } from 'playwright-core';
 
-type Group = { group_name: string; repeater_stockist?: unknown[] | null };
+import {
+  appEnv,
+  closeBrowser,
+  deviceId,
+  eventually,
+  openApp,
+  recorder,
+  servicesUrl,
+  skipBrowser,
+  type AppPage,
+} from './browser';
+
+type Place = {
+  stockist: number;
+  buy_type: string;
+  raffle_start_date: string;
+  raffle_end_date: string;
+  availability: { value: string };
+};
+type Group = { group_name: string; repeater_stockist?: Place[] | null };
 type Release = {
   post: { post_title: string };
   acf_data: { price: string; 'sku-produit': string; repeater_stockists?: Group[] | null };
@@ -28,6 +47,52 @@ async function release(id: number): Promise<Release> {
     },
   );
   return ((await res.json()) as { data: Release }).data;
+}
+
+async function upcomingIds(): Promise<number[]> {
+  const seconds = Math.floor(Date.now() / 1000) + 3 * 3600;
+  const query = `x-algolia-application-id=${appEnv.EXPO_PUBLIC_ALGOLIA_APP_ID}&x-algolia-api-key=${appEnv.EXPO_PUBLIC_ALGOLIA_API_KEY}`;
+  const res = await fetch(`${servicesUrl}/1/indexes/wp_posts_releases/query?${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: '', filters: `unix_launch_date > ${seconds}`, hitsPerPage: 50 }),
+  });
+  return ((await res.json()) as { hits: { post_id: number }[] }).hits.map((hit) => hit.post_id);
+}
+
+/** A stockist whose raffle for the release shows its tick box before the drop, if any. */
+function openRaffle(release: Release): number | undefined {
+  const now = Date.now();
+  const ahead = (date: string) => date !== '' && new Date(date).getTime() > now + 3600 * 1000;
+  for (const group of release.acf_data.repeater_stockists ?? []) {
+    const retailer = group.group_name === 'Stockists';
+    for (const place of group.repeater_stockist ?? []) {
+      if (place.buy_type !== '1' || !ahead(place.raffle_end_date)) continue;
+      const status = place.availability.value.toUpperCase();
+      const shown = retailer
+        ? status === 'SOON' || ahead(place.raffle_start_date)
+        : status === 'IN-STOCK';
+      if (shown) return place.stockist;
+    }
+  }
+  return undefined;
+}
+
+/** Opens a release as a tapped push notification would. */
+async function openFromPush(page: Page, sneakerId: number) {
+  const id = await deviceId(page);
+  const body = `Release ${sneakerId} drops soon`;
+  await fetch(`${servicesUrl}/device/${id}/push/deliver`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      title: 'Drop',
+      body,
+      additionalData: { screen: 'SneakerScreen', params: { sneakerId } },
+    }),
+  });
+  await page.getByText(body).click();
+  await page.getByTestId('screen-SneakerScreen').getByTestId('sneaker-drop-date').waitFor();
 }
 
 (skipBrowser ? describe.skip : describe)('sneaker screen in the browser', () => {
@@ -75,6 +140,71 @@ async function release(id: number): Promise<Release> {
     await app.page.screenshot({ path: 'e2e/.out/sneaker-header.png' });
     await screen.getByTestId('cop-places').scrollIntoViewIfNeeded();
     await app.page.screenshot({ path: 'e2e/.out/sneaker-cop-places.png' });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('signed in: favourite, a one-hour reminder with its push tag, a raffle kept after a reload', async () => {
+    let target: { id: number; stockist: number } | undefined;
+    for (const id of await upcomingIds()) {
+      const stockist = openRaffle(await release(id));
+      if (stockist !== undefined) {
+        target = { id, stockist };
+        break;
+      }
+    }
+    expect(target).toBeDefined();
+    const { id, stockist } = target as { id: number; stockist: number };
+    const { page } = app;
+
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByText('Sign up with Google').click();
+    await page.getByTestId('google-account-email').fill(`sneaker-e2e-${Date.now()}@example.com`);
+    await page.getByText('Use another account').click();
+    // Signed in once the holder has logged the device's push user in.
+    const device = await deviceId(page);
+    const signedIn = await eventually(
+      () => recorder<{ externalId: string | null }>(`/device/${device}/push`),
+      (state) => state.externalId !== null,
+    );
+    expect(signedIn.externalId).not.toBeNull();
+    // The device has allowed notifications.
+    await fetch(`${servicesUrl}/device/${device}/push/permission`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ granted: true }),
+    });
+
+    await openFromPush(page, id);
+    const screen = page.getByTestId('screen-SneakerScreen');
+    await screen.getByTestId('info-favorite-off').click();
+    await screen.getByTestId('info-favorite-on').waitFor();
+    await screen.getByTestId('info-bell-off').click();
+    await page.getByText('1 Hour', { exact: true }).click();
+    // The bell lights once the live profile brings the new alert entry back.
+    await screen.getByTestId('info-bell-on').waitFor();
+    const push = await eventually(
+      () => recorder<{ tags: Record<string, string> }>(`/device/${device}/push`),
+      (state) => state.tags[`${id}-1H`] === 'true',
+    );
+    expect(push.tags[`${id}-1H`]).toBe('true');
+    await page.screenshot({ path: 'e2e/.out/sneaker-alert-sheet.png' });
+    await page.getByTestId('notifications-sheet-close').click();
+
+    const tick = screen.getByTestId(`cop-card-${stockist}`).first().getByRole('checkbox');
+    await tick.scrollIntoViewIfNeeded();
+    const written = page.waitForResponse(
+      (res) => res.url().includes('/profiles/users/') && res.request().method() === 'PATCH',
+    );
+    await tick.click();
+    expect((await written).ok()).toBe(true);
+
+    await page.reload();
+    await page.getByTestId('editorial-feed').waitFor();
+    await openFromPush(page, id);
+    const kept = screen.getByTestId(`cop-card-${stockist}`).first().getByRole('checkbox');
+    // A ticked box draws its tick.
+    await kept.locator('svg').waitFor();
+    await screen.getByTestId('info-favorite-on').waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 });
