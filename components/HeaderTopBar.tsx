@@ -25,8 +25,8 @@ export function HeaderTopBar({ items, selectedIndex = 0 }: HeaderTopBarProps) {
           <TouchableScaleFeedback
             key={`${item.name}-${index}`}
             onPress={item.onClick}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             aria-label={item.name}
             testID={`header-top-bar-item-${index}`}
           >

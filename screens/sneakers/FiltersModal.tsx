@@ -76,6 +76,10 @@ export function FiltersModal({
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
+      // A full-height sheet has nowhere to be dragged up to; without the padding the sheet keeps
+      // for that, its bottom is the screen's, where the footer sits.
+      enableOverDrag={false}
+      overDragResistanceFactor={0}
       handleComponent={null}
       onDismiss={close}
     >

@@ -134,7 +134,7 @@ const tileIds = () =>
 const chips = () => screen.queryAllByTestId(/^filter-chip-/).map((chip) => chip.props.testID);
 const selectedTabs = () =>
   ['Upcoming', 'Available', '❤ crush'].filter(
-    (name) => screen.getByLabelText(name).props.accessibilityState?.selected,
+    (name) => screen.queryByRole('tab', { name, selected: true }) !== null,
   );
 const buttonLabel = () => screen.getByTestId('filter-button');
 const showsTiles = (ids: number[]) => waitFor(() => expect(tileIds()).toEqual(ids));
@@ -290,9 +290,11 @@ describe('SneakerListScreen over the sample fixture', () => {
     // The sheet's stand-in always draws its content; the open flag shows on the filter button.
     const sheetOpen = () =>
       screen.getByTestId('filter-button').props.accessibilityState?.disabled === true;
-    const openSheet = () => {
+    const openSheet = async () => {
       fireEvent.press(screen.getByTestId('filter-button'));
       expect(sheetOpen()).toBe(true);
+      // The sections show once the start-up brands and models are in.
+      await screen.findByTestId('status-filter-RETAIL');
     };
     const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
     const tickModel = (name: 'dunk' | 'madeInUsa' | 'unusedModel') =>
@@ -313,7 +315,7 @@ describe('SneakerListScreen over the sample fixture', () => {
     it('opens with the applied brand selected; pressing it again and applying removes it', async () => {
       renderList(clients, { filters: { brand: nike(), models: [] } });
       await waitFor(() => expect(tileIds()).toHaveLength(3));
-      openSheet();
+      await openSheet();
       await waitFor(() => expect(brandBorder()).toBe('#EB570C'));
       press(`brand-${fixture.terms.nike.term_id}`);
       expect(brandBorder()).toBe('transparent');
@@ -329,7 +331,7 @@ describe('SneakerListScreen over the sample fixture', () => {
     ])('"Delete all" then %s leaves the chips %j', async (_, closer, expected) => {
       renderList(clients, { filters: { mode: { mode: 'RETAIL' }, brand: nike(), models: [] } });
       await waitFor(() => expect(chips()).toHaveLength(2));
-      openSheet();
+      await openSheet();
       press('filters-clear-all');
       press(closer);
       await waitFor(() => expect(sheetOpen()).toBe(false));
@@ -339,12 +341,12 @@ describe('SneakerListScreen over the sample fixture', () => {
     it('drops what was chosen when closed by the cross; the next opening starts from the applied filters', async () => {
       renderList(clients);
       await showsTiles([panda, bred]);
-      openSheet();
+      await openSheet();
       press('status-filter-RETAIL');
       press('filters-close');
       await waitFor(() => expect(sheetOpen()).toBe(false));
       expect(chips()).toEqual([]);
-      openSheet();
+      await openSheet();
       expect(screen.getByTestId('status-filter-RETAIL').props.accessibilityState?.selected).toBe(
         false,
       );
@@ -353,7 +355,7 @@ describe('SneakerListScreen over the sample fixture', () => {
     it('closes without applying when the sheet reports it was dragged away', async () => {
       renderList(clients);
       await showsTiles([panda, bred]);
-      openSheet();
+      await openSheet();
       press('status-filter-AVAILABLE');
       act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
       expect(sheetOpen()).toBe(false);
@@ -366,8 +368,7 @@ describe('SneakerListScreen over the sample fixture', () => {
       [['RETAIL', 'UPCOMING', 'UPCOMING'], null],
     ])('status presses %j select %p', async (presses, expected) => {
       renderList(clients);
-      openSheet();
-      await screen.findByTestId('status-filter-RETAIL');
+      await openSheet();
       presses.forEach((value) => press(`status-filter-${value}`));
       const selected = ['UPCOMING', 'AVAILABLE', 'RETAIL'].filter(
         (value) => screen.getByTestId(`status-filter-${value}`).props.accessibilityState?.selected,
@@ -378,7 +379,7 @@ describe('SneakerListScreen over the sample fixture', () => {
     it('appends models in the order chosen and shows their chips in that order', async () => {
       renderList(clients);
       await showsTiles([panda, bred]);
-      openSheet();
+      await openSheet();
       // The catalogue's terms come without unused ones: two models to choose from.
       await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(2));
       tickModel('madeInUsa');

@@ -28,7 +28,7 @@ export function StatusFilterButtons({ modes, selected, onSelect }: Props) {
               borderColor={on ? palette.main : palette.solidBlack}
               textColor={on ? 'main' : 'solidBlack'}
               onPress={() => onSelect(entry)}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={styles.button}
               testID={`status-filter-${entry.mode}`}
             />
