@@ -14,6 +14,7 @@ import { SneakersGridCard } from '../../components/SneakersGridCard';
 import { SneakersGridRow, gridRows } from '../../components/SneakersGridRow';
 import { tileSize } from '../../components/SneakerTile';
 import { SCROLL_EVENT_THROTTLE, isEndOfList } from './endOfList';
+import { gridWindow } from './gridWindow';
 import { ListHeaderBand, bandPullUp } from './ListHeaderBand';
 import type { ListFilters, ListMode } from './listModes';
 import { useSneakersPaging } from './useSneakersPaging';
@@ -77,9 +78,7 @@ export function SneakersPagedList({ mode, filters, header, onSneakerClick }: Pro
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       showsVerticalScrollIndicator={false}
       nestedScrollEnabled
-      initialNumToRender={6}
-      maxToRenderPerBatch={4}
-      windowSize={7}
+      {...gridWindow}
     />
   );
 }
