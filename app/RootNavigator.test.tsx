@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppContext } from '../context/AppProvider';
 import { APIProvider, type StartupFetchers } from '../context/APIProvider';
 import { i18n } from '../context/i18n';
+import { AuthenticatedUserContext } from '../context/AuthenticatedUserProvider';
 import { SettingsContext, type SettingsContextValue } from '../context/SettingsProvider';
 import { attribution } from '../platform/attribution';
 import { config } from './config';
@@ -77,14 +78,18 @@ function settings(promptedNotifications: unknown): SettingsContextValue {
   };
 }
 
+const signedOut = { user: null, userProfile: null };
+
 function renderApp(promptedNotifications: unknown = true) {
   return render(
     <AppContext.Provider value={{ i18n }}>
-      <SettingsContext.Provider value={settings(promptedNotifications)}>
-        <APIProvider fetchers={fetchers}>
-          <RootNavigator />
-        </APIProvider>
-      </SettingsContext.Provider>
+      <AuthenticatedUserContext.Provider value={signedOut}>
+        <SettingsContext.Provider value={settings(promptedNotifications)}>
+          <APIProvider fetchers={fetchers}>
+            <RootNavigator />
+          </APIProvider>
+        </SettingsContext.Provider>
+      </AuthenticatedUserContext.Provider>
     </AppContext.Provider>,
   );
 }
