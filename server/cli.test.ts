@@ -47,6 +47,7 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(web, '_expo'), { recursive: true });
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Solewire</title>');
   fs.writeFileSync(path.join(web, '_expo/app.js'), 'console.log("app")');
+  fs.writeFileSync(path.join(web, '_expo/index-0cd8b5ae3eda119cb35e7160080b077b.js'), '1');
   port = await findFreePort();
   url = `http://127.0.0.1:${port}`;
   services = runServices(['--web', web], { PORT: String(port), DATA_DIR: path.join(tmp, 'data') });
@@ -75,6 +76,19 @@ it.each([
   const response = await fetch(`${url}${route}`, { headers: { accept } });
   expect(response.status).toBe(status);
   expect(await response.text()).toContain(content);
+});
+
+it.each([
+  [
+    'a content-hashed bundle',
+    '/_expo/index-0cd8b5ae3eda119cb35e7160080b077b.js',
+    'public, max-age=31536000, immutable',
+  ],
+  ['an unhashed file', '/_expo/app.js', 'no-cache'],
+  ['the app page', '/', 'no-cache'],
+])('caches %s as it should', async (_case, route, cacheControl) => {
+  const response = await fetch(`${url}${route}`);
+  expect(response.headers.get('cache-control')).toBe(cacheControl);
 });
 
 it('explains in one line that the port is taken, and exits with 1', async () => {

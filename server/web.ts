@@ -16,8 +16,21 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
   // only when told to transform them, and most tests never serve a build.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { fastifyStatic } = require('@fastify/static') as { fastifyStatic: StaticPlugin };
-  await app.register(fastifyStatic, { root: path.resolve(webRoot), prefix: '/', wildcard: true });
+  await app.register(fastifyStatic, {
+    root: path.resolve(webRoot),
+    prefix: '/',
+    wildcard: true,
+    cacheControl: false,
+    setHeaders: (res, file) => {
+      // The export names bundles and assets by content hash, so a second launch needs no request.
+      if (HASHED_FILE.test(file))
+        res.header('cache-control', 'public, max-age=31536000, immutable');
+      else res.header('cache-control', 'no-cache');
+    },
+  });
 }
+
+const HASHED_FILE = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
 
 /**
  * A page address that matches nothing (a deep link into the app) gets index.html so the app's
