@@ -35,7 +35,7 @@ export function AuthScreen({ navigation }: RouteScreenProps<'AuthScreen'>) {
 
   return (
     <MidnightBackground source={authPictures.background}>
-      <View style={[styles.screen, { paddingTop: insets.top }]} testID="auth-screen">
+      <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-AuthScreen">
         <HeaderIllustrated
           illustrationImageSource={authPictures.sneaker}
           title={i18n.t('TITLE_REGISTER')}
