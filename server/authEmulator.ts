@@ -40,6 +40,19 @@ export async function startAuthEmulator(
   }
 
   const startedAt = Date.now();
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await launch(host, port, startedAt);
+    } catch (error) {
+      // The hub and logging ports were free when picked, but another process can take one before
+      // the CLI binds it; fresh ones are picked on the next try.
+      const portRace = error instanceof Error && /port taken/i.test(error.message);
+      if (!portRace || attempt >= 3) throw error;
+    }
+  }
+}
+
+async function launch(host: string, port: number, startedAt: number): Promise<AuthEmulator> {
   const { cwd, args, cleanUp } = await emulatorConfig(host, port);
   const child = spawn(
     path.join(repoRoot, 'node_modules/.bin/firebase'),
