@@ -22,7 +22,7 @@ export function AccountScreen({ route, navigation }: RouteScreenProps<'AccountSc
   }));
 
   return (
-    <View style={styles.screen} testID="account-screen">
+    <View style={styles.screen} testID="screen-AccountScreen">
       <HeaderTopBar items={items} selectedIndex={index} />
       <ScrollView
         showsVerticalScrollIndicator={false}

@@ -70,7 +70,7 @@ const logins = () => sentEvents().filter((name) => name === 'loginEvent').length
 async function signInWithGoogle(name: string, email: string) {
   fakeSignIn.google.next = { name, email };
   fireEvent.press(await shown('google-sign-in'));
-  await shown('account-screen');
+  await shown('screen-AccountScreen');
 }
 
 describe('AuthScreen', () => {
@@ -145,7 +145,7 @@ describe('AuthScreen', () => {
     const before = logins();
     renderAccountTab();
     fireEvent.press(await shown('apple-sign-in'));
-    await shown('account-screen');
+    await shown('screen-AccountScreen');
     await waitFor(() => expect(logins()).toBe(before + 1));
 
     const rawNonce = credential.mock.lastCall?.[0].rawNonce ?? '';

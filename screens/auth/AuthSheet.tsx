@@ -1,12 +1,18 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { MidnightBackground } from '../../components/MidnightBackground';
 import { authPictures } from './pictures';
 
 export type AuthSheetHandle = { dismiss(): void };
+
+/**
+ * Whether the fields of a sheet use the sheet's own text field. In a browser there is no
+ * keyboard to follow, and that field's blur handler calls what React Native Web lacks.
+ */
+export const SHEET_FIELDS = Platform.OS !== 'web';
 
 const FULL_SCREEN = ['100%'];
 
@@ -37,12 +43,12 @@ export function AuthSheet({ children, ref }: { children: ReactNode; ref?: Ref<Au
       animateOnMount={false}
       handleComponent={null}
       backgroundStyle={styles.background}
-      keyboardBlurBehavior="restore"
       onClose={leave}
     >
-      <BottomSheetView style={styles.content}>
+      {/* A plain view, not the sheet's own: that one sizes to its content instead of the screen. */}
+      <View style={styles.content}>
         <MidnightBackground source={authPictures.background}>{children}</MidnightBackground>
-      </BottomSheetView>
+      </View>
     </BottomSheet>
   );
 }

@@ -11,7 +11,7 @@ import { SWText } from '../../components/SWText';
 import { SWTextInput } from '../../components/SWTextInput';
 import { useApp } from '../../context/AppProvider';
 import { sendAlertOK } from '../../context/dialogs';
-import { AuthSheet, type AuthSheetHandle } from './AuthSheet';
+import { AuthSheet, SHEET_FIELDS, type AuthSheetHandle } from './AuthSheet';
 import { SheetHeader } from './SheetHeader';
 import { failureMessage } from './validation';
 
@@ -55,7 +55,7 @@ export function ForgotPasswordScreen(_props: RouteScreenProps<'ForgotPasswordScr
               autoComplete="email"
               textContentType="emailAddress"
               autoCapitalize="none"
-              inBottomSheet
+              inBottomSheet={SHEET_FIELDS}
               value={email}
               onChangeText={setEmail}
               onFocus={() => setFocused(true)}

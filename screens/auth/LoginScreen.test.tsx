@@ -90,7 +90,7 @@ describe('LoginScreen', () => {
     const before = logins();
     await openLogin();
     logIn(`${account.email} `, 'secret-123');
-    await shown('account-screen');
+    await shown('screen-AccountScreen');
     expect(screen.queryByTestId('login-form')).toBeNull();
     expect(getFirebaseAuth().currentUser?.uid).toBe(account.uid);
     expect(logins()).toBe(before + 1);

@@ -10,7 +10,7 @@ import { SWText } from '../../components/SWText';
 import { SWTextInput } from '../../components/SWTextInput';
 import { useApp } from '../../context/AppProvider';
 import { sendAlertOK } from '../../context/dialogs';
-import { AuthSheet, type AuthSheetHandle } from './AuthSheet';
+import { AuthSheet, SHEET_FIELDS, type AuthSheetHandle } from './AuthSheet';
 import { loginWithEmail, type LoginOutcome } from './loginWithEmail';
 import { SheetHeader } from './SheetHeader';
 import { showAccountScreen } from './showAccountScreen';
@@ -87,7 +87,7 @@ export function LoginScreen({ navigation }: RouteScreenProps<'LoginScreen'>) {
               autoComplete="email"
               textContentType="emailAddress"
               autoCapitalize="none"
-              inBottomSheet
+              inBottomSheet={SHEET_FIELDS}
               value={email}
               onChangeText={setEmail}
               onFocus={focus('email')}
@@ -101,7 +101,7 @@ export function LoginScreen({ navigation }: RouteScreenProps<'LoginScreen'>) {
               autoComplete="new-password"
               textContentType="newPassword"
               autoCapitalize="none"
-              inBottomSheet
+              inBottomSheet={SHEET_FIELDS}
               value={password}
               onChangeText={setPassword}
               onFocus={focus('password')}

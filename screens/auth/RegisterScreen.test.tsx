@@ -112,7 +112,7 @@ describe('RegisterScreen', () => {
     fill(email, 'Sneaker1', 'Sneaker1');
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByTestId('register-submit'));
-    await shown('account-screen');
+    await shown('screen-AccountScreen');
     expect(screen.queryByTestId('register-form')).toBeNull();
 
     const uid = getFirebaseAuth().currentUser?.uid ?? '';

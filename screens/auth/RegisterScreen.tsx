@@ -11,7 +11,7 @@ import { SWText } from '../../components/SWText';
 import { SWTextInput } from '../../components/SWTextInput';
 import { useApp } from '../../context/AppProvider';
 import { sendAlertOK } from '../../context/dialogs';
-import { AuthSheet, type AuthSheetHandle } from './AuthSheet';
+import { AuthSheet, SHEET_FIELDS, type AuthSheetHandle } from './AuthSheet';
 import { registerAccount } from './registerAccount';
 import { SheetHeader } from './SheetHeader';
 import { showAccountScreen } from './showAccountScreen';
@@ -63,7 +63,7 @@ export function RegisterScreen({ navigation, route }: RouteScreenProps<'Register
     autoComplete: 'new-password',
     textContentType: 'newPassword',
     autoCapitalize: 'none',
-    inBottomSheet: true,
+    inBottomSheet: SHEET_FIELDS,
     onFocus: focus('password'),
     onBlur: blur,
   } as const;
@@ -88,7 +88,7 @@ export function RegisterScreen({ navigation, route }: RouteScreenProps<'Register
               autoComplete="email"
               textContentType="emailAddress"
               autoCapitalize="none"
-              inBottomSheet
+              inBottomSheet={SHEET_FIELDS}
               value={email}
               onChangeText={setEmail}
               onFocus={focus('email')}
