@@ -1,6 +1,37 @@
-import { closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+import {
+  appEnv,
+  closeBrowser,
+  deviceId,
+  eventually,
+  openApp,
+  recorder,
+  servicesUrl,
+  skipBrowser,
+  type AppPage,
+} from './browser';
 
 const PASSWORD = 'Sneaker1';
+
+/** Writes profile entries as the app would, with the account's own ID token. */
+async function writeProfile(email: string, changes: { path: string[]; value: unknown }[]) {
+  const auth = await fetch(
+    `http://${appEnv.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${appEnv.EXPO_PUBLIC_FIREBASE_API_KEY}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+    },
+  );
+  const { localId, idToken } = (await auth.json()) as { localId: string; idToken: string };
+  const written = await fetch(`${servicesUrl}/profiles/users/${localId}`, {
+    method: 'PATCH',
+    headers: { authorization: `Bearer ${idToken}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ changes }),
+  });
+  if (!written.ok) throw new Error(`the profile write answered ${written.status}`);
+}
+
+type LogEntry = { kind: string; body: { keys?: string[] } };
 
 (skipBrowser ? describe.skip : describe)('accounts in the browser', () => {
   let app: AppPage;
@@ -50,6 +81,40 @@ const PASSWORD = 'Sneaker1';
     await byTestId('register-form').waitFor({ state: 'detached' });
     await shot('locker');
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('clears the alert list, removing the reminder tags of each entry', async () => {
+    const device = await deviceId(app.page);
+    await fetch(`${servicesUrl}/device/${device}/push/tags`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tags: { '812-1H': 'true', '812-BUY': 'true', '95-1D': 'true' } }),
+    });
+    const picture = `${servicesUrl}/media/default.png`;
+    await writeProfile(email, [
+      { path: ['alerts', '812'], value: { pictureUrl: picture, times: { '1H': true, BUY: true } } },
+      { path: ['alerts', '95'], value: { pictureUrl: picture, times: { '1D': true } } },
+    ]);
+    await byTestId('header-top-bar-item-1').click();
+    await byTestId('alert-tile-95').waitFor();
+    await shot('alerts');
+    await byTestId('alerts-clear-all').click();
+    await app.page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await byTestId('empty-list-card').waitFor();
+
+    const log = await eventually(
+      () => recorder<{ entries: LogEntry[] }>(`/device/${device}/log`),
+      ({ entries }) => entries.filter((e) => e.kind === 'push/tags/remove').length === 2,
+    );
+    const removed = log.entries
+      .filter((e) => e.kind === 'push/tags/remove')
+      .map((e) => e.body.keys);
+    expect(removed).toEqual([
+      ['812-1D', '812-1H', '812-15M'],
+      ['95-1D', '95-1H', '95-15M'],
+    ]);
+    const push = await recorder<{ tags: Record<string, string> }>(`/device/${device}/push`);
+    expect(push.tags).toEqual({ '812-BUY': 'true' });
   });
 
   it('logs out from the settings and shows the sign-in hub again', async () => {
@@ -105,6 +170,26 @@ const PASSWORD = 'Sneaker1';
           ?.value === 'sole.collector@example.com',
     );
     expect(await app.page.getByTestId('settings-password').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('changes the language and lands on Home in it, the push service told', async () => {
+    await app.page.getByText('English', { exact: true }).first().click();
+    await app.page.getByText('Deutsch', { exact: true }).first().click();
+    await byTestId('settings-update').click();
+    await byTestId('screen-HomeScreen').waitFor();
+    await app.page.getByText('Marken', { exact: true }).first().waitFor();
+    const device = await deviceId(app.page);
+    const push = await eventually(
+      () => recorder<{ language: string | null }>(`/device/${device}/push`),
+      (state) => state.language === 'de',
+    );
+    expect(push.language).toBe('de');
+
+    await tab('Account').click();
+    await byTestId('header-top-bar-item-2').click();
+    await app.page.getByText('Persönliche Daten', { exact: true }).waitFor();
+    await shot('settings-german');
     expect(app.pageErrors).toEqual([]);
   });
 });
