@@ -14,7 +14,9 @@ export type AuthenticatedUserContextValue = {
 
 export const AuthenticatedUserContext = createContext<AuthenticatedUserContextValue | null>(null);
 
-const logFailure = (error: unknown) => console.log('Error: ', error);
+// Its text only: some failures carry the user's address.
+const logFailure = (error: unknown) =>
+  console.log('Error: ', error instanceof Error ? error.message : String(error));
 
 /** The signed-in user, the push identity that follows it, and a live copy of its profile. */
 export function AuthenticatedUserProvider({ children }: { children: ReactNode }) {

@@ -22,7 +22,9 @@ export const useGoogleIdTokenRequest = (({ iosClientId, androidClientId }) => {
   });
   const answer = useMemo(() => toAnswer(result), [result]);
   const prompt = useCallback(() => {
-    promptAsync().catch((error: unknown) => console.log('Error: ', error));
+    promptAsync().catch((error: unknown) =>
+      console.log('Error: ', error instanceof Error ? error.message : String(error)),
+    );
   }, [promptAsync]);
   return { ready: request !== null, answer, prompt };
 }) satisfies UseGoogleIdTokenRequest;

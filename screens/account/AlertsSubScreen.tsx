@@ -8,12 +8,11 @@ import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { sendAlertConfirmation } from '../../context/dialogs';
 import { push } from '../../platform/push';
+import { logFailure } from '../auth/logFailure';
 import { accountPictures } from './pictures';
 import { ProfileListHeader } from './ProfileListHeader';
 import { reminderTags, sortedIds } from './profileLists';
 import { PROFILE_TILE_MARGIN, ProfileTiles, profileTileSize } from './ProfileTiles';
-
-const logFailure = (error: unknown) => console.log('Error: ', error);
 
 /** The releases with an alert entry; one or all of them can be removed. */
 export function AlertsSubScreen() {

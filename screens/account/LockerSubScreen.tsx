@@ -5,13 +5,12 @@ import { addFavorite } from '../../api/profile';
 import { SolidButton } from '../../components/SolidButton';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
+import { logFailure } from '../auth/logFailure';
 import { LockerTile } from './LockerTile';
 import { accountPictures } from './pictures';
 import { ProfileListHeader } from './ProfileListHeader';
 import { sortedIds } from './profileLists';
 import { ProfileTiles, profileTileSize } from './ProfileTiles';
-
-const logFailure = (error: unknown) => console.log('Error: ', error);
 
 /** The locker: favourite pairs, each with its "Got'em ?" box. */
 export function LockerSubScreen() {

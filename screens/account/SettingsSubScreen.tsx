@@ -17,10 +17,9 @@ import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { sendAlertOK } from '../../context/dialogs';
 import { openUrl } from '../../platform/openUrl';
+import { logFailure } from '../auth/logFailure';
 import { LanguagePicker } from './LanguagePicker';
 import { updateSettings } from './updateSettings';
-
-const logFailure = (error: unknown) => console.log('Error: ', error);
 
 /** Name, address, password and language; sign-out, deletion and the about links. */
 export function SettingsSubScreen() {

@@ -4,6 +4,7 @@ import { changeEmail, changePassword } from '../../api/account';
 import { updateUserProfile } from '../../api/profile';
 import type { User } from '../../platform/firebaseApp';
 import { push } from '../../platform/push';
+import { logFailure } from '../auth/logFailure';
 import { failureMessage } from '../auth/validation';
 
 export type SettingsForm = {
@@ -55,6 +56,6 @@ export async function updateSettings(
     email: form.email,
     username: form.username,
     language,
-  }).catch((error: unknown) => console.log('Error: ', error));
+  }).catch(logFailure);
   return { refused: null };
 }

@@ -8,6 +8,7 @@ import { SolidButton } from '../../components/SolidButton';
 import { useApp } from '../../context/AppProvider';
 import { appleSignIn, createNonce, sha256Hex } from '../../platform/appleSignIn';
 import { completeFederatedSignIn } from './federatedSignIn';
+import { logFailure } from './logFailure';
 
 const NONCE_LENGTH = 8;
 
@@ -28,7 +29,7 @@ export function AppleSignInButton() {
     const rawNonce = createNonce(NONCE_LENGTH);
     setSigningIn(true);
     signInWithApple(rawNonce)
-      .catch((error: unknown) => console.log('Error: ', error))
+      .catch(logFailure)
       .finally(() => setSigningIn(false));
   };
 

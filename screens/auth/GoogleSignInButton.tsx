@@ -9,13 +9,12 @@ import { SolidButton } from '../../components/SolidButton';
 import { useApp } from '../../context/AppProvider';
 import { useGoogleIdTokenRequest } from '../../platform/googleSignIn';
 import { completeFederatedSignIn } from './federatedSignIn';
+import { logFailure } from './logFailure';
 
 const clientIds = {
   iosClientId: config.googleIosClientId,
   androidClientId: config.googleAndroidClientId,
 };
-
-const logFailure = (error: unknown) => console.log('Error: ', error);
 
 /** Google's prompt for an ID token, then the Firebase sign-in with it. */
 export function GoogleSignInButton() {
