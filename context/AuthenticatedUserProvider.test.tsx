@@ -122,6 +122,21 @@ describe('AuthenticatedUserProvider', () => {
     await profileArrives((p) => p?.email === account.email);
   });
 
+  it('at a start with a remembered sign-in logs the push service in under its uid again', async () => {
+    const account = await testAuth.signUp();
+    await signIn(account);
+    jest.mocked(push.login).mockClear();
+    render(
+      <AppProvider>
+        <AuthenticatedUserProvider>
+          <Probe />
+        </AuthenticatedUserProvider>
+      </AppProvider>,
+    );
+    await waitFor(() => expect(push.login).toHaveBeenCalledWith(account.uid));
+    expect(push.login).toHaveBeenCalledTimes(1);
+  });
+
   it('on sign-out logs the push service out, stops the watch and keeps the last document', async () => {
     const first = await testAuth.signUp();
     await signIn(first);
