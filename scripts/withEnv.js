@@ -11,7 +11,12 @@ const root = path.resolve(__dirname, '..');
 
 function configuredEnv() {
   const file = process.env.SOLEWIRE_ENV_FILE || path.join(root, 'config/local.env');
-  return loadEnvFile(file, { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' });
+  // Offline, and Expo leaves the committed tsconfig.json alone.
+  return loadEnvFile(file, {
+    ...process.env,
+    EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+    EXPO_NO_TYPESCRIPT_SETUP: process.env.EXPO_NO_TYPESCRIPT_SETUP ?? '1',
+  });
 }
 
 // The project's own binaries are run directly (not through npx), so signals reach them.
