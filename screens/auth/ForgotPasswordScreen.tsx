@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sendPasswordReset } from '../../api/account';
 import type { RouteScreenProps } from '../../app/routes';
 import { Divider } from '../../components/Divider';
 import { LoadingPopup } from '../../components/LoadingPopup';
-import { SolidButton } from '../../components/SolidButton';
-import { SWText } from '../../components/SWText';
 import { SWTextInput } from '../../components/SWTextInput';
 import { useApp } from '../../context/AppProvider';
 import { sendAlertOK } from '../../context/dialogs';
+import { AuthSheetActions } from './AuthSheetActions';
 import { AuthSheet, SHEET_FIELDS, type AuthSheetHandle } from './AuthSheet';
 import { SheetHeader } from './SheetHeader';
 import { failureMessage } from './validation';
@@ -63,24 +62,14 @@ export function ForgotPasswordScreen(_props: RouteScreenProps<'ForgotPasswordScr
               testID="forgot-password-email"
             />
             <Divider height={20} />
-            <SolidButton
-              label={i18n.t('SEND_ME_FORGOT_PASSWORD_EMAIL')}
-              backgroundColor="main"
-              textColor="solidWhite"
-              onPress={submit}
-              style={styles.fullWidth}
-              testID="forgot-password-submit"
+            <AuthSheetActions
+              submitLabel={i18n.t('SEND_ME_FORGOT_PASSWORD_EMAIL')}
+              onSubmit={submit}
+              submitTestID="forgot-password-submit"
+              linkLabel={i18n.t('FORGOT_PASSWORD_FOUND')}
+              onLink={() => sheet.current?.dismiss()}
+              linkTestID="forgot-password-found"
             />
-            <Pressable
-              onPress={() => sheet.current?.dismiss()}
-              accessibilityRole="link"
-              style={styles.link}
-              testID="forgot-password-found"
-            >
-              <SWText color="solidWhite" center>
-                {i18n.t('FORGOT_PASSWORD_FOUND')}
-              </SWText>
-            </Pressable>
           </View>
         </View>
       </AuthSheet>
@@ -91,6 +80,4 @@ export function ForgotPasswordScreen(_props: RouteScreenProps<'ForgotPasswordScr
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { paddingHorizontal: 20, paddingBottom: 20 },
-  fullWidth: { alignSelf: 'stretch' },
-  link: { paddingVertical: 15 },
 });

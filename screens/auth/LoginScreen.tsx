@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../app/routes';
 import { Divider } from '../../components/Divider';
 import { LoadingPopup } from '../../components/LoadingPopup';
-import { SolidButton } from '../../components/SolidButton';
-import { SWText } from '../../components/SWText';
 import { SWTextInput } from '../../components/SWTextInput';
 import { useApp } from '../../context/AppProvider';
 import { sendAlertOK } from '../../context/dialogs';
+import { AuthSheetActions } from './AuthSheetActions';
 import { AuthSheet, SHEET_FIELDS, type AuthSheetHandle } from './AuthSheet';
 import { loginWithEmail, type LoginOutcome } from './loginWithEmail';
 import { SheetHeader } from './SheetHeader';
@@ -109,24 +108,14 @@ export function LoginScreen({ navigation }: RouteScreenProps<'LoginScreen'>) {
               testID="login-password"
             />
             <Divider height={20} />
-            <SolidButton
-              label={i18n.t('LOGIN_ME')}
-              backgroundColor="main"
-              textColor="solidWhite"
-              onPress={submit}
-              style={styles.fullWidth}
-              testID="login-submit"
+            <AuthSheetActions
+              submitLabel={i18n.t('LOGIN_ME')}
+              onSubmit={submit}
+              submitTestID="login-submit"
+              linkLabel={i18n.t('FORGOT_PASSWORD_QUESTION')}
+              onLink={() => navigation.navigate('ForgotPasswordScreen')}
+              linkTestID="login-forgot-password"
             />
-            <Pressable
-              onPress={() => navigation.navigate('ForgotPasswordScreen')}
-              accessibilityRole="link"
-              style={styles.link}
-              testID="login-forgot-password"
-            >
-              <SWText color="solidWhite" center>
-                {i18n.t('FORGOT_PASSWORD_QUESTION')}
-              </SWText>
-            </Pressable>
           </View>
         </View>
       </AuthSheet>
@@ -137,6 +126,4 @@ export function LoginScreen({ navigation }: RouteScreenProps<'LoginScreen'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { paddingHorizontal: 20, paddingBottom: 20 },
-  fullWidth: { alignSelf: 'stretch' },
-  link: { paddingVertical: 15 },
 });

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../app/routes';
 import { Checkbox } from '../../components/Checkbox';
 import { Divider } from '../../components/Divider';
 import { LoadingPopup } from '../../components/LoadingPopup';
-import { SolidButton } from '../../components/SolidButton';
 import { SWText } from '../../components/SWText';
 import { SWTextInput } from '../../components/SWTextInput';
 import { useApp } from '../../context/AppProvider';
 import { sendAlertOK } from '../../context/dialogs';
+import { AuthSheetActions } from './AuthSheetActions';
 import { AuthSheet, SHEET_FIELDS, type AuthSheetHandle } from './AuthSheet';
 import { registerAccount } from './registerAccount';
 import { SheetHeader } from './SheetHeader';
@@ -118,24 +118,14 @@ export function RegisterScreen({ navigation, route }: RouteScreenProps<'Register
               </SWText>
             </View>
             <Divider height={10} />
-            <SolidButton
-              label={i18n.t('REGISTER_ME')}
-              backgroundColor="main"
-              textColor="solidWhite"
-              onPress={submit}
-              style={styles.fullWidth}
-              testID="register-submit"
+            <AuthSheetActions
+              submitLabel={i18n.t('REGISTER_ME')}
+              onSubmit={submit}
+              submitTestID="register-submit"
+              linkLabel={i18n.t('ALREADY_REGISTERED_QUESTION_SO_LOGIN')}
+              onLink={() => navigation.navigate('LoginScreen')}
+              linkTestID="register-open-login"
             />
-            <Pressable
-              onPress={() => navigation.navigate('LoginScreen')}
-              accessibilityRole="link"
-              style={styles.link}
-              testID="register-open-login"
-            >
-              <SWText color="solidWhite" center>
-                {i18n.t('ALREADY_REGISTERED_QUESTION_SO_LOGIN')}
-              </SWText>
-            </Pressable>
           </View>
         </View>
       </AuthSheet>
@@ -148,6 +138,4 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingBottom: 20 },
   newsletter: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   newsletterText: { flex: 1, marginLeft: 5 },
-  fullWidth: { alignSelf: 'stretch' },
-  link: { paddingVertical: 15 },
 });
