@@ -77,7 +77,7 @@ type LogEntry = { kind: string; body: { keys?: string[] } };
     await byTestId('register-confirmation').fill(PASSWORD);
     await byTestId('register-submit').click();
     await byTestId('screen-AccountScreen').waitFor();
-    await byTestId('empty-list-card').waitFor();
+    await byTestId('sneakers-grid-card').waitFor();
     await byTestId('register-form').waitFor({ state: 'detached' });
     await shot('locker');
     expect(app.pageErrors).toEqual([]);
@@ -100,7 +100,7 @@ type LogEntry = { kind: string; body: { keys?: string[] } };
     await shot('alerts');
     await byTestId('alerts-clear-all').click();
     await app.page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
-    await byTestId('empty-list-card').waitFor();
+    await byTestId('sneakers-grid-card').waitFor();
 
     const log = await eventually(
       () => recorder<{ entries: LogEntry[] }>(`/device/${device}/log`),

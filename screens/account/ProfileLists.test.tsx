@@ -115,7 +115,7 @@ describe('AlertsSubScreen', () => {
 
   it('shows the empty card and no clear-all button without alerts', async () => {
     await openSection(1, {});
-    await shown('empty-list-card');
+    await shown('sneakers-grid-card');
     expect(screen.getByText('Nothing to show')).toBeTruthy();
     expect(screen.queryByTestId('alerts-clear-all')).toBeNull();
   });
@@ -136,7 +136,7 @@ describe('AlertsSubScreen', () => {
     ]);
     expect(fakes.push.state.tags).toEqual({ '812-BUY': 'true', '95-SELL': 'true' });
     await waitFor(async () => expect((await stored())?.alerts).toEqual({}));
-    await shown('empty-list-card');
+    await shown('sneakers-grid-card');
     expect(sentEvents()).not.toContain('removeNotification');
   });
 
@@ -180,7 +180,7 @@ describe('LockerSubScreen', () => {
 
   it('shows the empty card, and still the settings button, without pairs', async () => {
     await openSection(0, {});
-    await shown('empty-list-card');
+    await shown('sneakers-grid-card');
     fireEvent.press(screen.getByTestId('locker-settings'));
     await shown('settings-section');
   });

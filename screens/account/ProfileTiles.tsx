@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyListCard } from './EmptyListCard';
+import { SneakersGridCard } from '../../components/SneakersGridCard';
 
 /** The tiles of a list, lifted over the header's foot, or the empty card when there are none. */
 export function ProfileTiles({ children, empty }: { children: ReactNode; empty: boolean }) {
   return (
     <View style={styles.lifted}>
-      {empty ? <EmptyListCard /> : <View style={styles.rows}>{children}</View>}
+      {empty ? <SneakersGridCard loading={false} /> : <View style={styles.rows}>{children}</View>}
     </View>
   );
 }
