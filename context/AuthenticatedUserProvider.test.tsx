@@ -7,9 +7,7 @@ import { signInWithEmail, signOutUser } from '../api/account';
 import * as profiles from '../api/profile';
 import type { ProfileSnapshot, UserProfile } from '../api/profile';
 import { push } from '../platform/push';
-import { startTestAuth, type TestAccount, type TestAuth } from '../server/authTesting';
-import { createProfilesService } from '../server/profiles';
-import { startTestServer, type TestServer } from '../server/testing';
+import type { TestAccount } from '../server/authTesting';
 import { AppProvider } from './AppProvider';
 import {
   AuthenticatedUserProvider,
@@ -17,7 +15,8 @@ import {
   type AuthenticatedUserContextValue,
 } from './AuthenticatedUserProvider';
 import { i18n } from './i18n';
-import { accountEndpoints } from './testing/accountEndpoints';
+
+import { setUpAccountServices } from './testing/accountServices';
 
 jest.mock('../app/config', () =>
   jest
@@ -25,21 +24,7 @@ jest.mock('../app/config', () =>
     .configWithAccountEndpoints(jest.requireActual('../app/config')),
 );
 
-let testAuth: TestAuth;
-let server: TestServer;
-
-beforeAll(async () => {
-  testAuth = await startTestAuth();
-  server = await startTestServer({
-    services: [createProfilesService({ verifier: testAuth.verifier() })],
-  });
-  accountEndpoints.authHost = testAuth.host;
-  accountEndpoints.servicesUrl = server.url;
-}, 60_000);
-afterAll(async () => {
-  await server?.close();
-  await testAuth?.stop();
-});
+const stack = setUpAccountServices();
 
 /** Every snapshot the holder's watches delivered, with the uid watched, in arrival order. */
 const delivered: { uid: string; snapshot: ProfileSnapshot }[] = [];
@@ -107,7 +92,7 @@ describe('AuthenticatedUserProvider', () => {
   });
 
   it('signs the push service in under the uid, ignores the missing document until it exists', async () => {
-    const account = await testAuth.signUp();
+    const account = await stack.testAuth.signUp();
     await signIn(account);
     expect(push.login).toHaveBeenLastCalledWith(account.uid);
     await waitFor(() =>
@@ -123,7 +108,7 @@ describe('AuthenticatedUserProvider', () => {
   });
 
   it('at a start with a remembered sign-in logs the push service in under its uid again', async () => {
-    const account = await testAuth.signUp();
+    const account = await stack.testAuth.signUp();
     await signIn(account);
     jest.mocked(push.login).mockClear();
     render(
@@ -138,7 +123,7 @@ describe('AuthenticatedUserProvider', () => {
   });
 
   it('on sign-out logs the push service out, stops the watch and keeps the last document', async () => {
-    const first = await testAuth.signUp();
+    const first = await stack.testAuth.signUp();
     await signIn(first);
     await act(() => profiles.createUserProfile(first.uid, profile(first, { username: 'first' })));
     await profileArrives((p) => p?.username === 'first');
@@ -151,7 +136,7 @@ describe('AuthenticatedUserProvider', () => {
     const afterSignOut = delivered.length;
 
     // A change made elsewhere to the first account's document must no longer arrive...
-    const changed = await fetch(`${server.url}/profiles/users/${first.uid}`, {
+    const changed = await fetch(`${stack.server.url}/profiles/users/${first.uid}`, {
       method: 'PATCH',
       headers: { authorization: `Bearer ${first.idToken}`, 'content-type': 'application/json' },
       body: JSON.stringify({ changes: [{ path: ['username'], value: 'changed elsewhere' }] }),
@@ -159,7 +144,7 @@ describe('AuthenticatedUserProvider', () => {
     expect(changed.status).toBeLessThan(300);
 
     // ...while the next user's documents do; until one exists, the old one is still latest.current.
-    const second = await testAuth.signUp();
+    const second = await stack.testAuth.signUp();
     await signIn(second);
     await waitFor(() =>
       expect(delivered).toContainEqual({
@@ -183,7 +168,7 @@ describe('AuthenticatedUserProvider', () => {
       late = observer;
       return new Promise((resolve) => (release = resolve));
     });
-    const account = await testAuth.signUp();
+    const account = await stack.testAuth.signUp();
     await signIn(account);
     await act(() => signOutUser());
     await waitFor(() => expect(latest.current.user).toBeNull());
@@ -199,7 +184,7 @@ describe('AuthenticatedUserProvider', () => {
     ['an empty language leaves the locale', { language: '' }, 'en'],
     ['no language leaves the locale', {}, 'en'],
   ])('a profile whose %s', async (_, fields, expected) => {
-    const account = await testAuth.signUp();
+    const account = await stack.testAuth.signUp();
     await signIn(account);
     await act(() => profiles.createUserProfile(account.uid, profile(account, fields)));
     await profileArrives((p) => p?.email === account.email);
@@ -207,7 +192,7 @@ describe('AuthenticatedUserProvider', () => {
   });
 
   it('applies the profile language on every snapshot, whatever the locale meanwhile', async () => {
-    const account = await testAuth.signUp();
+    const account = await stack.testAuth.signUp();
     await signIn(account);
     await act(() => profiles.createUserProfile(account.uid, profile(account, { language: 'de' })));
     await profileArrives((p) => p?.language === 'de');

@@ -13,17 +13,16 @@ import {
 } from '../../api/profile';
 import { probes } from '../../app/navigation/testProbes';
 import { sentEvents } from '../../components/testing/renderWithApp';
-import { accountEndpoints } from '../../context/testing/accountEndpoints';
 import { fakes, resetPlatformFakes } from '../../platform/testing/fakes';
-import { startTestAuth, type TestAccount, type TestAuth } from '../../server/authTesting';
-import { createProfilesService } from '../../server/profiles';
-import { startTestServer, type TestServer } from '../../server/testing';
+import type { TestAccount } from '../../server/authTesting';
 import {
   dialogs,
   pressDialogButton,
   renderAccountTab,
   shown,
 } from '../auth/testing/accountHarness';
+
+import { setUpAccountServices } from '../../context/testing/accountServices';
 
 jest.mock('../../app/config', () =>
   jest
@@ -41,22 +40,9 @@ jest.mock('../sneakers/SneakerScreen', () => ({
   SneakerScreen: jest.requireActual('../../app/navigation/testProbes').ProbeScreen,
 }));
 
-let testAuth: TestAuth;
-let server: TestServer;
+const stack = setUpAccountServices();
 let user: TestAccount;
 
-beforeAll(async () => {
-  testAuth = await startTestAuth();
-  server = await startTestServer({
-    services: [createProfilesService({ verifier: testAuth.verifier() })],
-  });
-  accountEndpoints.authHost = testAuth.host;
-  accountEndpoints.servicesUrl = server.url;
-}, 60_000);
-afterAll(async () => {
-  await server?.close();
-  await testAuth?.stop();
-});
 beforeEach(() => {
   probes.clear();
   resetPlatformFakes();
@@ -73,7 +59,7 @@ const picture = (id: string) => `https://media.example.com/${id}.png`;
 
 /** A signed-in account whose profile holds these entries, on the given section. */
 async function openSection(section: 0 | 1, fields: Partial<UserProfile>) {
-  user = await testAuth.signUp();
+  user = await stack.testAuth.signUp();
   await act(async () => {
     await signInWithEmail(user.email, 'secret-123');
     await createUserProfile(user.uid, {

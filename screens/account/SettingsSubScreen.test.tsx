@@ -14,15 +14,14 @@ import {
 import { config } from '../../app/config';
 import { sentEvents } from '../../components/testing/renderWithApp';
 import { i18n } from '../../context/i18n';
-import { accountEndpoints } from '../../context/testing/accountEndpoints';
 import { getFirebaseAuth } from '../../platform/firebaseApp';
 import { openUrl } from '../../platform/openUrl';
 import { push } from '../../platform/push';
 import { emulatorGoogleIdToken } from '../../platform/web/emulatorAccountPicker';
-import { startTestAuth, type TestAccount, type TestAuth } from '../../server/authTesting';
-import { createProfilesService } from '../../server/profiles';
-import { startTestServer, type TestServer } from '../../server/testing';
+import type { TestAccount } from '../../server/authTesting';
 import { dialogs, renderAccountTab, shown } from '../auth/testing/accountHarness';
+
+import { setUpAccountServices } from '../../context/testing/accountServices';
 
 jest.mock('../../app/config', () =>
   jest
@@ -40,22 +39,9 @@ jest.mock('../sneakers/SneakerScreen', () => ({
   SneakerScreen: jest.requireActual('../../app/navigation/testProbes').ProbeScreen,
 }));
 
-let testAuth: TestAuth;
-let server: TestServer;
+const stack = setUpAccountServices();
 let user: TestAccount;
 
-beforeAll(async () => {
-  testAuth = await startTestAuth();
-  server = await startTestServer({
-    services: [createProfilesService({ verifier: testAuth.verifier() })],
-  });
-  accountEndpoints.authHost = testAuth.host;
-  accountEndpoints.servicesUrl = server.url;
-}, 60_000);
-afterAll(async () => {
-  await server?.close();
-  await testAuth?.stop();
-});
 beforeEach(() => {
   i18n.locale = 'en';
   jest
@@ -88,7 +74,7 @@ async function stored(): Promise<UserProfile | null> {
 
 /** A signed-in e-mail account with a profile, on the settings section. */
 async function openSettings() {
-  user = await testAuth.signUp();
+  user = await stack.testAuth.signUp();
   await act(async () => {
     await account.signInWithEmail(user.email, 'secret-123');
     await createUserProfile(user.uid, firstProfile(user.email));
@@ -143,7 +129,7 @@ describe('SettingsSubScreen', () => {
   });
 
   it("stops at a refused address with the service's message: no language switch, no write", async () => {
-    const other = await testAuth.signUp();
+    const other = await stack.testAuth.signUp();
     await openSettings();
     fireEvent.changeText(field('settings-email'), other.email);
     fireEvent.press(screen.getByText('English'));
@@ -225,7 +211,7 @@ describe('SettingsSubScreen', () => {
 
   it('reports the deletion even when it is refused', async () => {
     await openSettings();
-    await testAuth.deleteAccount(user);
+    await stack.testAuth.deleteAccount(user);
     const before = sentEvents().filter((name) => name === 'deleteAccountEvent').length;
     press('settings-delete-account');
     expect(sentEvents().filter((name) => name === 'deleteAccountEvent')).toHaveLength(before + 1);

@@ -8,13 +8,11 @@ import { Alert } from 'react-native';
 import { signOutUser } from '../../api/account';
 import { hasUserProfile, updateUserProfile, type UserProfile } from '../../api/profile';
 import { sentEvents } from '../../components/testing/renderWithApp';
-import { accountEndpoints } from '../../context/testing/accountEndpoints';
 import { getFirebaseAuth, OAuthProvider } from '../../platform/firebaseApp';
-import { startTestAuth, type TestAuth } from '../../server/authTesting';
-import { createProfilesService } from '../../server/profiles';
-import { startTestServer, type TestServer } from '../../server/testing';
 import { renderAccountTab, shown } from './testing/accountHarness';
 import { fakeSignIn } from './testing/fakeSignIn';
+
+import { setUpAccountServices } from '../../context/testing/accountServices';
 
 jest.mock('../../app/config', () =>
   jest
@@ -32,23 +30,10 @@ jest.mock('../sneakers/SneakerScreen', () => ({
   SneakerScreen: jest.requireActual('../../app/navigation/testProbes').ProbeScreen,
 }));
 
-let testAuth: TestAuth;
-let server: TestServer;
+setUpAccountServices();
 let accounts = 0;
 const nextEmail = () => `federated${(accounts += 1)}-${Date.now()}@example.com`;
 
-beforeAll(async () => {
-  testAuth = await startTestAuth();
-  server = await startTestServer({
-    services: [createProfilesService({ verifier: testAuth.verifier() })],
-  });
-  accountEndpoints.authHost = testAuth.host;
-  accountEndpoints.servicesUrl = server.url;
-}, 60_000);
-afterAll(async () => {
-  await server?.close();
-  await testAuth?.stop();
-});
 beforeEach(() => {
   fakeSignIn.reset();
   jest

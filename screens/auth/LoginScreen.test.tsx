@@ -6,13 +6,10 @@ import { Alert } from 'react-native';
 
 import { signOutUser } from '../../api/account';
 import { sentEvents } from '../../components/testing/renderWithApp';
-import { accountEndpoints } from '../../context/testing/accountEndpoints';
 import { getFirebaseAuth } from '../../platform/firebaseApp';
-import { startTestAuth, type TestAuth } from '../../server/authTesting';
-import { createFunctionsService } from '../../server/functions';
-import { createProfilesService } from '../../server/profiles';
-import { startTestServer, type TestServer } from '../../server/testing';
 import { dialogs, renderAccountTab, shown } from './testing/accountHarness';
+
+import { setUpAccountServices } from '../../context/testing/accountServices';
 
 jest.mock('../../app/config', () =>
   jest
@@ -31,25 +28,8 @@ jest.mock('../sneakers/SneakerScreen', () => ({
 }));
 
 const PREVIOUS_GENERATION = 'welcome.back@solewire.app';
-let testAuth: TestAuth;
-let server: TestServer;
+const stack = setUpAccountServices({ functions: true });
 
-beforeAll(async () => {
-  testAuth = await startTestAuth();
-  server = await startTestServer({
-    services: [
-      createProfilesService({ verifier: testAuth.verifier() }),
-      createFunctionsService({ projectId: 'demo-solewire' }),
-    ],
-  });
-  accountEndpoints.authHost = testAuth.host;
-  accountEndpoints.servicesUrl = server.url;
-  accountEndpoints.functionsHost = `127.0.0.1:${server.port}`;
-}, 60_000);
-afterAll(async () => {
-  await server?.close();
-  await testAuth?.stop();
-});
 beforeEach(() => {
   jest
     .spyOn(Alert, 'alert')
@@ -86,7 +66,7 @@ describe('LoginScreen', () => {
   });
 
   it('signs in with the first blank of the address taken out, reports it and shows the account screen', async () => {
-    const account = await testAuth.signUp();
+    const account = await stack.testAuth.signUp();
     const before = logins();
     await openLogin();
     logIn(`${account.email} `, 'secret-123');
@@ -98,7 +78,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows a refusal with the service\'s message, its "Firebase: Error" taken out', async () => {
-    const account = await testAuth.signUp();
+    const account = await stack.testAuth.signUp();
     await openLogin();
     logIn(account.email, 'not-the-password');
     await waitFor(() => expect(dialogs()).toHaveLength(1));

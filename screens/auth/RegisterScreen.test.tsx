@@ -7,12 +7,10 @@ import { Alert } from 'react-native';
 import { signOutUser } from '../../api/account';
 import { hasUserProfile } from '../../api/profile';
 import { sentEvents } from '../../components/testing/renderWithApp';
-import { accountEndpoints } from '../../context/testing/accountEndpoints';
 import { getFirebaseAuth } from '../../platform/firebaseApp';
-import { startTestAuth, type TestAuth } from '../../server/authTesting';
-import { createProfilesService } from '../../server/profiles';
-import { startTestServer, type TestServer } from '../../server/testing';
 import { dialogs, renderAccountTab, shown } from './testing/accountHarness';
+
+import { setUpAccountServices } from '../../context/testing/accountServices';
 
 jest.mock('../../app/config', () =>
   jest
@@ -30,23 +28,10 @@ jest.mock('../sneakers/SneakerScreen', () => ({
   SneakerScreen: jest.requireActual('../../app/navigation/testProbes').ProbeScreen,
 }));
 
-let testAuth: TestAuth;
-let server: TestServer;
+const stack = setUpAccountServices();
 let accounts = 0;
 const nextEmail = () => `Register${(accounts += 1)}.${Date.now()}@Example.com`;
 
-beforeAll(async () => {
-  testAuth = await startTestAuth();
-  server = await startTestServer({
-    services: [createProfilesService({ verifier: testAuth.verifier() })],
-  });
-  accountEndpoints.authHost = testAuth.host;
-  accountEndpoints.servicesUrl = server.url;
-}, 60_000);
-afterAll(async () => {
-  await server?.close();
-  await testAuth?.stop();
-});
 beforeEach(() => {
   jest
     .spyOn(Alert, 'alert')
@@ -131,7 +116,7 @@ describe('RegisterScreen', () => {
   });
 
   it("shows the service's message for an address already in use and keeps the fields", async () => {
-    const taken = await testAuth.signUp();
+    const taken = await stack.testAuth.signUp();
     await openRegistration();
     fill(taken.email, 'Sneaker1', 'Sneaker1');
     fireEvent.press(screen.getByTestId('register-submit'));
