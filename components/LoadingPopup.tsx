@@ -6,36 +6,42 @@ import { Divider } from './Divider';
 import { Portal } from './Portal';
 import { SWText } from './SWText';
 
+type Props = {
+  /**
+   * Drawn where it stands instead of over the whole app, and not modal for screen readers: for a
+   * bottom sheet, which lies above the root's portal host and keeps its footer working.
+   */
+  inPlace?: boolean;
+};
+
 /** Shade over the whole app, tab bar included, that keeps touches from it while something loads. */
-export function LoadingPopup() {
+export function LoadingPopup({ inPlace = false }: Props) {
   const { i18n } = useApp();
-  return (
-    <Portal>
-      <View
-        style={styles.shade}
-        onStartShouldSetResponder={() => true}
-        accessibilityViewIsModal
-        testID="loading-popup"
-      >
-        <View style={styles.box}>
-          <ActivityIndicator size="large" color={palette.solidBlack} />
-          <Divider height={20} />
-          <SWText type="header-3">{i18n.t('COMMON_LOADING')}</SWText>
-        </View>
+  const shade = (
+    <View
+      style={[styles.shade, !inPlace && styles.overAll]}
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal={!inPlace}
+      testID="loading-popup"
+    >
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color={palette.solidBlack} />
+        <Divider height={20} />
+        <SWText type="header-3">{i18n.t('COMMON_LOADING')}</SWText>
       </View>
-    </Portal>
+    </View>
   );
+  return inPlace ? shade : <Portal>{shade}</Portal>;
 }
 
 const styles = StyleSheet.create({
   shade: {
     ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    elevation: 1000,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  overAll: { zIndex: 1000, elevation: 1000 },
   box: {
     width: 200,
     height: 200,

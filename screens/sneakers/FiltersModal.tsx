@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandsCarouselContainer } from '../../components/BrandsCarouselContainer';
 import { CloseIcon } from '../../components/icons/CloseIcon';
+import { LoadingPopup } from '../../components/LoadingPopup';
 import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
 import { useAPI } from '../../context/APIProvider';
 import { useApp } from '../../context/AppProvider';
 import { FOOTER_HEIGHT, FiltersFooter } from './FiltersFooter';
-import { FiltersLoadingBox } from './FiltersLoadingBox';
 import type { ListFilters, ListMode } from './listModes';
 import { ModelFiltersContainer } from './ModelFiltersContainer';
 import { clearAll, copyFilters, toggleBrand, toggleModel, toggleStatus } from './pendingFilters';
@@ -131,7 +131,7 @@ export function FiltersModal({
           </>
         )}
       </BottomSheetScrollView>
-      {loading ? <FiltersLoadingBox /> : null}
+      {loading ? <LoadingPopup inPlace /> : null}
       <FiltersFooter bottomInset={insets.bottom} onApply={apply} onClearAll={clear} />
     </BottomSheetModal>
   );
