@@ -32,7 +32,8 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^(app|components|api|context|screens|platform|translations)/',
-        pathNot: '\\.test\\.tsx?$',
+        // Tests and their helpers under testing/ start the real local services.
+        pathNot: '(\\.test\\.tsx?$|/testing/)',
       },
       to: { path: '^server/' },
     },
