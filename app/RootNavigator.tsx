@@ -6,16 +6,15 @@ import { StyleSheet, View } from 'react-native';
 import { DialogHost } from '../components/DialogHost';
 import { PortalHost } from '../components/PortalHost';
 import { useAPI } from '../context/APIProvider';
-import { NotificationsModal } from '../screens/alerts/NotificationsModal';
-import { ContestScreen } from '../screens/stories/ContestScreen';
-import { StoryScreen } from '../screens/stories/StoryScreen';
 import { AppBottomTab } from './navigation/AppBottomTab';
 import { rootModalOptions, screenOptions } from './navigation/presentation';
 import { reopenExistingRoutes } from './navigation/routers';
+import { screenSplitting } from './navigation/splitScreens';
 import { palette } from './palette';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+const { StoryScreen, ContestScreen, NotificationsModal } = screenSplitting.screens;
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -28,7 +27,10 @@ const ignoreUnhandled = () => undefined;
 export function RootNavigator() {
   const { fetchStartupDatas } = useAPI();
   const fetchOnce = useEffectEvent(() => {
-    fetchStartupDatas().catch(() => undefined);
+    // The other screens' files are fetched once the start-up lists have come.
+    fetchStartupDatas()
+      .catch(() => undefined)
+      .finally(screenSplitting.preload);
   });
   useEffect(() => fetchOnce(), []);
 

@@ -1,14 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { AppTabParamList } from '../routes';
-import { AccountStack } from './AccountStack';
-import { AlertsStack } from './AlertsStack';
 import { BottomTabBar } from './BottomTabBar';
 import { HomeStack } from './HomeStack';
-import { SearchStack } from './SearchStack';
-import { SneakersStack } from './SneakersStack';
+import { screenSplitting } from './splitScreens';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
+const { SneakersStack, AlertsStack, SearchStack, AccountStack } = screenSplitting.screens;
 
 // Each tab's stack is built the first time its tab shows (lazy) and kept afterwards.
 export function AppBottomTab() {

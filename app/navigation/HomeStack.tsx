@@ -1,13 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 import type { HomeStackParamList } from '../routes';
 import { HomeStackReactions } from './HomeStackReactions';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
+import { screenSplitting } from './splitScreens';
 
 const Stack = createStackNavigator<HomeStackParamList>();
+const { SneakerScreen } = screenSplitting.screens;
 
 export function HomeStack() {
   return (

@@ -1,0 +1,24 @@
+import { NotificationsModal } from '../../screens/alerts/NotificationsModal';
+import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
+import { ContestScreen } from '../../screens/stories/ContestScreen';
+import { StoryScreen } from '../../screens/stories/StoryScreen';
+import { AccountStack } from './AccountStack';
+import { AlertsStack } from './AlertsStack';
+import { SearchStack } from './SearchStack';
+import { SneakersStack } from './SneakersStack';
+import type { ScreenSplitting } from './splitScreens';
+
+// Phones load the whole bundle at once (Hermes maps it), so nothing is split.
+export const screenSplitting = {
+  screens: {
+    SneakersStack,
+    AlertsStack,
+    SearchStack,
+    AccountStack,
+    SneakerScreen,
+    StoryScreen,
+    ContestScreen,
+    NotificationsModal,
+  },
+  preload: () => undefined,
+} satisfies ScreenSplitting;

@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, eventually, openApp, skipBrowser, type AppPage } from './browser';
+
+const SPLIT_FILE =
+  /\/_expo\/static\/js\/web\/(SneakersStack|AccountStack|StoryScreen)-[0-9a-f]+\.js$/;
+
+// Past the notification prompt, which would cover the tabs on a fresh install.
+const skipPrompt = (page: Page) =>
+  page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+
+(skipBrowser ? describe.skip : describe)('screens kept out of the first bundle', () => {
+  let app: AppPage | undefined;
+
+  afterEach(async () => {
+    await app?.context.close();
+    app = undefined;
+  });
+  afterAll(closeBrowser);
+
+  it('fetches the other screens only once every start-up request has been answered', async () => {
+    const open = new Set<string>();
+    const unanswered: string[][] = [];
+    app = await openApp(async (page) => {
+      await skipPrompt(page);
+      page.on('request', (request) => {
+        const url = request.url();
+        if (url.includes('/wp/')) open.add(`${url} ${request.postData()}`);
+        if (SPLIT_FILE.test(url)) unanswered.push([...open]);
+      });
+      page.on('requestfinished', (request) =>
+        open.delete(`${request.url()} ${request.postData()}`),
+      );
+    });
+    await app.page.getByTestId('editorial-feed').waitFor();
+    const fetched = await eventually(
+      async () => unanswered.length,
+      (count) => count >= 3,
+    );
+    expect(fetched).toBeGreaterThanOrEqual(3);
+    expect(unanswered.every((list) => list.length === 0)).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the common error for a screen whose file cannot be fetched, and a tap retries', async () => {
+    app = await openApp(async (page) => {
+      await skipPrompt(page);
+      await page.route(/\/SneakersStack-[0-9a-f]+\.js$/, (route) => route.abort());
+    });
+    const { page } = app;
+    await page.getByTestId('editorial-feed').waitFor();
+    await page.getByRole('button', { name: 'List', exact: true }).click();
+    const failure = page.getByTestId('screen-load-failure');
+    await failure.waitFor();
+    expect(await failure.innerText()).toContain('Please try again later');
+
+    await page.unroute(/\/SneakersStack-[0-9a-f]+\.js$/);
+    await failure.click();
+    await page.getByTestId('screen-SneakerListScreen').first().waitFor();
+    expect(await failure.count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
