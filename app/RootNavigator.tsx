@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useEffectEvent } from 'react';
+import { memo, startTransition, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogHost } from '../components/DialogHost';
@@ -32,30 +32,39 @@ export function RootNavigator() {
       .catch(() => undefined)
       .finally(screenSplitting.preload);
   });
-  useEffect(() => fetchOnce(), []);
+  // The requests go out from the first, empty frame; the navigators are built while they travel.
+  const [requested, setRequested] = useState(false);
+  useEffect(() => {
+    fetchOnce();
+    // Built in slices, so the answers that arrive meanwhile are read (and followed) at once.
+    startTransition(() => setRequested(true));
+  }, []);
 
   return (
     <View style={styles.root} testID="app-root">
-      {/* Requests for a route declared only inside a tab stack may go down into built stacks. */}
-      <NavigationContainer
-        theme={theme}
-        navigationInChildEnabled
-        onUnhandledAction={ignoreUnhandled}
-      >
-        <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={reopenExistingRoutes}>
-          <Stack.Screen name="App" component={AppBottomTab} />
-          <Stack.Group screenOptions={rootModalOptions}>
-            <Stack.Screen name="StoryScreen" component={StoryScreen} />
-            <Stack.Screen name="ContestScreen" component={ContestScreen} />
-            <Stack.Screen name="NotificationsModal" component={NotificationsModal} />
-          </Stack.Group>
-        </Stack.Navigator>
-      </NavigationContainer>
+      {requested ? <Navigators /> : null}
       <PortalHost />
       <DialogHost />
     </View>
   );
 }
+
+// Kept as built when the start-up lists change: only the screens that show them draw again.
+const Navigators = memo(function Navigators() {
+  return (
+    // Requests for a route declared only inside a tab stack may go down into built stacks.
+    <NavigationContainer theme={theme} navigationInChildEnabled onUnhandledAction={ignoreUnhandled}>
+      <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={reopenExistingRoutes}>
+        <Stack.Screen name="App" component={AppBottomTab} />
+        <Stack.Group screenOptions={rootModalOptions}>
+          <Stack.Screen name="StoryScreen" component={StoryScreen} />
+          <Stack.Screen name="ContestScreen" component={ContestScreen} />
+          <Stack.Screen name="NotificationsModal" component={NotificationsModal} />
+        </Stack.Group>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.solidWhite },

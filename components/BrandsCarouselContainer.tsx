@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 // The gesture-handler list keeps scrolling inside a bottom sheet that itself follows drags.
 import { FlatList } from 'react-native-gesture-handler';
@@ -17,7 +18,7 @@ export type BrandsCarouselContainerProps = {
 };
 
 /** A horizontal row of brand logos; the selected brand has a main-colour border. */
-export function BrandsCarouselContainer({
+export const BrandsCarouselContainer = memo(function BrandsCarouselContainer({
   displayTitle = true,
   selectedBrand,
   onSelect,
@@ -47,7 +48,7 @@ export function BrandsCarouselContainer({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 5 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
 import type { StoryItem } from '../api/editorial';
@@ -21,7 +22,10 @@ type Props = {
 };
 
 /** The featured story card; by default it opens the story viewer on that one story. */
-export function EditorialHighlightedStory({ data, onPress }: Props) {
+export const EditorialHighlightedStory = memo(function EditorialHighlightedStory({
+  data,
+  onPress,
+}: Props) {
   const navigation = useNavigation();
   const { i18n } = useApp();
 
@@ -50,4 +54,4 @@ export function EditorialHighlightedStory({ data, onPress }: Props) {
       testID={data.id !== undefined ? `featured-story-${data.id}` : 'featured-story'}
     />
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import {
@@ -61,7 +61,7 @@ export function carouselTitle(
 }
 
 /** A titled horizontal row of release pictures, each opening its release. */
-export function SneakersCarouselContainer({
+export const SneakersCarouselContainer = memo(function SneakersCarouselContainer({
   type,
   displayTitle = true,
   brand,
@@ -111,6 +111,6 @@ export function SneakersCarouselContainer({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ row: { paddingHorizontal: 5 } });

@@ -1,6 +1,14 @@
 import type { Locator } from 'playwright-core';
 
-import { appEnv, closeBrowser, openApp, servicesUrl, skipBrowser, type AppPage } from './browser';
+import {
+  appEnv,
+  closeBrowser,
+  eventually,
+  openApp,
+  servicesUrl,
+  skipBrowser,
+  type AppPage,
+} from './browser';
 
 type Post = { ID: number };
 
@@ -77,7 +85,8 @@ const kindOf = (testId: string) => testId.replace(/-\d+$/, '');
       expected.splice(at, 0, kind);
     }
 
-    const ids = await blockIds();
+    // The blocks past the first screen are drawn after it.
+    const ids = await eventually(blockIds, (list) => list.length >= expected.length);
     expect(ids.map(kindOf)).toEqual(expected);
     expect(ids[0]).toBe(`contest-${contest?.ID}`);
     expect(ids.filter((id) => id.startsWith('featured-story-'))).toEqual(

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useDeferredValue, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EditorialContentType, type EditorialItem } from '../../api/editorial';
@@ -25,11 +25,15 @@ export function EditorialContentContainer() {
   // Drawn in the background, so the first blocks show without waiting for the whole feed.
   const laterShown = useDeferredValue(later, NONE);
 
-  const openBrand = (brand: Brand) =>
-    navigation.navigate('List', {
-      screen: 'SneakerListScreen',
-      params: { topBarMode: 'UPCOMING', filters: { brand, models: [] } },
-    });
+  // Stable, so the brand row is not drawn again whenever another start-up list arrives.
+  const openBrand = useCallback(
+    (brand: Brand) =>
+      navigation.navigate('List', {
+        screen: 'SneakerListScreen',
+        params: { topBarMode: 'UPCOMING', filters: { brand, models: [] } },
+      }),
+    [navigation],
+  );
 
   const block = (item: EditorialItem, i: number) => {
     switch (item.type) {

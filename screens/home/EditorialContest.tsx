@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
 import type { ContestItem } from '../../api/editorial';
@@ -12,7 +13,7 @@ type Props = {
 };
 
 /** The current contest's card; by default it opens the contest viewer. */
-export function EditorialContest({ data, onPress }: Props) {
+export const EditorialContest = memo(function EditorialContest({ data, onPress }: Props) {
   const navigation = useNavigation();
   const { i18n } = useApp();
 
@@ -41,4 +42,4 @@ export function EditorialContest({ data, onPress }: Props) {
       testID={`contest-${data.id}`}
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,7 +15,7 @@ import { useApp } from '../../context/AppProvider';
 type Props = { data?: EditorialItem };
 
 /** The crush-mode teaser; opens the release list in crush mode. */
-export function EditorialCrushMode(_props: Props) {
+export const EditorialCrushMode = memo(function EditorialCrushMode(_props: Props) {
   const navigation = useNavigation();
   const { i18n } = useApp();
   const openCrushMode = () =>
@@ -45,7 +46,7 @@ export function EditorialCrushMode(_props: Props) {
       </View>
     </TouchableScaleFeedback>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

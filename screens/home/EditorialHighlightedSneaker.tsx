@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
@@ -13,7 +14,9 @@ import { useApp } from '../../context/AppProvider';
 type Props = { data: HighlightedSneakerItem };
 
 /** A release picked for the home page: its date, picture and names; opens its sneaker screen. */
-export function EditorialHighlightedSneaker({ data }: Props) {
+export const EditorialHighlightedSneaker = memo(function EditorialHighlightedSneaker({
+  data,
+}: Props) {
   const navigation = useNavigation();
   const { i18n } = useApp();
   const date = dayjs(data.dropDate);
@@ -57,7 +60,7 @@ export function EditorialHighlightedSneaker({ data }: Props) {
       </View>
     </TouchableScaleFeedback>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EditorialItem } from '../../api/editorial';
@@ -10,7 +11,7 @@ import { OfferCard } from './OfferCard';
 type Props = { data?: EditorialItem };
 
 /** The row of top offers. */
-export function EditorialTopOffers(_props: Props) {
+export const EditorialTopOffers = memo(function EditorialTopOffers(_props: Props) {
   const { offers } = useAPI();
   const { i18n } = useApp();
   return (
@@ -29,7 +30,7 @@ export function EditorialTopOffers(_props: Props) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { paddingBottom: 10 },

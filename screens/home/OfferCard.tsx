@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,7 +20,7 @@ function openOffer(link: string) {
 }
 
 /** One top offer: the shop's logo, the offer and a button to its page. */
-export function OfferCard({ offer }: Props) {
+export const OfferCard = memo(function OfferCard({ offer }: Props) {
   const { i18n } = useApp();
   const onPress = () => openOffer(offer.link);
   return (
@@ -54,7 +55,7 @@ export function OfferCard({ offer }: Props) {
       </View>
     </TouchableScaleFeedback>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
