@@ -10,7 +10,10 @@ export function applyAttachments<T extends object, K extends keyof T>(
   field: K,
   attachments: readonly Fields[],
 ): T[] {
-  const result = items.map((item) => ({ ...item }));
+  // Copied with their accessors, so a field read on first use is not read here.
+  const result = items.map(
+    (item) => Object.defineProperties({}, Object.getOwnPropertyDescriptors(item)) as T,
+  );
   for (const attachment of attachments) {
     const { ID, guid } = attachment;
     if ((typeof ID !== 'number' && typeof ID !== 'string') || typeof guid !== 'string') continue;

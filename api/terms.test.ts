@@ -1,4 +1,5 @@
 import { applyAttachments } from './attachments';
+import * as sizeCharts from './sizeChart';
 import { toBrand, toModel, toStockist } from './terms';
 
 const DEFAULT = 'https://media.example/default.png';
@@ -38,6 +39,22 @@ describe('toBrand', () => {
       logo: DEFAULT,
       sizeChart: null,
     });
+  });
+
+  it('parses its size chart once, on first read, also when the logo was resolved before', () => {
+    const parse = jest.spyOn(sizeCharts, 'parseTableToJSON');
+    const chart = '<table><tr><td>EU</td></tr><tr><td>42</td></tr></table>';
+    const [brand] = applyAttachments(
+      [toBrand(term({ size_chart: [chart], img: ['321'] }), DEFAULT)],
+      'logo',
+      [{ ID: 321, guid: 'https://media.example/nike.png' }],
+    );
+    expect(parse).not.toHaveBeenCalled();
+    expect(brand?.logo).toBe('https://media.example/nike.png');
+    expect(brand?.sizeChart).toEqual([{ EU: '42' }]);
+    expect({ ...brand }.sizeChart).toBe(brand?.sizeChart);
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
   });
 
   it('fails on a term without a numeric id', () => {

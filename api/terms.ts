@@ -34,13 +34,19 @@ export function toBrand(term: Fields, defaultImageUrl: string): Brand {
   const chart = firstMeta(term, 'size_chart');
   // An empty first image is kept as it is: it matches no attachment.
   const image = metaList(term, 'img');
-  return {
+  const brand = {
     id: requireId(term.term_id, 'a brand'),
     name: nameOf(term),
     homeDisplay: firstMeta(term, 'home_brand') === '1',
     logo: image && image.length > 0 ? (firstMeta(term, 'img') ?? '') : defaultImageUrl,
-    sizeChart: isNonEmptyText(chart) ? parseTableToJSON(chart) : null,
   };
+  // Read on first use: parsing every brand's table would hold up the start-up answers, and only
+  // the release screen's sizing guide shows one.
+  let rows: SizeChartRow[] | null | undefined;
+  return Object.defineProperty(brand as Brand, 'sizeChart', {
+    enumerable: true,
+    get: () => (rows ??= isNonEmptyText(chart) ? parseTableToJSON(chart) : null),
+  });
 }
 
 export function toModel(term: Fields, locale: string): Model {

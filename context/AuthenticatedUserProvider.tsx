@@ -4,6 +4,7 @@ import { listenUserProfileChanges, type StopWatching, type UserProfile } from '.
 import { getFirebaseAuth, onAuthStateChanged, type User } from '../platform/firebaseApp';
 import { push } from '../platform/push';
 import { useApp } from './AppProvider';
+import { whenIdle } from './whenIdle';
 
 export type AuthenticatedUserContextValue = {
   /** The Firebase Authentication user, or null while nobody is signed in. */
@@ -24,15 +25,22 @@ export function AuthenticatedUserProvider({ children }: { children: ReactNode })
   const [user, setUser] = useState<User | null>(null);
   const [userProfile, setUserProfile] = useState<UserProfile | null>(null);
 
-  useEffect(
-    () =>
-      onAuthStateChanged(getFirebaseAuth(), (next) => {
+  // Firebase Auth starts in the first free moment: building it costs the start-up answers about
+  // as much time as reading them, and the stored session arrives asynchronously either way.
+  useEffect(() => {
+    let stopListening: (() => void) | undefined;
+    const cancel = whenIdle(() => {
+      stopListening = onAuthStateChanged(getFirebaseAuth(), (next) => {
         setUser(next);
         if (next) push.login(next.uid);
         else push.logout();
-      }),
-    [],
-  );
+      });
+    });
+    return () => {
+      cancel();
+      stopListening?.();
+    };
+  }, []);
 
   useEffect(() => {
     if (user === null) return;
