@@ -5,11 +5,11 @@ import { AuthScreen } from '../../screens/auth/AuthScreen';
 import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { RegisterScreen } from '../../screens/auth/RegisterScreen';
-import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 import type { AccountStackParamList } from '../routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { accountStackRouter } from './routers';
 import { useIsSignedIn } from './useIsSignedIn';
+import { SneakerScreen } from './splitSneakerScreen';
 
 const Stack = createStackNavigator<AccountStackParamList>();
 

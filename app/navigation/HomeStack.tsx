@@ -5,10 +5,9 @@ import type { HomeStackParamList } from '../routes';
 import { HomeStackReactions } from './HomeStackReactions';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
-import { screenSplitting } from './splitScreens';
+import { SneakerScreen } from './splitSneakerScreen';
 
 const Stack = createStackNavigator<HomeStackParamList>();
-const { SneakerScreen } = screenSplitting.screens;
 
 export function HomeStack() {
   return (

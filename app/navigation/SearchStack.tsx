@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { SearchScreen } from '../../screens/search/SearchScreen';
-import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 import type { SearchStackParamList } from '../routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
+import { SneakerScreen } from './splitSneakerScreen';
 
 const Stack = createStackNavigator<SearchStackParamList>();
 

@@ -2,10 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { CrushModeScreen } from '../../screens/crush/CrushModeScreen';
 import { SneakerListScreen } from '../../screens/sneakers/SneakerListScreen';
-import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 import type { SneakersStackParamList } from '../routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
+import { SneakerScreen } from './splitSneakerScreen';
 
 const Stack = createStackNavigator<SneakersStackParamList>();
 

@@ -1,5 +1,4 @@
 import { NotificationsModal } from '../../screens/alerts/NotificationsModal';
-import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 import { ContestScreen } from '../../screens/stories/ContestScreen';
 import { StoryScreen } from '../../screens/stories/StoryScreen';
 import { AccountStack } from './AccountStack';
@@ -15,7 +14,6 @@ export const screenSplitting = {
     AlertsStack,
     SearchStack,
     AccountStack,
-    SneakerScreen,
     StoryScreen,
     ContestScreen,
     NotificationsModal,

@@ -3,7 +3,6 @@ import type { AlertsStack } from './AlertsStack';
 import type { SearchStack } from './SearchStack';
 import type { SneakersStack } from './SneakersStack';
 import type { NotificationsModal } from '../../screens/alerts/NotificationsModal';
-import type { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 import type { ContestScreen } from '../../screens/stories/ContestScreen';
 import type { StoryScreen } from '../../screens/stories/StoryScreen';
 
@@ -17,7 +16,6 @@ export interface SplitScreens {
   AlertsStack: typeof AlertsStack;
   SearchStack: typeof SearchStack;
   AccountStack: typeof AccountStack;
-  SneakerScreen: typeof SneakerScreen;
   StoryScreen: typeof StoryScreen;
   ContestScreen: typeof ContestScreen;
   NotificationsModal: typeof NotificationsModal;

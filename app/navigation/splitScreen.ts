@@ -1,0 +1,53 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+
+import { ScreenLoadFailure } from './ScreenLoadFailure';
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen drawn from a file of its own. Until the file has come the screen shows its card's
+ * background; a file that cannot be fetched shows the common error, and a tap fetches it again.
+ * Once it has come, every later instance draws at once.
+ */
+export function splitScreen<S extends ComponentType<any>>(load: () => Promise<S>): S {
+  let loaded: S | undefined;
+  let pending: Promise<S> | undefined;
+  const once = () => {
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  loaders.push(once);
+
+  function SplitScreen(props: object) {
+    const [Screen, setScreen] = useState<ComponentType<object> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen || failed) return;
+      let live = true;
+      once().then(
+        (screen) => live && setScreen(() => screen),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, failed]);
+    if (Screen) return createElement(Screen, props);
+    return failed ? createElement(ScreenLoadFailure, { onRetry: () => setFailed(false) }) : null;
+  }
+  return SplitScreen as unknown as S;
+}
+
+/** Fetches every split screen's file that has not come yet, once the thread is free. */
+export function preloadSplitScreens(): void {
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
+  idle(() => {
+    for (const load of loaders) load().catch(() => undefined);
+  });
+}

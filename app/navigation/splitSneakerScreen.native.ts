@@ -1,0 +1,1 @@
+export { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
