@@ -53,7 +53,9 @@ jest.mock('../platform/push', () => ({
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../platform/attribution', () => ({ attribution: { trackEvent: jest.fn() } }));
 
-const empty = () => Promise.resolve([]);
+// Answers never come: these tests are about routes, and a late answer would update the holder
+// outside act().
+const empty = () => new Promise<never>(() => undefined);
 const fetchers: StartupFetchers = {
   fetchBrands: jest.fn(empty),
   fetchModels: empty,

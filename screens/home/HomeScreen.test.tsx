@@ -2,7 +2,7 @@ import '../../components/testing/nativeToolkit';
 // First: it registers the stand-ins for the screens and the video player.
 import { paramsOf, renderHome, settle, startupData, where } from './testing/homeHarness';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { EditorialContentType, type EditorialItem } from '../../api/editorial';
@@ -27,7 +27,8 @@ const feedShown = () => screen.queryByTestId('editorial-feed') !== null;
 const spinnerShown = () => screen.queryByTestId('home-spinner') !== null;
 const refreshing = () =>
   screen.getByTestId('screen-HomeScreen').props.refreshControl.props.refreshing;
-const pull = () => screen.getByTestId('screen-HomeScreen').props.refreshControl.props.onRefresh();
+const pull = () =>
+  act(() => screen.getByTestId('screen-HomeScreen').props.refreshControl.props.onRefresh());
 
 beforeEach(async () => {
   jest.useFakeTimers();
