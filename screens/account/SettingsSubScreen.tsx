@@ -6,6 +6,7 @@ import { deleteAccount, isPasswordAccount, signOutUser } from '../../api/account
 import type { UserProfile } from '../../api/profile';
 import { config } from '../../app/config';
 import { Divider } from '../../components/Divider';
+import { EMAIL_FIELD, NEW_PASSWORD_FIELD } from '../../components/fieldKinds';
 import { LoadingPopup } from '../../components/LoadingPopup';
 import { OutlineButton } from '../../components/OutlineButton';
 import { SolidButton } from '../../components/SolidButton';
@@ -87,26 +88,20 @@ export function SettingsSubScreen() {
         testID="settings-username"
       />
       <SWTextInput
+        {...EMAIL_FIELD}
         light={false}
         title={i18n.t('COMMON_EMAIL_ADDRESS')}
         placeholder={i18n.t('COMMON_EMAIL_ADDRESS')}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCapitalize="none"
         value={email}
         onChangeText={setEmail}
         testID="settings-email"
       />
       {user && isPasswordAccount(user) ? (
         <SWTextInput
+          {...NEW_PASSWORD_FIELD}
           light={false}
           title={i18n.t('COMMON_PASSWORD')}
           placeholder={i18n.t('COMMON_PASSWORD')}
-          secureTextEntry
-          autoComplete="new-password"
-          textContentType="newPassword"
-          autoCapitalize="none"
           value={password}
           onChangeText={setPassword}
           testID="settings-password"

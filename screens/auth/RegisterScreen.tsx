@@ -1,28 +1,25 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../app/routes';
 import { Checkbox } from '../../components/Checkbox';
 import { Divider } from '../../components/Divider';
+import { EMAIL_FIELD, NEW_PASSWORD_FIELD } from '../../components/fieldKinds';
 import { LoadingPopup } from '../../components/LoadingPopup';
 import { SWText } from '../../components/SWText';
 import { SWTextInput } from '../../components/SWTextInput';
 import { useApp } from '../../context/AppProvider';
 import { sendAlertOK } from '../../context/dialogs';
 import { AuthSheetActions } from './AuthSheetActions';
-import { AuthSheet, SHEET_FIELDS, type AuthSheetHandle } from './AuthSheet';
+import { AuthSheet, type AuthSheetHandle } from './AuthSheet';
+import { AuthSheetPage, useSheetFields } from './AuthSheetPage';
 import { registerAccount } from './registerAccount';
-import { SheetHeader } from './SheetHeader';
 import { showAccountScreen } from './showAccountScreen';
 import { failureMessage, validateEmail, validatePassword } from './validation';
-
-type Field = 'none' | 'email' | 'password';
 
 /** E-mail registration: the three checks, then the account, its profile and the account screen. */
 export function RegisterScreen({ navigation, route }: RouteScreenProps<'RegisterScreen'>) {
   const { i18n } = useApp();
-  const insets = useSafeAreaInsets();
   const sheet = useRef<AuthSheetHandle>(null);
   const emailParam = route.params?.email;
   const [email, setEmail] = useState(emailParam ?? '');
@@ -30,7 +27,7 @@ export function RegisterScreen({ navigation, route }: RouteScreenProps<'Register
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [newsletter, setNewsletter] = useState(false);
-  const [focused, setFocused] = useState<Field>('none');
+  const { focused, field } = useSheetFields();
   const [creating, setCreating] = useState(false);
 
   if (emailParam !== shownParam) {
@@ -56,86 +53,65 @@ export function RegisterScreen({ navigation, route }: RouteScreenProps<'Register
     );
   };
 
-  const focus = (field: Field) => () => setFocused(field);
-  const blur = () => setFocused('none');
-  const passwordField = {
-    secureTextEntry: true,
-    autoComplete: 'new-password',
-    textContentType: 'newPassword',
-    autoCapitalize: 'none',
-    inBottomSheet: SHEET_FIELDS,
-    onFocus: focus('password'),
-    onBlur: blur,
-  } as const;
-
   return (
     <>
       {creating ? <LoadingPopup /> : null}
       <AuthSheet ref={sheet}>
-        <View style={[styles.screen, { paddingTop: focused === 'none' ? 0 : insets.top }]}>
-          {focused === 'none' ? (
-            <SheetHeader
-              title={i18n.t('TITLE_REGISTER')}
-              onClose={() => sheet.current?.dismiss()}
-            />
-          ) : null}
-          <Divider flex />
-          <View style={styles.form} testID="register-form">
-            <SWTextInput
-              title={i18n.t('COMMON_EMAIL_ADDRESS')}
-              placeholder={i18n.t('COMMON_EMAIL_ADDRESS')}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              autoCapitalize="none"
-              inBottomSheet={SHEET_FIELDS}
-              value={email}
-              onChangeText={setEmail}
-              onFocus={focus('email')}
-              onBlur={blur}
-              testID="register-email"
-            />
-            <SWTextInput
-              {...passwordField}
-              title={i18n.t('COMMON_PASSWORD')}
-              placeholder={i18n.t('COMMON_PASSWORD')}
-              value={password}
-              onChangeText={setPassword}
-              testID="register-password"
-            />
-            <SWTextInput
-              {...passwordField}
-              title={i18n.t('COMMON_PASSWORD_CONFIRMATION')}
-              placeholder={i18n.t('COMMON_PASSWORD_CONFIRMATION')}
-              value={confirmation}
-              onChangeText={setConfirmation}
-              testID="register-confirmation"
-            />
-            <View style={styles.newsletter}>
-              <Checkbox value={newsletter} onChange={setNewsletter} checkedColor="main" />
-              <SWText color="solidWhite" style={styles.newsletterText}>
-                {i18n.t('NEWSLETTER_SUBSCRIBE')}
-              </SWText>
-            </View>
-            <Divider height={10} />
-            <AuthSheetActions
-              submitLabel={i18n.t('REGISTER_ME')}
-              onSubmit={submit}
-              submitTestID="register-submit"
-              linkLabel={i18n.t('ALREADY_REGISTERED_QUESTION_SO_LOGIN')}
-              onLink={() => navigation.navigate('LoginScreen')}
-              linkTestID="register-open-login"
-            />
+        <AuthSheetPage
+          title={i18n.t('TITLE_REGISTER')}
+          onClose={() => sheet.current?.dismiss()}
+          fieldFocused={focused}
+          testID="register-form"
+        >
+          <SWTextInput
+            {...EMAIL_FIELD}
+            {...field}
+            title={i18n.t('COMMON_EMAIL_ADDRESS')}
+            placeholder={i18n.t('COMMON_EMAIL_ADDRESS')}
+            value={email}
+            onChangeText={setEmail}
+            testID="register-email"
+          />
+          <SWTextInput
+            {...NEW_PASSWORD_FIELD}
+            {...field}
+            title={i18n.t('COMMON_PASSWORD')}
+            placeholder={i18n.t('COMMON_PASSWORD')}
+            value={password}
+            onChangeText={setPassword}
+            testID="register-password"
+          />
+          <SWTextInput
+            {...NEW_PASSWORD_FIELD}
+            {...field}
+            title={i18n.t('COMMON_PASSWORD_CONFIRMATION')}
+            placeholder={i18n.t('COMMON_PASSWORD_CONFIRMATION')}
+            value={confirmation}
+            onChangeText={setConfirmation}
+            testID="register-confirmation"
+          />
+          <View style={styles.newsletter}>
+            <Checkbox value={newsletter} onChange={setNewsletter} checkedColor="main" />
+            <SWText color="solidWhite" style={styles.newsletterText}>
+              {i18n.t('NEWSLETTER_SUBSCRIBE')}
+            </SWText>
           </View>
-        </View>
+          <Divider height={10} />
+          <AuthSheetActions
+            submitLabel={i18n.t('REGISTER_ME')}
+            onSubmit={submit}
+            submitTestID="register-submit"
+            linkLabel={i18n.t('ALREADY_REGISTERED_QUESTION_SO_LOGIN')}
+            onLink={() => navigation.navigate('LoginScreen')}
+            linkTestID="register-open-login"
+          />
+        </AuthSheetPage>
       </AuthSheet>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  form: { paddingHorizontal: 20, paddingBottom: 20 },
   newsletter: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   newsletterText: { flex: 1, marginLeft: 5 },
 });
