@@ -1,4 +1,5 @@
 import '../../components/testing/bottomSheetStandIn';
+import '../auth/testing/accountMocks';
 import '../../api/profile/testing/useNodeFetch';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -22,22 +23,6 @@ import type { TestAccount } from '../../server/authTesting';
 import { dialogs, renderAccountTab, shown } from '../auth/testing/accountHarness';
 
 import { setUpAccountServices } from '../../context/testing/accountServices';
-
-jest.mock('../../app/config', () =>
-  jest
-    .requireActual('../../context/testing/accountEndpoints')
-    .configWithAccountEndpoints(jest.requireActual('../../app/config')),
-);
-jest.mock(
-  '../../platform/googleSignIn',
-  () => jest.requireActual('../auth/testing/fakeSignIn').googleSignInModule,
-);
-jest.mock('../../platform/appleSignIn', () =>
-  jest.requireActual('../auth/testing/fakeSignIn').appleSignInModule(),
-);
-jest.mock('../sneakers/SneakerScreen', () => ({
-  SneakerScreen: jest.requireActual('../../app/navigation/testProbes').ProbeScreen,
-}));
 
 const stack = setUpAccountServices();
 let user: TestAccount;

@@ -1,4 +1,5 @@
 import '../../components/testing/bottomSheetStandIn';
+import './testing/accountMocks';
 import '../../api/profile/testing/useNodeFetch';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -13,22 +14,6 @@ import { renderAccountTab, shown } from './testing/accountHarness';
 import { fakeSignIn } from './testing/fakeSignIn';
 
 import { setUpAccountServices } from '../../context/testing/accountServices';
-
-jest.mock('../../app/config', () =>
-  jest
-    .requireActual('../../context/testing/accountEndpoints')
-    .configWithAccountEndpoints(jest.requireActual('../../app/config')),
-);
-jest.mock(
-  '../../platform/googleSignIn',
-  () => jest.requireActual('./testing/fakeSignIn').googleSignInModule,
-);
-jest.mock('../../platform/appleSignIn', () =>
-  jest.requireActual('./testing/fakeSignIn').appleSignInModule(),
-);
-jest.mock('../sneakers/SneakerScreen', () => ({
-  SneakerScreen: jest.requireActual('../../app/navigation/testProbes').ProbeScreen,
-}));
 
 setUpAccountServices();
 let accounts = 0;

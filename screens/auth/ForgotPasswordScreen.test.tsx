@@ -1,4 +1,5 @@
 import '../../components/testing/bottomSheetStandIn';
+import './testing/accountMocks';
 import '../../api/profile/testing/useNodeFetch';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -7,22 +8,6 @@ import { Alert } from 'react-native';
 import { accountEndpoints } from '../../context/testing/accountEndpoints';
 import { startTestAuth, type TestAuth } from '../../server/authTesting';
 import { dialogs, renderAccountTab, shown } from './testing/accountHarness';
-
-jest.mock('../../app/config', () =>
-  jest
-    .requireActual('../../context/testing/accountEndpoints')
-    .configWithAccountEndpoints(jest.requireActual('../../app/config')),
-);
-jest.mock(
-  '../../platform/googleSignIn',
-  () => jest.requireActual('./testing/fakeSignIn').googleSignInModule,
-);
-jest.mock('../../platform/appleSignIn', () =>
-  jest.requireActual('./testing/fakeSignIn').appleSignInModule(),
-);
-jest.mock('../sneakers/SneakerScreen', () => ({
-  SneakerScreen: jest.requireActual('../../app/navigation/testProbes').ProbeScreen,
-}));
 
 let testAuth: TestAuth;
 

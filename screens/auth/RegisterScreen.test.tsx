@@ -1,4 +1,5 @@
 import '../../components/testing/bottomSheetStandIn';
+import './testing/accountMocks';
 import '../../api/profile/testing/useNodeFetch';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -11,22 +12,6 @@ import { getFirebaseAuth } from '../../platform/firebaseApp';
 import { dialogs, renderAccountTab, shown } from './testing/accountHarness';
 
 import { setUpAccountServices } from '../../context/testing/accountServices';
-
-jest.mock('../../app/config', () =>
-  jest
-    .requireActual('../../context/testing/accountEndpoints')
-    .configWithAccountEndpoints(jest.requireActual('../../app/config')),
-);
-jest.mock(
-  '../../platform/googleSignIn',
-  () => jest.requireActual('./testing/fakeSignIn').googleSignInModule,
-);
-jest.mock('../../platform/appleSignIn', () =>
-  jest.requireActual('./testing/fakeSignIn').appleSignInModule(),
-);
-jest.mock('../sneakers/SneakerScreen', () => ({
-  SneakerScreen: jest.requireActual('../../app/navigation/testProbes').ProbeScreen,
-}));
 
 const stack = setUpAccountServices();
 let accounts = 0;
