@@ -14,6 +14,7 @@ const { chromium } = require('playwright-core');
 
 const { chromiumArgs, findChromium } = require('../scripts/chromium');
 const { startStack, testEnv } = require('../e2e/stack');
+const { serveStatic } = require('./staticServer');
 
 const out = path.join(__dirname, '.out');
 const arg = (name, fallback) => {
@@ -49,38 +50,27 @@ function buildBaseline(env) {
   return path.join(dir, 'dist');
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
-
 /** Serves the baseline's build and passes /wp and /media through to the local services. */
 function serveBaseline(dir, servicesPort) {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url, 'http://x');
-    if (url.pathname.startsWith('/wp') || url.pathname.startsWith('/media')) {
-      const upstream = http.request(
-        {
-          host: '127.0.0.1',
-          port: servicesPort,
-          path: req.url,
-          method: req.method,
-          headers: req.headers,
-        },
-        (answer) => {
-          res.writeHead(answer.statusCode, answer.headers);
-          answer.pipe(res);
-        },
-      );
-      upstream.on('error', () => res.writeHead(502).end());
-      req.pipe(upstream);
-      return;
-    }
-    let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(dir)) return res.writeHead(403).end();
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] || 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+  return serveStatic(dir, (req, res, url) => {
+    if (!url.pathname.startsWith('/wp') && !url.pathname.startsWith('/media')) return false;
+    const upstream = http.request(
+      {
+        host: '127.0.0.1',
+        port: servicesPort,
+        path: req.url,
+        method: req.method,
+        headers: req.headers,
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.writeHead(502).end());
+    req.pipe(upstream);
+    return true;
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 // In the page: the moment the feed's first block is laid out on screen, and (for the app) the

@@ -13,9 +13,11 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-function serveStatic(dir) {
+/** Serves `dir`; `handle(req, res, url)` may answer a request first by returning true. */
+function serveStatic(dir, handle = () => false) {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url, 'http://x');
+    if (handle(req, res, url)) return;
     let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
     if (!file.startsWith(dir)) return res.writeHead(403).end();
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
