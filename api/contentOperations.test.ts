@@ -7,10 +7,11 @@ import { parseLocalDateTime } from '../server/catalogue/dates';
 import { buildFixture } from '../server/catalogue/fixture';
 import { contentService } from '../server/content';
 import { startTestServer, type TestServer } from '../server/testing';
+import { configuredContentClient } from './contentClient';
 import { fetchAlerts } from './news';
 import { fetchSneaker } from './sneaker';
 import { fetchBrands, fetchModels, fetchStockists } from './terms';
-import { createContentClient, type ContentClient } from './transport';
+import type { ContentClient } from './transport';
 
 const fixture = buildFixture(new Date());
 const { terms, releases } = fixture;
@@ -25,14 +26,7 @@ beforeAll(async () => {
   server = await startTestServer({
     services: [createCatalogueService({ build: () => fixture.catalogue }), contentService],
   });
-  client = createContentClient({
-    apiRoot: `${server.url}/wp`,
-    keys: {
-      getTermsKey: config.getTermsKey,
-      getMultiplePostsKey: config.getMultiplePostsKey,
-      getPostKey: config.getPostKey,
-    },
-  });
+  client = configuredContentClient(`${server.url}/wp`);
 });
 afterAll(async () => {
   globalThis.fetch = expoFetch;

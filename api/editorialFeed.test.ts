@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { config } from '../app/config';
 import { i18n } from '../context/i18n';
 import { nodeFetch } from '../platform/testing/nodeFetch';
 import { catalogueService } from '../server/catalogue';
 import { contentService } from '../server/content';
 import { startTestServer, type TestServer } from '../server/testing';
+import { configuredContentClient } from './contentClient';
 import { fetchContest } from './contest';
 import type { EditorialItem } from './editorial';
 import { fetchFeaturedContent } from './featuredContent';
@@ -13,7 +13,7 @@ import { fetchFeaturedStories } from './featuredStories';
 import { fetchAlerts } from './news';
 import { fetchOffers } from './offers';
 import { fetchStories } from './stories';
-import { createContentClient, type ContentClient } from './transport';
+import type { ContentClient } from './transport';
 
 let server: TestServer;
 let client: ContentClient;
@@ -24,14 +24,7 @@ beforeAll(async () => {
   // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
   globalThis.fetch = nodeFetch();
   server = await startTestServer({ services: [catalogueService, contentService] });
-  client = createContentClient({
-    apiRoot: `${server.url}/wp`,
-    keys: {
-      getTermsKey: config.getTermsKey,
-      getMultiplePostsKey: config.getMultiplePostsKey,
-      getPostKey: config.getPostKey,
-    },
-  });
+  client = configuredContentClient(`${server.url}/wp`);
 });
 afterAll(async () => {
   globalThis.fetch = expoFetch;

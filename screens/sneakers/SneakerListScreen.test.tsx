@@ -8,6 +8,7 @@ import { createRef, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { configuredContentClient } from '../../api/contentClient';
 import { config } from '../../app/config';
 import type { SneakersStackParamList } from '../../app/routes';
 import { createSearchClient, type SearchClient } from '../../api/search';
@@ -18,7 +19,6 @@ import {
   fetchUpcomingSneakers,
 } from '../../api/sneakerSearch';
 import { fetchBrands, fetchModels, type Brand, type Model } from '../../api/terms';
-import { createContentClient } from '../../api/transport';
 import { firstHostChild, hostParent } from '../../components/testing/hostTree';
 import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProvider';
 import { AppProvider } from '../../context/AppProvider';
@@ -47,14 +47,7 @@ function clientsFor(server: TestServer, sent: Sent[]) {
       return real.searchIndex(indexName, params);
     },
   };
-  const content = createContentClient({
-    apiRoot: `${server.url}/wp`,
-    keys: {
-      getTermsKey: config.getTermsKey,
-      getMultiplePostsKey: config.getMultiplePostsKey,
-      getPostKey: config.getPostKey,
-    },
-  });
+  const content = configuredContentClient(`${server.url}/wp`);
   const list: SneakerListFetchers = {
     fetchUpcomingSneakers: (page, force) => fetchUpcomingSneakers(page, force, search),
     fetchAvailableSneakers: (page, force) => fetchAvailableSneakers(page, force, search),

@@ -6,7 +6,6 @@ import { useEffect } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { createSearchClient } from '../../api/search';
-import { createContentClient } from '../../api/transport';
 import { config } from '../../app/config';
 import { probes } from '../../app/navigation/testProbes';
 import { APIProvider, useAPI } from '../../context/APIProvider';
@@ -53,14 +52,10 @@ beforeAll(async () => {
       searchService,
     ],
   });
-  localClients.content = createContentClient({
-    apiRoot: `${server.url}/wp`,
-    keys: {
-      getTermsKey: config.getTermsKey,
-      getMultiplePostsKey: config.getMultiplePostsKey,
-      getPostKey: config.getPostKey,
-    },
-  });
+  // The module is stood in for above; its real builder makes the client.
+  localClients.content = jest
+    .requireActual<typeof import('../../api/contentClient')>('../../api/contentClient')
+    .configuredContentClient(`${server.url}/wp`);
   localClients.search = createSearchClient({
     hosts: server.url,
     appId: config.algoliaAppId,
