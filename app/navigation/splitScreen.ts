@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
+import { whenIdle } from '../../context/whenIdle';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 
 const loaders: (() => Promise<unknown>)[] = [];
@@ -46,8 +47,7 @@ export function splitScreen<S extends ComponentType<any>>(load: () => Promise<S>
 
 /** Fetches every split screen's file that has not come yet, once the thread is free. */
 export function preloadSplitScreens(): void {
-  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
-  idle(() => {
+  whenIdle(() => {
     for (const load of loaders) load().catch(() => undefined);
   });
 }
