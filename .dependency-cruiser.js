@@ -10,6 +10,28 @@ module.exports = {
       to: { path: '^(screens|components|context)/', pathNot: '^context/i18n\\.ts$' },
     },
     {
+      name: 'nothing-imports-app',
+      severity: 'error',
+      // Tests and their helpers may mount the real navigators.
+      from: {
+        path: '^(platform|api|context|components|screens|config|translations)/',
+        pathNot: '(\\.test\\.tsx?$|/testing/)',
+      },
+      to: { path: '^app/' },
+    },
+    {
+      name: 'config-is-a-leaf',
+      severity: 'error',
+      from: { path: '^config/' },
+      to: { path: '^(app|screens|components|context|api|platform)/' },
+    },
+    {
+      name: 'context-not-components',
+      severity: 'error',
+      from: { path: '^context/' },
+      to: { path: '^components/' },
+    },
+    {
       name: 'components-not-screens',
       severity: 'error',
       from: { path: '^components/' },

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { createContentClient, type ContentClient } from './transport';
 
 /** A content client with the configured webhook keys, at the configured or a given address. */

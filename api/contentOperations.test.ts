@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { i18n } from '../context/i18n';
 import { nodeFetch } from '../platform/testing/nodeFetch';
 import { createCatalogueService } from '../server/catalogue';

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { contentClient } from './contentClient';
 import { EditorialContentType, type HighlightedSneakerItem } from './editorial';
 import { requireId } from './read';

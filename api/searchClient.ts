@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { createSearchClient } from './search';
 
 // The app's one search client, pointed at the configured hosts.

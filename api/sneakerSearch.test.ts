@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { nodeFetch } from '../platform/testing/nodeFetch';
 import { storage } from '../platform/storage';
 import { createCatalogueService } from '../server/catalogue';

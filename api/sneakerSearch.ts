@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { get, store } from './cache';
 import { searchClient } from './searchClient';
 import { ServiceError } from './errors';

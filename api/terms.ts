@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { i18n } from '../context/i18n';
 import { resolveAttachments } from './attachments';
 import { contentClient } from './contentClient';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import net from 'node:net';
 
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { createCatalogueService } from '../server/catalogue';
 import { buildFixture } from '../server/catalogue/fixture';
 import { contentService } from '../server/content';

@@ -8,7 +8,7 @@ import { i18n } from '../context/i18n';
 import { AuthenticatedUserContext } from '../context/AuthenticatedUserProvider';
 import { SettingsContext, type SettingsContextValue } from '../context/SettingsProvider';
 import { attribution } from '../platform/attribution';
-import { config } from './config';
+import { config } from '../config/config';
 import { openUrl } from '../platform/openUrl';
 import { PUSH_NAVIGATION_DELAY_MS } from './navigation/notificationTap';
 import { probes } from './navigation/testProbes';

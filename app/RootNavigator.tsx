@@ -10,8 +10,8 @@ import { AppBottomTab } from './navigation/AppBottomTab';
 import { rootModalOptions, screenOptions } from './navigation/presentation';
 import { reopenExistingRoutes } from './navigation/routers';
 import { screenSplitting } from './navigation/splitScreens';
-import { palette } from './palette';
-import type { RootStackParamList } from './routes';
+import { palette } from '../components/theme/palette';
+import type { RootStackParamList } from '../screens/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const { StoryScreen, ContestScreen, NotificationsModal } = screenSplitting.screens;

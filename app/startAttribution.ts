@@ -1,6 +1,6 @@
 import { attribution } from '../platform/attribution';
 import { facebook } from '../platform/facebook';
-import { config } from './config';
+import { config } from '../config/config';
 
 const TRACKING_AUTHORIZED = 3;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, resolveColor, type ColorInput } from '../app/palette';
+import { palette, resolveColor, type ColorInput } from './theme/palette';
 import { TickIcon } from './icons/TickIcon';
 import { TouchableScaleFeedback } from './TouchableScaleFeedback';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from './theme/palette';
 import { dialogQueue } from '../context/dialogQueue';
 import type { DialogButton } from '../context/dialogTypes';
 import { SWText } from './SWText';

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../app/palette';
+import { palette } from './theme/palette';
 import { SWText } from './SWText';
 import { TouchableScaleFeedback } from './TouchableScaleFeedback';
 

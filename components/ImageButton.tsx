@@ -1,7 +1,7 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from './theme/palette';
 import { CloseIcon } from './icons/CloseIcon';
 import { TouchableScaleFeedback, type TouchableScaleFeedbackProps } from './TouchableScaleFeedback';
 

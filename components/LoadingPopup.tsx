@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from './theme/palette';
 import { useApp } from '../context/AppProvider';
 import { Divider } from './Divider';
 import { Portal } from './Portal';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, resolveColor, type ColorInput } from '../app/palette';
+import { palette, resolveColor, type ColorInput } from './theme/palette';
 import { buttonStyles } from './SolidButton';
 import { SWText } from './SWText';
 import { TouchableScaleFeedback, type TouchableScaleFeedbackProps } from './TouchableScaleFeedback';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextProps, type TextStyle } from 'react-native';
 
-import { palette, resolveColor, type ColorInput } from '../app/palette';
+import { palette, resolveColor, type ColorInput } from './theme/palette';
 import { getTextStyle, type TextVariant } from './textStyles';
 
 export type SWTextProps = TextProps & {

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from './theme/palette';
 import { SWText } from './SWText';
 import { getTextStyle } from './textStyles';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createSearchClient } from '../api/search';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { ProbeScreen, probes } from '../app/navigation/testProbes';
 import { nodeFetch } from '../platform/testing/nodeFetch';
 import { InNavigator } from './testing/InNavigator';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from './theme/palette';
 import { useApp } from '../context/AppProvider';
 import { SWText } from './SWText';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { resolveColor, type ColorInput } from '../app/palette';
+import { resolveColor, type ColorInput } from './theme/palette';
 import { SWText } from './SWText';
 import { TouchableScaleFeedback, type TouchableScaleFeedbackProps } from './TouchableScaleFeedback';
 

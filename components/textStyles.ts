@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { FontFamily } from '../app/fonts';
+import type { FontFamily } from './theme/fonts';
 
 type VariantStyle = {
   fontFamily: FontFamily;

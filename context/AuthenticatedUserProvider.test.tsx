@@ -18,10 +18,10 @@ import { i18n } from './i18n';
 
 import { setUpAccountServices } from './testing/accountServices';
 
-jest.mock('../app/config', () =>
+jest.mock('../config/config', () =>
   jest
     .requireActual('./testing/accountEndpoints')
-    .configWithAccountEndpoints(jest.requireActual('../app/config')),
+    .configWithAccountEndpoints(jest.requireActual('../config/config')),
 );
 
 const stack = setUpAccountServices();

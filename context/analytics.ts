@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { attribution } from '../platform/attribution';
 
 export const analyticsEvents = [

@@ -2,7 +2,7 @@ import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
 
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { createFirebaseAuth } from './firebaseAuth';
 
 /** "host:port" (an IPv6 host in brackets) into its parts. */

@@ -1,7 +1,7 @@
 // Kept apart from firebaseApp.ts so that a build on the local profile store carries no Firestore.
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { getFirebaseApp, once, splitHostPort } from './firebaseApp';
 
 /** Cloud Firestore; the Firestore emulator when configured. */

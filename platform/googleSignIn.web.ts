@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { config } from '../app/config';
+import { config } from '../config/config';
 import type { GoogleSignInAnswer, UseGoogleIdTokenRequest } from './googleSignIn';
 import { emulatorGoogleIdToken, pickEmulatorAccount } from './web/emulatorAccountPicker';
 

@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from '../components/theme/palette';
 import { Divider } from '../components/Divider';
 import { OutlineButton } from '../components/OutlineButton';
 import { SWText } from '../components/SWText';

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { getFirebaseAuth } from '../../platform/firebaseApp';
 import { push } from '../../platform/push';
 import { ProfileStoreError, type ProfileBackend } from './backend';

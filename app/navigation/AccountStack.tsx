@@ -5,7 +5,7 @@ import { AuthScreen } from '../../screens/auth/AuthScreen';
 import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { RegisterScreen } from '../../screens/auth/RegisterScreen';
-import type { AccountStackParamList } from '../routes';
+import type { AccountStackParamList } from '../../screens/routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { accountStackRouter } from './routers';
 import { useIsSignedIn } from './useIsSignedIn';

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { AlertsScreen } from '../../screens/alerts/AlertsScreen';
 import { NewsScreen } from '../../screens/alerts/NewsScreen';
-import type { AlertsStackParamList } from '../routes';
+import type { AlertsStackParamList } from '../../screens/routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
 

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { AppTabParamList } from '../routes';
+import type { AppTabParamList } from '../../screens/routes';
 import { BottomTabBar } from './BottomTabBar';
 import { HomeStack } from './HomeStack';
 import { screenSplitting } from './splitScreens';

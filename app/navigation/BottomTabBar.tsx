@@ -8,8 +8,8 @@ import { NotificationsIcon } from '../../components/icons/NotificationsIcon';
 import { ReleaseListIcon } from '../../components/icons/ReleaseListIcon';
 import { SearchIcon } from '../../components/icons/SearchIcon';
 import type { IconProps } from '../../components/icons/types';
-import { palette } from '../palette';
-import type { AppTabParamList } from '../routes';
+import { palette } from '../../components/theme/palette';
+import type { AppTabParamList } from '../../screens/routes';
 
 type TabIcon = { Icon: ComponentType<IconProps>; width: number; height: number };
 

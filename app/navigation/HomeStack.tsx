@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import type { HomeStackParamList } from '../routes';
+import type { HomeStackParamList } from '../../screens/routes';
 import { HomeStackReactions } from './HomeStackReactions';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { SearchScreen } from '../../screens/search/SearchScreen';
-import type { SearchStackParamList } from '../routes';
+import type { SearchStackParamList } from '../../screens/routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
 import { SneakerScreen } from './splitSneakerScreen';

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { CrushModeScreen } from '../../screens/crush/CrushModeScreen';
 import { SneakerListScreen } from '../../screens/sneakers/SneakerListScreen';
-import type { SneakersStackParamList } from '../routes';
+import type { SneakersStackParamList } from '../../screens/routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
 import { SneakerScreen } from './splitSneakerScreen';

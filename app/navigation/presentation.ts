@@ -7,7 +7,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { palette } from '../palette';
+import { palette } from '../../components/theme/palette';
 
 export const ROOT_MODAL_CLOSE_MS = 400;
 

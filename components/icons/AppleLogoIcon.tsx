@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { resolveColor } from '../../app/palette';
+import { resolveColor } from '../theme/palette';
 import type { IconProps } from './types';
 
 /** Our drawing of an apple with a bite and a leaf, for the Apple sign-in button. */

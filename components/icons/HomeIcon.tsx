@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { resolveColor } from '../../app/palette';
+import { resolveColor } from '../theme/palette';
 import type { IconProps } from './types';
 
 export function HomeIcon({ color = 'solidBlack', width = 26, height = 23 }: IconProps) {

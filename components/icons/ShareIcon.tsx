@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { resolveColor } from '../../app/palette';
+import { resolveColor } from '../theme/palette';
 import type { IconProps } from './types';
 
 /** A box with an arrow leaving it upwards. */

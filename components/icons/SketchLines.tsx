@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { palette } from '../../app/palette';
+import { palette } from '../theme/palette';
 
 type Props = {
   /** 1 sits left of the illustration, 2 right of it (its mirror image). */

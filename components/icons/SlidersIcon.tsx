@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { resolveColor } from '../../app/palette';
+import { resolveColor } from '../theme/palette';
 import type { IconProps } from './types';
 
 /** Three slider rails, each with its knob at a different place. */

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { palette } from '../../app/palette';
+import { palette } from '../theme/palette';
 
 type Props = { size?: number };
 

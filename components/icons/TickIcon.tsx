@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { resolveColor } from '../../app/palette';
+import { resolveColor } from '../theme/palette';
 import type { IconProps } from './types';
 
 export function TickIcon({ color = 'solidWhite', width = 12, height = 9 }: IconProps) {

@@ -1,4 +1,4 @@
-import type { ColorInput } from '../../app/palette';
+import type { ColorInput } from '../theme/palette';
 
 export type IconProps = {
   color?: ColorInput;

@@ -1,4 +1,4 @@
-import type { Config } from '../../app/config';
+import type { Config } from '../../config/config';
 
 /**
  * Where the test's own Auth emulator and local services listen, set once they have started;

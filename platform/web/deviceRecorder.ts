@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { openEventStream, type EventStreamOptions } from './eventStream';
 
 export const DEVICE_ID_KEY = 'SOLEWIRE_DEVICE_ID';

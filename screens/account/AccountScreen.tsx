@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '../../app/palette';
-import type { RouteScreenProps } from '../../app/routes';
+import { palette } from '../../components/theme/palette';
+import type { RouteScreenProps } from '../routes';
 import { HeaderTopBar } from '../../components/HeaderTopBar';
 import { useApp } from '../../context/AppProvider';
 import { AlertsSubScreen } from './AlertsSubScreen';

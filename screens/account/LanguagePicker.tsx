@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import DropDownPicker, { type ItemType } from 'react-native-dropdown-picker';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import { ChevronUpIcon } from '../../components/icons/ChevronUpIcon';
 import { getTextStyle } from '../../components/textStyles';
 import { useApp } from '../../context/AppProvider';

@@ -12,7 +12,7 @@ import {
   updateUserProfile,
   type UserProfile,
 } from '../../api/profile';
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { sentEvents } from '../../components/testing/renderWithApp';
 import { i18n } from '../../context/i18n';
 import { getFirebaseAuth } from '../../platform/firebaseApp';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deleteAccount, isPasswordAccount, signOutUser } from '../../api/account';
 import type { UserProfile } from '../../api/profile';
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { Divider } from '../../components/Divider';
 import { EMAIL_FIELD, NEW_PASSWORD_FIELD } from '../../components/fieldKinds';
 import { LoadingPopup } from '../../components/LoadingPopup';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../app/routes';
+import type { RouteScreenProps } from '../routes';
 import { Divider } from '../../components/Divider';
 import { HeaderIllustrated } from '../../components/HeaderIllustrated';
 import { MidnightBackground } from '../../components/MidnightBackground';

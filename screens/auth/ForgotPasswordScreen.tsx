@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { sendPasswordReset } from '../../api/account';
-import type { RouteScreenProps } from '../../app/routes';
+import type { RouteScreenProps } from '../routes';
 import { Divider } from '../../components/Divider';
 import { EMAIL_FIELD } from '../../components/fieldKinds';
 import { LoadingPopup } from '../../components/LoadingPopup';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { signInWithGoogleIdToken } from '../../api/account';
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { GoogleLogoIcon } from '../../components/icons/GoogleLogoIcon';
 import { LoadingPopup } from '../../components/LoadingPopup';
 import { SolidButton } from '../../components/SolidButton';

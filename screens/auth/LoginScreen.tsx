@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { RouteScreenProps } from '../../app/routes';
+import type { RouteScreenProps } from '../routes';
 import { Divider } from '../../components/Divider';
 import { EMAIL_FIELD, NEW_PASSWORD_FIELD } from '../../components/fieldKinds';
 import { LoadingPopup } from '../../components/LoadingPopup';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteScreenProps } from '../../app/routes';
+import type { RouteScreenProps } from '../routes';
 import { Checkbox } from '../../components/Checkbox';
 import { Divider } from '../../components/Divider';
 import { EMAIL_FIELD, NEW_PASSWORD_FIELD } from '../../components/fieldKinds';

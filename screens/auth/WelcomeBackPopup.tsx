@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import { CloseIcon } from '../../components/icons/CloseIcon';
 import { Portal } from '../../components/Portal';
 import { SolidButton } from '../../components/SolidButton';

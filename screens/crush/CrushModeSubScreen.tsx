@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import { Divider } from '../../components/Divider';
 import { SWText } from '../../components/SWText';
 import { useApp } from '../../context/AppProvider';

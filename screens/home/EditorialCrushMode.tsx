@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import type { EditorialItem } from '../../api/editorial';
 import { Divider } from '../../components/Divider';
 import { ThumbUpIcon } from '../../components/icons/ThumbUpIcon';

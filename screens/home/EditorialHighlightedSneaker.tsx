@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import type { HighlightedSneakerItem } from '../../api/editorial';
 import { Divider } from '../../components/Divider';
 import { SWText } from '../../components/SWText';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../app/palette';
-import type { RouteScreenProps } from '../../app/routes';
+import { palette } from '../../components/theme/palette';
+import type { RouteScreenProps } from '../routes';
 import { useAPI } from '../../context/APIProvider';
 import { EditorialContentContainer } from './EditorialContentContainer';
 import { StoryButtonsCarouselContainer } from './StoryButtonsCarouselContainer';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import type { Offer } from '../../api/editorial';
 import { Divider } from '../../components/Divider';
 import { SolidButton } from '../../components/SolidButton';

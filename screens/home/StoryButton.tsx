@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import { FlameIcon } from '../../components/icons/FlameIcon';
 import { SWText } from '../../components/SWText';
 import { useApp } from '../../context/AppProvider';

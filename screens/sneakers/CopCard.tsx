@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import { addRaffleStatus } from '../../api/profile';
 import type { CopPlace } from '../../api/sneaker';
 import { Checkbox } from '../../components/Checkbox';

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import { addAlert, addFavorite, removeAlert, type AlertKey } from '../../api/profile';
 import { BottomSheetPanel, type BottomSheetPanelHandle } from '../../components/BottomSheetPanel';
 import { HeaderIllustrated } from '../../components/HeaderIllustrated';

@@ -6,7 +6,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 
 export const TRACK_WIDTH = 30;
 

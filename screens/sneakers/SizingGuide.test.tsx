@@ -4,7 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import type { Brand, Model } from '../../api/terms';
 import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProvider';
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import { SizingGuidePopup } from './SizingGuidePopup';
 import { SizingGuideSection } from './SizingGuideSection';
 import { renderWithApp } from '../../components/testing/renderWithApp';

@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import type { SizeChartRow } from '../../api/sizeChart';
 import { CloseIcon } from '../../components/icons/CloseIcon';
 import { SolidButton } from '../../components/SolidButton';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import type { SizeChartRow } from '../../api/sizeChart';
 import type { Sneaker } from '../../api/sneaker';
 import { Divider } from '../../components/Divider';

@@ -9,8 +9,8 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configuredContentClient } from '../../api/contentClient';
-import { config } from '../../app/config';
-import type { SneakersStackParamList } from '../../app/routes';
+import { config } from '../../config/config';
+import type { SneakersStackParamList } from '../routes';
 import { createSearchClient, type SearchClient } from '../../api/search';
 import {
   fetchAvailableSneakers,

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
-import type { RouteScreenProps } from '../../app/routes';
+import { palette } from '../../components/theme/palette';
+import type { RouteScreenProps } from '../routes';
 import { HeaderTopBar } from '../../components/HeaderTopBar';
 import { useApp } from '../../context/AppProvider';
 import { CrushModeSubScreen } from '../crush/CrushModeSubScreen';

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { createSearchClient } from '../../api/search';
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { probes } from '../../app/navigation/testProbes';
 import { APIProvider, useAPI } from '../../context/APIProvider';
 import { openAppSettings } from '../../platform/openUrl';

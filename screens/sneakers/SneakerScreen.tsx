@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../app/palette';
-import type { RouteScreenProps } from '../../app/routes';
+import { palette } from '../../components/theme/palette';
+import type { RouteScreenProps } from '../routes';
 import type { SizeChartRow } from '../../api/sizeChart';
 import { ChevronUpIcon } from '../../components/icons/ChevronUpIcon';
 import { SneakersCarouselContainer } from '../../components/SneakersCarouselContainer';

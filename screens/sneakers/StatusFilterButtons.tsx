@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../components/theme/palette';
 import { OutlineButton } from '../../components/OutlineButton';
 import { useApp } from '../../context/AppProvider';
 import type { ListMode } from './listModes';

@@ -1,6 +1,6 @@
 import type { SneakerFilters } from '../../api/sneakerSearch';
 import type { Brand, Model } from '../../api/terms';
-import type { TopBarMode } from '../../app/routes';
+import type { TopBarMode } from '../routes';
 
 export type ListModeValue = TopBarMode | 'FILTERED';
 

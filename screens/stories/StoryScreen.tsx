@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from '../../app/routes';
+import type { RouteScreenProps } from '../routes';
 import { RoutePlaceholder } from '../RoutePlaceholder';
 
 export function StoryScreen({ route }: RouteScreenProps<'StoryScreen'>) {

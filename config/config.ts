@@ -4,7 +4,7 @@ import {
   type OptionalKey,
   type ProfileStoreBackend,
   type RequiredKey,
-} from '../config/keys';
+} from './keys';
 
 // Each variable is named in full: the bundler inlines only static `process.env.EXPO_PUBLIC_*` reads.
 const env: Record<string, string | undefined> = {
