@@ -1,10 +1,19 @@
 // The phone variant against a stand-in of the OneSignal SDK: how its events reach the app.
 type Listener = (event: unknown) => void;
 const mockListeners = new Map<string, Listener>();
+const mockPermission = { native: 0 };
 
 jest.mock('react-native-onesignal', () => ({
+  OSNotificationPermission: {
+    NotDetermined: 0,
+    Denied: 1,
+    Authorized: 2,
+    Provisional: 3,
+    Ephemeral: 4,
+  },
   OneSignal: {
     Notifications: {
+      permissionNative: async () => mockPermission.native,
       addEventListener: (name: string, listener: Listener) => mockListeners.set(name, listener),
       removeEventListener: (name: string, listener: Listener) => {
         if (mockListeners.get(name) === listener) mockListeners.delete(name);
@@ -53,4 +62,15 @@ it.each([
   mockListeners.get('click')?.({ notification: sdkNotification(data), result: {} });
   expect(taps).toEqual([expected]);
   unsubscribe();
+});
+
+it.each([
+  [0, 'undetermined'],
+  [1, 'denied'],
+  [2, 'granted'],
+  [3, 'granted'],
+  [4, 'granted'],
+])('reads the native permission %i as %s', async (native, state) => {
+  mockPermission.native = native;
+  await expect(push.getPermissionState()).resolves.toBe(state);
 });

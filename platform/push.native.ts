@@ -1,11 +1,17 @@
 import {
   OneSignal,
+  OSNotificationPermission,
   type NotificationClickEvent,
   type NotificationWillDisplayEvent,
   type OSNotification,
 } from 'react-native-onesignal';
 
-import type { ForegroundNotificationEvent, PushNotification, PushService } from './push';
+import type {
+  ForegroundNotificationEvent,
+  PushNotification,
+  PushPermissionState,
+  PushService,
+} from './push';
 import { isRecord } from './isRecord';
 
 function toPushNotification(notification: OSNotification): PushNotification {
@@ -15,6 +21,13 @@ function toPushNotification(notification: OSNotification): PushNotification {
     body: notification.body ?? null,
     additionalData: isRecord(notification.additionalData) ? notification.additionalData : null,
   };
+}
+
+function toPermissionState(permission: OSNotificationPermission): PushPermissionState {
+  if (permission === OSNotificationPermission.NotDetermined) return 'undetermined';
+  if (permission === OSNotificationPermission.Denied) return 'denied';
+  // Provisional and ephemeral permissions deliver notifications too.
+  return 'granted';
 }
 
 // The SDK keeps what is called before its start and sends it once it runs.
@@ -29,6 +42,8 @@ export const push = {
   setLanguage: (code) => OneSignal.User.setLanguage(code),
   requestPermission: (fallbackToSettings) =>
     OneSignal.Notifications.requestPermission(fallbackToSettings),
+  getPermissionState: async () =>
+    toPermissionState(await OneSignal.Notifications.permissionNative()),
   onForegroundWillDisplay(handler) {
     const listener = (event: NotificationWillDisplayEvent) => {
       const notification = event.getNotification();

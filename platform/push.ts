@@ -17,6 +17,9 @@ export interface ForegroundNotificationEvent {
 
 export type Unsubscribe = () => void;
 
+/** Where the system's notification permission stands: never asked, allowed, or refused. */
+export type PushPermissionState = 'undetermined' | 'granted' | 'denied';
+
 /** The push service (OneSignal on phones, the local device recorder in the browser). */
 export interface PushService {
   /** Once per process; calls made before it completes are kept and sent after it. */
@@ -31,6 +34,8 @@ export interface PushService {
   setLanguage(code: string): void;
   /** Asks for the system permission; with the fallback, a user who refused before is offered the settings. */
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+  /** Asks nobody: a refused permission can then only be changed in the system or site settings. */
+  getPermissionState(): Promise<PushPermissionState>;
   onForegroundWillDisplay(handler: (event: ForegroundNotificationEvent) => void): Unsubscribe;
   onClick(handler: (notification: PushNotification) => void): Unsubscribe;
 }

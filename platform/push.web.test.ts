@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { recordersService } from '../server/recorders';
 import { startTestServer, type TestServer } from '../server/testing';
-import type { PushNotification } from './push';
+import type { PushNotification, PushPermissionState } from './push';
 import { createWebPush } from './push.web';
 import { nodeFetch } from './testing/nodeFetch';
 import { createDeviceRecorder } from './web/deviceRecorder';
@@ -21,7 +21,10 @@ afterAll(() => {
   return server.close();
 });
 
-function setUp(permission = true) {
+function setUp(
+  permission = true,
+  permissionState: () => PushPermissionState = () => 'undetermined',
+) {
   devices += 1;
   const deviceId = `web-push-${devices}-device`;
   const recorder = createDeviceRecorder({ baseUrl: server.url, deviceId, fetch });
@@ -34,6 +37,7 @@ function setUp(permission = true) {
   const push = createWebPush({
     recorder: () => recorder,
     askPermission: async () => permission,
+    permissionState,
     showBanner: (notification, press) => {
       banners.push({ notification, press });
       bannerShown();
@@ -102,6 +106,25 @@ describe('push in a browser', () => {
     expect(await push.requestPermission(true)).toBe(answer);
     expect(await push.getOptedIn()).toBe(answer);
     expect(await call('GET', 'push')).toMatchObject({ permission: answer, optedIn: answer });
+  });
+
+  it.each<[string, () => PushPermissionState, PushPermissionState]>([
+    ['never asked', () => 'undetermined', 'undetermined'],
+    ['blocked', () => 'denied', 'denied'],
+    ['allowed', () => 'granted', 'granted'],
+    [
+      'unreadable',
+      () => {
+        throw new Error('no permission API');
+      },
+      'undetermined',
+    ],
+  ])('tells a permission that is %s without asking or reporting', async (_case, read, state) => {
+    const { push, kinds } = setUp(true, read);
+    push.initialize('app-id');
+    expect(await push.getPermissionState()).toBe(state);
+    await push.getOptedIn();
+    expect(await kinds()).not.toContain('push/permission');
   });
 
   it('shows a delivered notification and reports the tap on it', async () => {

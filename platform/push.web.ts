@@ -1,4 +1,9 @@
-import type { ForegroundNotificationEvent, PushNotification, PushService } from './push';
+import type {
+  ForegroundNotificationEvent,
+  PushNotification,
+  PushPermissionState,
+  PushService,
+} from './push';
 import { isRecord } from './isRecord';
 import { readPushNotification } from './pushData';
 import {
@@ -16,6 +21,7 @@ export const INITIALIZE_RETRY_MS = 5000;
 export interface WebPushHost {
   recorder: () => DeviceRecorder;
   askPermission: () => Promise<boolean>;
+  permissionState: () => PushPermissionState;
   showBanner: (notification: PushNotification, onPress: () => void) => void;
   /** Ends the notification stream and retries. */
   signal?: AbortSignal;
@@ -168,6 +174,14 @@ export function createWebPush(host: WebPushHost): PushService {
       report('push/permission', { granted });
       return granted;
     },
+    async getPermissionState() {
+      try {
+        return host.permissionState();
+      } catch (error) {
+        logReportFailure('notification permission')(error);
+        return 'undetermined';
+      }
+    },
     onForegroundWillDisplay: (handler) => subscribe(foregroundHandlers, handler),
     onClick: (handler) => subscribe(clickHandlers, handler),
   } satisfies PushService;
@@ -179,8 +193,15 @@ async function askBrowserPermission(): Promise<boolean> {
   return (await Notification.requestPermission()) === 'granted';
 }
 
+function browserPermissionState(): PushPermissionState {
+  if (typeof Notification === 'undefined') return 'granted';
+  if (Notification.permission === 'default') return 'undetermined';
+  return Notification.permission;
+}
+
 export const push = createWebPush({
   recorder: browserDeviceRecorder,
   askPermission: askBrowserPermission,
+  permissionState: browserPermissionState,
   showBanner: showPushBanner,
 }) satisfies PushService;

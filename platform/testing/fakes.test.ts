@@ -36,6 +36,16 @@ describe('platform fakes', () => {
     expect(fakes.push.deliver({ title: 'Hello' })).toEqual({ displayed: shown });
   });
 
+  it('answer a refused permission with false at once, whatever the next answer', async () => {
+    expect(await push.getPermissionState()).toBe('undetermined');
+    fakes.push.state.permissionState = 'denied';
+    expect(await push.requestPermission(true)).toBe(false);
+    expect(await push.getPermissionState()).toBe('denied');
+    resetPlatformFakes();
+    expect(await push.requestPermission(true)).toBe(true);
+    expect(await push.getPermissionState()).toBe('granted');
+  });
+
   it('keep the push state and forget it on reset', async () => {
     push.login('user-7');
     push.addTags({ '42-1H': 'true', '42-1D': 'true' });

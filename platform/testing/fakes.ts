@@ -2,7 +2,12 @@
 // records its calls and keeps a small state that tests can read and steer.
 import type { AttributionService, AttributionStart } from '../attribution';
 import type { FacebookSdk } from '../facebook';
-import type { ForegroundNotificationEvent, PushNotification, PushService } from '../push';
+import type {
+  ForegroundNotificationEvent,
+  PushNotification,
+  PushPermissionState,
+  PushService,
+} from '../push';
 import type { StoreReviewPrompt } from '../storeReview';
 
 function notificationFrom(partial: Partial<PushNotification>): PushNotification {
@@ -25,6 +30,8 @@ function createFakePush() {
     optedIn: true,
     /** What the next permission request answers. */
     permissionAnswer: true,
+    /** A refused permission is not asked again: the request then answers false at once. */
+    permissionState: 'undetermined' as PushPermissionState,
   });
   const state = initialState();
   const foreground = new Set<(event: ForegroundNotificationEvent) => void>();
@@ -52,9 +59,12 @@ function createFakePush() {
       state.language = code;
     }),
     requestPermission: jest.fn(async (_fallbackToSettings: boolean) => {
-      state.optedIn = state.permissionAnswer;
-      return state.permissionAnswer;
+      const granted = state.permissionState !== 'denied' && state.permissionAnswer;
+      state.optedIn = granted;
+      state.permissionState = granted ? 'granted' : 'denied';
+      return granted;
     }),
+    getPermissionState: jest.fn(async () => state.permissionState),
     onForegroundWillDisplay: jest.fn((handler: (event: ForegroundNotificationEvent) => void) => {
       foreground.add(handler);
       return () => {
