@@ -48,6 +48,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-video',
     'expo-apple-authentication',
+    [
+      'expo-calendar',
+      { calendarPermission: 'Solewire adds the drops and raffles you choose to your calendar.' },
+    ],
   ],
   experiments: { typedRoutes: false },
 });

@@ -145,6 +145,14 @@ const de = {
   CONTEST_REGISTRATION_SUCCESS: 'Deine Teilnahme wurde erfolgreich übermittelt. Viel Glück!',
   CONTEST_REGISTRATION_FAILURE:
     'Bei deiner Teilnahme ist ein Fehler aufgetreten. Bitte versuche es später erneut.',
+  // Calendar
+  ADD_TO_CALENDAR: 'Zum Kalender hinzufügen',
+  CALENDAR_DROP_TITLE: 'Release: %name%',
+  CALENDAR_RAFFLE_TITLE: 'Raffle endet: %name% bei %shop%',
+  CALENDAR_STYLE_CODE: 'Style-Code: %code%',
+  CALENDAR_ADDED: 'Der Release steht in deinem Kalender.',
+  CALENDAR_DENIED:
+    'Erlaube Solewire in den Einstellungen deines Telefons, deinen Kalender zu nutzen.',
 } satisfies TranslationTable;
 
 export default de;

@@ -143,6 +143,13 @@ const en = {
   CONTEST_REGISTRATION_SUCCESS: 'Your registration has been successfully submitted. Good luck!',
   CONTEST_REGISTRATION_FAILURE:
     'There was an issue with your registration. Please try again later.',
+  // Calendar
+  ADD_TO_CALENDAR: 'Add to calendar',
+  CALENDAR_DROP_TITLE: 'Drop: %name%',
+  CALENDAR_RAFFLE_TITLE: 'Raffle closes: %name% at %shop%',
+  CALENDAR_STYLE_CODE: 'Style code: %code%',
+  CALENDAR_ADDED: 'The drop is in your calendar.',
+  CALENDAR_DENIED: "Allow Solewire to use your calendar in your phone's settings.",
 } as const;
 
 export type TranslationKey = keyof typeof en;

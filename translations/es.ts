@@ -146,6 +146,13 @@ const es = {
   CONTEST_REGISTRATION_SUCCESS: 'Tu inscripción se ha enviado correctamente. ¡Buena suerte!',
   CONTEST_REGISTRATION_FAILURE:
     'Ha habido un problema con tu inscripción. Inténtalo de nuevo más tarde.',
+  // Calendar
+  ADD_TO_CALENDAR: 'Añadir al calendario',
+  CALENDAR_DROP_TITLE: 'Lanzamiento: %name%',
+  CALENDAR_RAFFLE_TITLE: 'Cierre del sorteo: %name% en %shop%',
+  CALENDAR_STYLE_CODE: 'Código de estilo: %code%',
+  CALENDAR_ADDED: 'El lanzamiento está en tu calendario.',
+  CALENDAR_DENIED: 'Permite que Solewire use tu calendario en los ajustes del teléfono.',
 } satisfies Record<Exclude<TranslationKey, EsMissingKey>, string>;
 
 export default es;

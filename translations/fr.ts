@@ -145,6 +145,14 @@ const fr = {
   CONTEST_REGISTRATION_SUCCESS: 'Votre inscription a été prise en compte. Bonne chance !',
   CONTEST_REGISTRATION_FAILURE:
     'Il y a eu un soucis lors votre inscription. Veuillez réessayer plus tard.',
+  // Calendar
+  ADD_TO_CALENDAR: 'Ajouter au calendrier',
+  CALENDAR_DROP_TITLE: 'Sortie : %name%',
+  CALENDAR_RAFFLE_TITLE: 'Fin du raffle : %name% chez %shop%',
+  CALENDAR_STYLE_CODE: 'Référence : %code%',
+  CALENDAR_ADDED: 'La sortie est dans votre calendrier.',
+  CALENDAR_DENIED:
+    'Autorisez Solewire à utiliser votre calendrier dans les réglages de votre téléphone.',
 } satisfies TranslationTable;
 
 export default fr;

@@ -146,6 +146,14 @@ const it = {
   CONTEST_REGISTRATION_SUCCESS: 'La tua iscrizione è stata inviata correttamente. Buona fortuna!',
   CONTEST_REGISTRATION_FAILURE:
     'Si è verificato un problema con la tua iscrizione. Riprova più tardi.',
+  // Calendar
+  ADD_TO_CALENDAR: 'Aggiungi al calendario',
+  CALENDAR_DROP_TITLE: 'Uscita: %name%',
+  CALENDAR_RAFFLE_TITLE: 'Chiusura raffle: %name% da %shop%',
+  CALENDAR_STYLE_CODE: 'Codice stile: %code%',
+  CALENDAR_ADDED: "L'uscita è nel tuo calendario.",
+  CALENDAR_DENIED:
+    'Consenti a Solewire di usare il tuo calendario nelle impostazioni del telefono.',
 } satisfies Record<Exclude<TranslationKey, ItMissingKey>, string>;
 
 export default it;

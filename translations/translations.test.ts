@@ -149,6 +149,16 @@ const englishOrder = [
   'CONTEST_REGISTRATION_FAILURE',
 ];
 
+// Keys the app added after the original table, in the same order in every language.
+const addedKeys = [
+  'ADD_TO_CALENDAR',
+  'CALENDAR_DROP_TITLE',
+  'CALENDAR_RAFFLE_TITLE',
+  'CALENDAR_STYLE_CODE',
+  'CALENDAR_ADDED',
+  'CALENDAR_DENIED',
+];
+
 const spanishMissing = [
   'COMMON_SELL',
   'TITLE_NOTIFICATIONS_WATCHLIST',
@@ -198,7 +208,7 @@ describe('translation tables', () => {
     ['es', without(englishOrder, spanishMissing), 130],
     ['it', without(englishOrder, italianMissing), 125],
   ] as const)('%s holds its keys in the English order', (code, expected, count) => {
-    expect(Object.keys(tables[code])).toEqual(expected);
+    expect(Object.keys(tables[code])).toEqual([...expected, ...addedKeys]);
     expect(expected).toHaveLength(count);
   });
 

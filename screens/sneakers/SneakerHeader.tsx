@@ -5,6 +5,7 @@ import { palette } from '../../components/theme/palette';
 import type { SizeChartRow } from '../../api/sizeChart';
 import type { Sneaker } from '../../api/sneaker';
 import { Divider } from '../../components/Divider';
+import { CalendarIcon } from '../../components/icons/CalendarIcon';
 import { CloseIcon } from '../../components/icons/CloseIcon';
 import { ShareIcon } from '../../components/icons/ShareIcon';
 import { SWText } from '../../components/SWText';
@@ -24,6 +25,8 @@ type Props = {
   onFavoritePress: () => void;
   onBellPress: () => void;
   onSharePress: () => void;
+  /** Absent when the release has nothing ahead to put in a calendar. */
+  onCalendarPress?: () => void;
   onClosePress: () => void;
   onSizingGuidePress: (sizeChart: SizeChartRow[]) => void;
 };
@@ -37,6 +40,7 @@ export function SneakerHeader({
   height,
   topInset,
   onSharePress,
+  onCalendarPress,
   onClosePress,
   onSizingGuidePress,
   ...infoProps
@@ -63,6 +67,21 @@ export function SneakerHeader({
           </SWText>
         </View>
         <Divider flex />
+        {onCalendarPress ? (
+          <>
+            <Pressable
+              onPress={onCalendarPress}
+              accessibilityRole="button"
+              accessibilityLabel={i18n.t('ADD_TO_CALENDAR')}
+              hitSlop={10}
+              style={styles.iconButton}
+              testID="sneaker-add-to-calendar"
+            >
+              <CalendarIcon />
+            </Pressable>
+            <Divider width={10} height={0} />
+          </>
+        ) : null}
         <Pressable
           onPress={onSharePress}
           accessibilityRole="button"

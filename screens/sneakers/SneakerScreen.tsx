@@ -20,6 +20,7 @@ import { isAvailable } from './dropDate';
 import { NotificationsBottomSheet } from './NotificationsBottomSheet';
 import { SizingGuidePopup } from './SizingGuidePopup';
 import { SneakerHeader } from './SneakerHeader';
+import { useDropCalendar } from './useDropCalendar';
 import { useFavorite } from './useFavorite';
 import { readSneakerId, useSneakerRecord } from './useSneakerRecord';
 
@@ -44,6 +45,7 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sizeChart, setSizeChart] = useState<SizeChartRow[] | null>(null);
   const available = sneaker !== null && isAvailable(sneaker.dropDate);
+  const addToCalendar = useDropCalendar(sneaker);
 
   const pressBell = () => {
     if (user === null) {
@@ -97,6 +99,7 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
           onFavoritePress={toggleFavorite}
           onBellPress={pressBell}
           onSharePress={pressShare}
+          onCalendarPress={addToCalendar}
           onClosePress={() => navigation.goBack()}
           onSizingGuidePress={setSizeChart}
         />

@@ -1,0 +1,132 @@
+import { readFile } from 'node:fs/promises';
+
+import ICAL from 'ical.js';
+import type { Page } from 'playwright-core';
+
+import {
+  appEnv,
+  closeBrowser,
+  deviceId,
+  openApp,
+  servicesUrl,
+  skipBrowser,
+  type AppPage,
+} from './browser';
+
+type Place = { stockist: number; buy_type: string; raffle_end_date: string };
+type Release = {
+  post: { post_title: string };
+  acf_data: { repeater_stockists?: { repeater_stockist?: Place[] | null }[] | null };
+};
+
+async function release(id: number): Promise<Release> {
+  const key = appEnv.EXPO_PUBLIC_GET_POST_KEY ?? '';
+  const res = await fetch(
+    `${servicesUrl}/wp/?wpwhpro_action=get-post&wpwhpro_api_key=${key}&action=get_post`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ post_value: id, post_taxonomies: 'brands,styles' }),
+    },
+  );
+  return ((await res.json()) as { data: Release }).data;
+}
+
+async function upcomingIds(): Promise<number[]> {
+  const seconds = Math.floor(Date.now() / 1000) + 3 * 3600;
+  const query = `x-algolia-application-id=${appEnv.EXPO_PUBLIC_ALGOLIA_APP_ID}&x-algolia-api-key=${appEnv.EXPO_PUBLIC_ALGOLIA_API_KEY}`;
+  const res = await fetch(`${servicesUrl}/1/indexes/wp_posts_releases/query?${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: '', filters: `unix_launch_date > ${seconds}`, hitsPerPage: 50 }),
+  });
+  return ((await res.json()) as { hits: { post_id: number }[] }).hits.map((hit) => hit.post_id);
+}
+
+/** Raffles of the release still open an hour from now. */
+function openRaffles(data: Release): Place[] {
+  const soon = Date.now() + 3600 * 1000;
+  return (data.acf_data.repeater_stockists ?? [])
+    .flatMap((group) => group.repeater_stockist ?? [])
+    .filter(
+      (place) =>
+        place.buy_type === '1' &&
+        place.raffle_end_date !== '' &&
+        new Date(place.raffle_end_date).getTime() > soon,
+    );
+}
+
+async function openFromPush(page: Page, sneakerId: number) {
+  const id = await deviceId(page);
+  const body = `Release ${sneakerId} drops soon`;
+  await fetch(`${servicesUrl}/device/${id}/push/deliver`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      title: 'Drop',
+      body,
+      additionalData: { screen: 'SneakerScreen', params: { sneakerId } },
+    }),
+  });
+  await page.getByText(body).click();
+  await page.getByTestId('screen-SneakerScreen').getByTestId('sneaker-drop-date').waitFor();
+}
+
+async function downloadedEvents(page: Page, press: () => Promise<void>) {
+  const [download] = await Promise.all([page.waitForEvent('download'), press()]);
+  const path = await download.path();
+  const text = await readFile(path, 'utf8');
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  return {
+    fileName: download.suggestedFilename(),
+    events: calendar.getAllSubcomponents('vevent').map((event) => new ICAL.Event(event)),
+  };
+}
+
+(skipBrowser ? describe.skip : describe)('adding a drop to the calendar in the browser', () => {
+  let app: AppPage;
+
+  beforeAll(async () => {
+    app = await openApp(async (page) => {
+      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    });
+    await app.page.getByTestId('editorial-feed').waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.context.close();
+    await closeBrowser();
+  });
+
+  it('downloads the drop and its open raffles, the same events each time', async () => {
+    let target: { id: number; data: Release } | undefined;
+    for (const id of await upcomingIds()) {
+      const data = await release(id);
+      if (openRaffles(data).length > 0) {
+        target = { id, data };
+        break;
+      }
+    }
+    if (!target)
+      throw new Error('the sample catalogue has no upcoming release with an open raffle');
+    const { page } = app;
+    await openFromPush(page, target.id);
+    const button = page.getByRole('button', { name: 'Add to calendar', exact: true });
+    await page.screenshot({ path: 'e2e/.out/calendar-header.png' });
+
+    const first = await downloadedEvents(page, () => button.click());
+    expect(first.fileName).toBe(`solewire-${target.id}.ics`);
+    const [drop, ...raffles] = first.events;
+    expect(drop?.uid).toBe(`drop-${target.id}@solewire.app`);
+    expect(drop?.summary).toContain(target.data.post.post_title);
+    const closings = openRaffles(target.data)
+      .map((place) => new Date(place.raffle_end_date).getTime())
+      .sort();
+    expect(raffles.map((event) => event.endDate.toJSDate().getTime()).sort()).toEqual(closings);
+
+    // A second add, by touch this time, hands over the same uids: calendars update, not duplicate.
+    const again = await downloadedEvents(page, () => button.tap());
+    expect(again.events.map((event) => event.uid)).toEqual(first.events.map((event) => event.uid));
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,29 @@
+import { useMemo } from 'react';
+
+import type { Sneaker } from '../../api/sneaker';
+import { useAPI } from '../../context/APIProvider';
+import { useApp } from '../../context/AppProvider';
+import { sendAlertOK } from '../../context/dialogs';
+import { calendar } from '../../platform/calendar';
+import { dropCalendarEvents } from './dropCalendarEvents';
+
+/** The release's calendar events and the action adding them; no action when there is nothing ahead. */
+export function useDropCalendar(sneaker: Sneaker | null): (() => void) | undefined {
+  const { i18n } = useApp();
+  const { stockists } = useAPI();
+  const events = useMemo(
+    () => (sneaker === null ? [] : dropCalendarEvents(sneaker, stockists, i18n)),
+    [sneaker, stockists, i18n],
+  );
+  if (sneaker === null || events.length === 0) return undefined;
+  return () => {
+    calendar
+      .addEvents(events, `solewire-${sneaker.id}`)
+      .catch(() => 'FAILED' as const)
+      .then((outcome) => {
+        if (outcome === 'ADDED') sendAlertOK(i18n.t('CALENDAR_ADDED'));
+        else if (outcome === 'DENIED') sendAlertOK(i18n.t('CALENDAR_DENIED'));
+        else if (outcome === 'FAILED') sendAlertOK(i18n.t('COMMON_ERROR'));
+      });
+  };
+}
