@@ -1,82 +1,172 @@
 #!/usr/bin/env node
-// Home start-up in Chromium against the local services: navigation start → first editorial block
-// on screen, on a first launch (fresh browser context) and a second launch (same context, so the
-// release rows come from the device cache), with the requests made before the feed shows and any
-// request made twice, beside a bare Expo SDK 56 app (bench/home-baseline-app) that fetches the same
-// start-up lists with plain fetch and draws them as text, built and measured in the same run.
-//   node bench/homeStartup.js [--runs 5]
-const { spawnSync } = require('node:child_process');
+// Home start-up in Chromium against the local services, beside a bare Expo SDK 56 app
+// (bench/home-baseline-app) that fetches the same start-up lists with plain fetch and draws them
+// as text, built and measured in the same run. Two modes:
+//   fresh      a new in-memory browser context: first launch, then a second launch in it;
+//   returning  one on-disk profile per run (launchPersistentContext), the browser started anew
+//              for each of four visits, so the HTTP cache and V8's code cache work as they do
+//              for a returning user.
+// and two network profiles: loopback, and throttled (Chromium's network emulation).
+// Launches of the baseline and of every app build are interleaved, in a rotating order, so the
+// machine's load (it is shared) falls on all of them alike; figures are medians.
+//   node bench/homeStartup.js [--runs 5] [--mode fresh|returning|both]
+//        [--network loopback|throttled|both] [--against <git-ref>]...
+// --against builds the app at another commit too (A/B of one change in one run).
+const { execFileSync, spawnSync } = require('node:child_process');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
-const http = require('node:http');
+const os = require('node:os');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { chromium } = require('playwright-core');
 
 const { chromiumArgs, findChromium } = require('../scripts/chromium');
-const { startStack, testEnv } = require('../e2e/stack');
-const { serveStatic } = require('./staticServer');
+const { buildFingerprint, startStack, testEnv } = require('../e2e/stack');
+const { freePort, portIsFree, serveBuild } = require('./staticServer');
 
+const root = path.resolve(__dirname, '..');
 const out = path.join(__dirname, '.out');
-const arg = (name, fallback) => {
+const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
-  return at === -1 ? fallback : Number(process.argv[at + 1]) || fallback;
+  return at === -1 ? fallback : process.argv[at + 1];
 };
-const runs = arg('--runs', 5);
-// After the feed shows, how long to keep listening for the requests that start-up still makes.
-const TAIL_MS = 1500;
+const runs = Number(option('--runs', 5)) || 5;
+const pick = (name, all) => {
+  const value = option(name, 'both');
+  if (value === 'both') return all;
+  if (!all.includes(value)) throw new Error(`${name} takes ${all.join(', ')} or both`);
+  return [value];
+};
+const modes = pick('--mode', ['fresh', 'returning']);
+const networks = pick('--network', ['loopback', 'throttled']);
+const against = process.argv.flatMap((arg, i) =>
+  process.argv[i - 1] === '--against' ? [arg] : [],
+);
 
-function buildBaseline(env) {
+const VISITS = 4;
+// After the feed shows, how long to keep listening for requests and main-thread work.
+const TAIL_MS = 1500;
+// The feed answers taps once the main thread has had no long task for this long.
+const QUIET_MS = 250;
+const THROTTLED = { mbit: 20, rttMs: 40 };
+const device = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true };
+
+function spawnStep(cmd, args, cwd, env) {
+  const r = spawnSync(cmd, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** The environment of a build whose services are reached through its own server on `port`. */
+function buildEnv(env, port) {
+  const moved = { ...env };
+  for (const [key, value] of Object.entries(env))
+    if (key.startsWith('EXPO_PUBLIC_') && typeof value === 'string')
+      moved[key] = value.replaceAll(`127.0.0.1:${env.PORT}`, `127.0.0.1:${port}`);
+  return moved;
+}
+
+function exportOnce(dir, dist, env, fingerprint) {
+  const stamp = `${dist}.stamp`;
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === fingerprint) return;
+  fs.rmSync(dist, { recursive: true, force: true });
+  spawnStep('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], dir, env);
+  fs.writeFileSync(stamp, fingerprint);
+}
+
+/** A commit's tree, checked out beside this one and sharing its installed packages. */
+function checkout(ref) {
+  const sha = execFileSync('git', ['rev-parse', ref], { cwd: root, encoding: 'utf8' }).trim();
+  const dir = path.join(os.tmpdir(), 'solewire-bench', sha.slice(0, 12));
+  if (!fs.existsSync(path.join(dir, 'package.json'))) {
+    fs.mkdirSync(dir, { recursive: true });
+    const tar = execFileSync('git', ['archive', sha], { cwd: root, maxBuffer: 1 << 30 });
+    execFileSync('tar', ['-x', '-C', dir], { input: tar });
+    // Hard links: as cheap as a symbolic link, but inside the project root, as Metro wants.
+    execFileSync('cp', ['-al', path.join(root, 'node_modules'), dir]);
+  }
+  return { dir, sha };
+}
+
+async function prepareApps(env) {
+  const apps = [{ name: 'Solewire', dir: root, key: null }];
+  for (const ref of against) {
+    const { dir, sha } = checkout(ref);
+    apps.push({ name: `Solewire@${ref}`, dir, key: sha });
+  }
+  // A build knows its own address; the same port as last time (when free) spares a rebuild.
+  const portsFile = path.join(out, 'ports.json');
+  const ports = fs.existsSync(portsFile) ? JSON.parse(fs.readFileSync(portsFile, 'utf8')) : {};
+  for (const app of apps) {
+    const slot = app.key ?? 'tree';
+    const port = (await portIsFree(ports[slot])) ? ports[slot] : await freePort();
+    ports[slot] = port;
+    fs.writeFileSync(portsFile, JSON.stringify(ports));
+    const appEnv = buildEnv(env, port);
+    const dist = path.join(out, `app-${app.key ?? 'tree'}-${port}`);
+    const fingerprint =
+      app.key === null
+        ? buildFingerprint(appEnv)
+        : crypto.createHash('sha256').update(app.key).update(JSON.stringify(appEnv)).digest('hex');
+    console.log(`building ${app.name} …`);
+    exportOnce(app.dir, dist, { ...appEnv, TMPDIR: os.tmpdir() }, fingerprint);
+    app.dist = dist;
+    app.server = await serveBuild(dist, Number(env.PORT), port);
+    app.url = `http://127.0.0.1:${port}/`;
+  }
+  return apps;
+}
+
+async function prepareBaseline(env) {
   const dir = path.join(out, 'home-baseline-app');
   const source = path.join(__dirname, 'home-baseline-app');
   fs.mkdirSync(dir, { recursive: true });
   for (const file of fs.readdirSync(source))
     fs.copyFileSync(path.join(source, file), path.join(dir, file));
-  const step = (cmd, args, extra = {}) => {
-    const r = spawnSync(cmd, args, { cwd: dir, env: { ...env, ...extra }, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in the baseline`);
-  };
   if (!fs.existsSync(path.join(dir, 'node_modules', 'expo')))
-    step('npm', ['ci', '--no-audit', '--no-fund']);
-  fs.rmSync(path.join(dir, 'dist'), { recursive: true, force: true });
-  // Relative addresses: the baseline's own server passes the services' paths through, so both
-  // apps talk to the services from their own origin (no CORS preflights for either).
-  step('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
+    spawnStep('npm', ['ci', '--no-audit', '--no-fund'], dir, env);
+  const dist = path.join(dir, 'dist');
+  // Relative addresses: its server passes the services' paths through, as the app's does.
+  const baselineEnv = {
+    ...env,
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_ROOT: '/wp',
     EXPO_PUBLIC_GET_TERMS_KEY: env.EXPO_PUBLIC_GET_TERMS_KEY,
     EXPO_PUBLIC_GET_MULTIPLE_POSTS_KEY: env.EXPO_PUBLIC_GET_MULTIPLE_POSTS_KEY,
     EXPO_PUBLIC_GET_POST_KEY: env.EXPO_PUBLIC_GET_POST_KEY,
-  });
-  return path.join(dir, 'dist');
+  };
+  const hash = crypto.createHash('sha256');
+  for (const file of fs.readdirSync(source).sort())
+    hash.update(file).update(fs.readFileSync(path.join(source, file)));
+  console.log('building the baseline …');
+  exportOnce(dir, dist, baselineEnv, hash.digest('hex'));
+  const server = await serveBuild(dist, Number(env.PORT));
+  return {
+    name: 'baseline',
+    dist,
+    server,
+    url: `http://127.0.0.1:${server.address().port}/`,
+    baseline: true,
+  };
 }
 
-/** Serves the baseline's build and passes /wp and /media through to the local services. */
-function serveBaseline(dir, servicesPort) {
-  return serveStatic(dir, (req, res, url) => {
-    if (!url.pathname.startsWith('/wp') && !url.pathname.startsWith('/media')) return false;
-    const upstream = http.request(
-      {
-        host: '127.0.0.1',
-        port: servicesPort,
-        path: req.url,
-        method: req.method,
-        headers: req.headers,
-      },
-      (answer) => {
-        res.writeHead(answer.statusCode, answer.headers);
-        answer.pipe(res);
-      },
-    );
-    upstream.on('error', () => res.writeHead(502).end());
-    req.pipe(upstream);
-    return true;
-  });
-}
-
-// In the page: the moment the feed's first block is laid out on screen, and (for the app) the
-// moment both release rows hold a picture.
+// In the page: when the feed's first block is laid out on screen, when both release rows hold
+// a release (the app only), and every stretch the main thread was busy for over 50 ms.
 function watchFeed() {
   const w = window;
+  w.__longTasks = [];
+  // Long tasks and long animation frames (script, style and layout of one frame over 50 ms):
+  // either keeps a tap from being answered.
+  for (const type of ['longtask', 'long-animation-frame']) {
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          w.__longTasks.push([entry.startTime, entry.startTime + entry.duration]);
+      }).observe({ type, buffered: true });
+    } catch {
+      // not timed by this browser
+    }
+  }
   const onScreen = (node) => {
     const box = node?.getBoundingClientRect();
     return box !== undefined && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
@@ -101,20 +191,55 @@ function watchFeed() {
   });
 }
 
-async function launchOnce(context, url, { hasRows }) {
-  const page = await context.newPage();
+// Past the notification prompt: it would cover the feed on a fresh install.
+function pastPrompt() {
+  localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true');
+}
+
+/** The first moment from the first block on after which no long task starts within QUIET_MS. */
+function interactiveAt(feedAt, longTasks) {
+  let at = feedAt;
+  for (const [start, end] of [...longTasks].sort((a, b) => a[0] - b[0])) {
+    if (end <= at) continue;
+    if (start >= at + QUIET_MS) break;
+    at = end;
+  }
+  return at;
+}
+
+const gzipSizes = new Map();
+function gzipSize(target, url) {
+  const file = path.join(target.dist, decodeURIComponent(new URL(url).pathname));
+  if (!gzipSizes.has(file))
+    gzipSizes.set(file, fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file)).length : 0);
+  return gzipSizes.get(file);
+}
+
+async function launchOnce(context, page, target, network) {
+  if (network === 'throttled') {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const bytesPerSecond = (THROTTLED.mbit * 1e6) / 8;
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: THROTTLED.rttMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  }
   const requests = [];
   page.on('request', (request) => {
     requests.push({ method: request.method(), url: request.url(), body: request.postData() ?? '' });
   });
-  await page.goto(url);
+  await page.goto(target.url);
   await page.waitForFunction(() => window.__feedAt !== undefined, null, { timeout: 60000 });
-  if (hasRows)
+  if (!target.baseline)
     await page.waitForFunction(() => window.__rowsAt !== undefined, null, { timeout: 60000 });
   await page.waitForTimeout(TAIL_MS);
   const timing = await page.evaluate(() => ({
     feedAt: window.__feedAt,
     rowsAt: window.__rowsAt ?? null,
+    longTasks: window.__longTasks,
     before: performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime < window.__feedAt)
@@ -127,12 +252,13 @@ async function launchOnce(context, url, { hasRows }) {
   }));
   // Where the time went: the bundle, then the app's own start (modules, fonts, first screen) up
   // to its first content request, the requests, then drawing the feed.
-  const scripts = timing.before.filter((e) => e.type === 'script');
+  const scripts = timing.before.filter((e) => /\.js(\?|$)/.test(e.name));
   const content = timing.before.filter((e) => e.name.includes('/wp/'));
+  const answered = content.filter((e) => e.end <= timing.feedAt);
   const phases = {
-    script: Math.max(...scripts.map((e) => e.end)),
-    firstRequest: Math.min(...content.map((e) => e.start)),
-    lastAnswer: Math.max(...content.filter((e) => e.end <= timing.feedAt).map((e) => e.end)),
+    script: Math.max(0, ...scripts.map((e) => e.end)),
+    firstRequest: content.length ? Math.min(...content.map((e) => e.start)) : timing.feedAt,
+    lastAnswer: answered.length ? Math.max(...answered.map((e) => e.end)) : timing.feedAt,
   };
   const seen = new Map();
   for (const r of requests) {
@@ -140,37 +266,63 @@ async function launchOnce(context, url, { hasRows }) {
     seen.set(key, (seen.get(key) ?? 0) + 1);
   }
   const twice = [...seen].filter(([, n]) => n > 1).map(([key, n]) => `${n}× ${key.slice(0, 200)}`);
-  await page.close();
   return {
-    ...timing,
+    feedAt: timing.feedAt,
+    rowsAt: timing.rowsAt,
+    interactiveAt: interactiveAt(timing.feedAt, timing.longTasks),
+    longTasks: timing.longTasks.length,
     phases,
     requestsBefore: timing.before.length + 1, // the document itself
     dataBefore: timing.before.filter((e) => e.type === 'fetch' || e.type === 'xmlhttprequest')
       .length,
+    jsGzBefore: scripts.reduce((sum, e) => sum + gzipSize(target, e.name), 0),
     all: requests.length,
-    searches: requests.filter((r) => r.url.includes('/1/indexes/')).length,
     twice,
   };
 }
 
-async function measure(browser, url, options) {
-  const first = [];
-  const second = [];
-  for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // Past the notification prompt: it would cover the feed on a fresh install.
-    await context.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    await context.addInitScript(watchFeed);
-    first.push(await launchOnce(context, url, options));
-    second.push(await launchOnce(context, url, options));
+const launchOptions = () => ({ executablePath: findChromium(), args: chromiumArgs });
+
+async function freshLaunches(browser, target, network) {
+  const context = await browser.newContext({ ...device, hasTouch: true });
+  await context.addInitScript(pastPrompt);
+  await context.addInitScript(watchFeed);
+  const launches = [];
+  try {
+    for (let i = 0; i < 2; i += 1) {
+      const page = await context.newPage();
+      launches.push(await launchOnce(context, page, target, network));
+      await page.close();
+    }
+  } finally {
     await context.close();
   }
-  return { first, second };
+  return launches;
+}
+
+async function returningVisits(target, network) {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'solewire-profile-'));
+  const launches = [];
+  try {
+    for (let visit = 0; visit < VISITS; visit += 1) {
+      const context = await chromium.launchPersistentContext(profile, {
+        ...launchOptions(),
+        ...device,
+        hasTouch: true,
+      });
+      try {
+        await context.addInitScript(pastPrompt);
+        await context.addInitScript(watchFeed);
+        const page = context.pages()[0] ?? (await context.newPage());
+        launches.push(await launchOnce(context, page, target, network));
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+  return launches;
 }
 
 const median = (values) => {
@@ -178,54 +330,115 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-function summary(name, launches) {
-  const feed = median(launches.map((l) => l.feedAt));
-  const rows = launches[0].rowsAt === null ? null : median(launches.map((l) => l.rowsAt));
-  const before = median(launches.map((l) => l.requestsBefore));
-  const data = median(launches.map((l) => l.dataBefore));
-  const all = median(launches.map((l) => l.all));
-  const searches = median(launches.map((l) => l.searches));
-  const twice = [...new Set(launches.flatMap((l) => l.twice))];
+const launchNames = {
+  fresh: ['first launch', 'second launch'],
+  returning: Array.from({ length: VISITS }, (_, i) => `visit ${i + 1}`),
+};
+
+function figures(launches) {
   const phase = (name) => median(launches.map((l) => l.phases[name]));
-  const script = phase('script');
-  const first = phase('firstRequest');
-  const last = phase('lastAnswer');
-  console.log(
-    `${name}: first block ${feed.toFixed(0)} ms (min ${Math.min(...launches.map((l) => l.feedAt)).toFixed(0)}, max ${Math.max(...launches.map((l) => l.feedAt)).toFixed(0)})` +
-      (rows === null ? '' : `, release rows filled ${rows.toFixed(0)} ms`) +
-      `; requests before the feed ${before} (${data} data), during start-up ${all} (${searches} to the search service); made twice: ${twice.length === 0 ? 'none' : ''}`,
-  );
-  console.log(
-    `    bundle loaded ${script.toFixed(0)} ms; start-up until the first content request ${(first - script).toFixed(0)} ms; content requests ${(last - first).toFixed(0)} ms; feed drawn ${(feed - last).toFixed(0)} ms after the last answer`,
-  );
-  for (const line of twice) console.log(`    ${line}`);
-  return feed;
+  return {
+    feed: median(launches.map((l) => l.feedAt)),
+    min: Math.min(...launches.map((l) => l.feedAt)),
+    max: Math.max(...launches.map((l) => l.feedAt)),
+    interactive: median(launches.map((l) => l.interactiveAt)),
+    rows: launches[0].rowsAt === null ? null : median(launches.map((l) => l.rowsAt)),
+    before: median(launches.map((l) => l.requestsBefore)),
+    data: median(launches.map((l) => l.dataBefore)),
+    all: median(launches.map((l) => l.all)),
+    longTasks: median(launches.map((l) => l.longTasks)),
+    jsKiB: median(launches.map((l) => l.jsGzBefore)) / 1024,
+    script: phase('script'),
+    firstRequest: phase('firstRequest'),
+    lastAnswer: phase('lastAnswer'),
+    twice: [...new Set(launches.flatMap((l) => l.twice))],
+  };
+}
+
+function report(targets, results) {
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  for (const network of networks) {
+    for (const mode of modes) {
+      const profile =
+        network === 'loopback' ? 'loopback' : `${THROTTLED.mbit} Mbit/s, ${THROTTLED.rttMs} ms RTT`;
+      console.log(`\n${mode} mode, ${profile}:`);
+      launchNames[mode].forEach((launchName, index) => {
+        const base = figures(results[network][mode].baseline.map((run) => run[index]));
+        for (const target of targets) {
+          const f = figures(results[network][mode][target.name].map((run) => run[index]));
+          const ratio = target.baseline
+            ? ''
+            : ` (${(f.feed / base.feed).toFixed(2)}× / ${(f.interactive / base.interactive).toFixed(2)}×)`;
+          console.log(
+            `  ${launchName.padEnd(13)} ${target.name.padEnd(22)} first block ${ms(f.feed)} (${f.min.toFixed(0)}–${f.max.toFixed(0)}), interactive ${ms(f.interactive)}${ratio}` +
+              (f.rows === null ? '' : `, rows ${ms(f.rows)}`) +
+              `; requests before the feed ${f.before} (${f.data} data), during start-up ${f.all}; JS before the first block ${f.jsKiB.toFixed(0)} KiB gz`,
+          );
+          console.log(
+            `      bundle ${ms(f.script)}; start-up until the first content request ${ms(f.firstRequest - f.script)}; requests ${ms(f.lastAnswer - f.firstRequest)}; feed drawn ${ms(f.feed - f.lastAnswer)} after the last answer; ${f.longTasks} long tasks` +
+              (f.twice.length ? `; made twice: ${f.twice.join(' | ')}` : ''),
+          );
+        }
+      });
+    }
+  }
 }
 
 (async () => {
   fs.mkdirSync(out, { recursive: true });
-  const stack = await startStack();
-  let baselineServer;
+  const stack = await startStack({ web: false });
+  const targets = [];
   let browser;
   try {
     const env = testEnv();
-    baselineServer = await serveBaseline(buildBaseline(env), Number(env.PORT));
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-    // The app is opened from the services' own address, the origin its content requests go to.
-    const appUrl = `http://127.0.0.1:${env.PORT}/`;
-    const baselineUrl = `http://127.0.0.1:${baselineServer.address().port}/`;
-    const baseline = await measure(browser, baselineUrl, { hasRows: false });
-    const app = await measure(browser, appUrl, { hasRows: true });
-    console.log(`${runs} runs each, medians, Chromium at 390 × 844:`);
-    const b1 = summary('baseline, first launch ', baseline.first);
-    const b2 = summary('baseline, second launch', baseline.second);
-    const a1 = summary('Solewire, first launch ', app.first);
-    const a2 = summary('Solewire, second launch', app.second);
-    console.log(`ratio Solewire / baseline, first launch: ${(a1 / b1).toFixed(2)}`);
-    console.log(`ratio Solewire / baseline, second launch: ${(a2 / b2).toFixed(2)} (target ≤ 1.5)`);
+    targets.push(await prepareBaseline(env), ...(await prepareApps(env)));
+    browser = await chromium.launch(launchOptions());
+    const results = {};
+    for (const network of networks) {
+      results[network] = {};
+      for (const mode of modes) {
+        results[network][mode] = Object.fromEntries(targets.map((t) => [t.name, []]));
+      }
+    }
+    for (let run = 0; run < runs; run += 1) {
+      // A rotating order, so no build always goes first after a pause.
+      const order = targets.map((_, i) => targets[(i + run) % targets.length]);
+      for (const network of networks) {
+        for (const mode of modes) {
+          for (const target of order) {
+            const launches =
+              mode === 'fresh'
+                ? await freshLaunches(browser, target, network)
+                : await returningVisits(target, network);
+            results[network][mode][target.name].push(launches);
+          }
+        }
+      }
+      console.log(`run ${run + 1}/${runs} done`);
+    }
+    console.log(
+      `\n${runs} runs, medians; Chromium at 390 × 844; baseline and app launches interleaved on a shared machine. Ratios are Solewire / baseline (first block / interactive).`,
+    );
+    report(targets, results);
+    if (networks.includes('loopback') && modes.includes('returning')) {
+      // Visits 2–4 of every run, pooled.
+      const pooled = (name) =>
+        results.loopback.returning[name].flatMap((visits) => visits.slice(1));
+      const base = pooled('baseline');
+      const app = pooled('Solewire');
+      const m = (launches, key) => median(launches.map((l) => l[key]));
+      console.log('');
+      console.log(
+        `returning first-block ratio: ${(m(app, 'feedAt') / m(base, 'feedAt')).toFixed(2)}`,
+      );
+      console.log(
+        `returning interactive ratio: ${(m(app, 'interactiveAt') / m(base, 'interactiveAt')).toFixed(2)}`,
+      );
+      console.log(`js before first block: ${(m(app, 'jsGzBefore') / 1024).toFixed(0)} KiB gz`);
+    }
   } finally {
     await browser?.close();
-    baselineServer?.close();
+    for (const target of targets) target.server.close();
     process.kill(-stack.pid, 'SIGTERM');
   }
 })().catch((error) => {

@@ -133,16 +133,17 @@ async function waitForHealth(url, child, timeoutMs) {
   throw new Error(`the local services did not answer at ${url} within ${timeoutMs} ms`);
 }
 
-async function startStack() {
+/** Starts the local services and the Auth emulator; `web: false` serves no build beside them. */
+async function startStack({ web = true } = {}) {
   await settlePort('E2E_PORT', 18787);
   await settlePort('E2E_AUTH_PORT', 19099);
   const env = testEnv();
   fs.mkdirSync(outDir, { recursive: true });
-  exportWeb(env);
+  if (web) exportWeb(env);
   fs.rmSync(env.DATA_DIR, { recursive: true, force: true });
   const child = spawn(
     'npx',
-    ['tsx', 'server/index.ts', '--web', webDir(), '--with-auth-emulator'],
+    ['tsx', 'server/index.ts', ...(web ? ['--web', webDir()] : []), '--with-auth-emulator'],
     {
       cwd: root,
       env,
@@ -154,4 +155,4 @@ async function startStack() {
   return child;
 }
 
-module.exports = { baseUrl, startStack, testEnv, webDir };
+module.exports = { baseUrl, buildFingerprint, startStack, testEnv, webDir };
