@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
+  type View,
   type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
@@ -20,6 +21,8 @@ export type TouchableScaleFeedbackProps = Omit<PressableProps, 'style' | 'childr
   scaleFactor?: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** The pressable's own view, e.g. to move the focus to it. */
+  ref?: Ref<View>;
 };
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);

@@ -43,7 +43,7 @@ async function anyReleaseId(): Promise<number> {
     app = await openApp();
     // A fresh install opens the notification prompt over the home screen first.
     await visibleScreen('NotificationsModal').waitFor();
-    await app.page.getByRole('button', { name: 'Close' }).click();
+    await app.page.getByRole('button', { name: 'Manage your alerts' }).click();
     await visibleScreen('HomeScreen').waitFor();
   });
 

@@ -12,6 +12,7 @@ const icons = path.resolve(__dirname, '../assets/images/icons');
 // Three times the largest size the app draws each picture at.
 const jobs = [
   { svg: 'cap.svg', width: 240, height: 150 },
+  { svg: 'flame.svg', width: 240, height: 150 },
   { svg: 'logo_white.svg', width: 192, height: 192 },
   { svg: 'coming_soon_crush.svg', width: 900, height: 900 },
 ];
