@@ -10,6 +10,7 @@ import {
   type SneakerPage,
 } from '../api/sneakerSearch';
 import { useApp } from '../context/AppProvider';
+import { translationKey, type Translator } from '../context/i18n';
 import { ImageButton } from './ImageButton';
 import { SWText } from './SWText';
 
@@ -48,14 +49,16 @@ export function fetchCarouselPage(
   }
 }
 
-/** The row title: `TITLE_<type>` with its first %brand% and %model% filled. */
+/** The row title: `TITLE_<type>` with its first %brand% and %model% filled; none for a type without one. */
 export function carouselTitle(
-  translate: (key: string) => string,
+  translate: Translator['t'],
   type: string,
   brand = '',
   model = '',
 ): string {
-  return translate(`TITLE_${type}`)
+  const key = translationKey(`TITLE_${type}`);
+  if (key === undefined) return '';
+  return translate(key)
     .replace('%brand%', () => brand)
     .replace('%model%', () => model);
 }
@@ -91,9 +94,7 @@ export const SneakersCarouselContainer = memo(function SneakersCarouselContainer
   return (
     <View testID={`sneakers-carousel-${type}`}>
       {displayTitle ? (
-        <SWText type="title-separator">
-          {carouselTitle((key) => i18n.t(key), type, brand, model)}
-        </SWText>
+        <SWText type="title-separator">{carouselTitle(i18n.t, type, brand, model)}</SWText>
       ) : null}
       <FlatList
         horizontal

@@ -1,9 +1,8 @@
-import type { I18n } from 'i18n-js';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { i18n } from './i18n';
+import { i18n, type Translator } from './i18n';
 
-export type AppContextValue = { i18n: I18n };
+export type AppContextValue = { i18n: Translator };
 
 // One record for the app's lifetime: a change of language is a write to `i18n.locale`.
 const value: AppContextValue = { i18n };

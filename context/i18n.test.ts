@@ -1,4 +1,4 @@
-import { chooseLocale, createTranslator } from './i18n';
+import { chooseLocale, createTranslator, translationKey } from './i18n';
 
 describe('start-up locale', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('lookup', () => {
     ['fr', 'COMMON_ERROR', 'Erreur'],
     // A regional code set later (from a profile) has no table: English, not French.
     ['fr-CA', 'COMMON_ERROR', 'Error'],
-  ])('in %s, %s reads %j', (locale, key, text) => {
+  ] as const)('in %s, %s reads %j', (locale, key, text) => {
     expect(createTranslator(locale).t(key)).toBe(text);
   });
 
@@ -40,5 +40,25 @@ describe('lookup', () => {
       i18n.locale = locale;
       expect(i18n.t('PRICE_FORMAT').replace('%number%', '180')).toBe('180 €');
     }
+  });
+});
+
+describe('keys', () => {
+  it('refuses at type-check time a key the English table lacks', () => {
+    const i18n = createTranslator('en');
+    // @ts-expect-error a mistyped key is a type error, not a "[missing …]" text on screen
+    const shown = i18n.t('COMMON_EROR');
+    expect(shown).toMatch(/missing/);
+  });
+
+  it.each([
+    ['TITLE_MOST_WANTED', 'TITLE_MOST_WANTED'],
+    ['COMMON_OUT-STOCK', 'COMMON_OUT-STOCK'],
+    ['TITLE_SOMETHING_NEW', undefined],
+    ['toString', undefined],
+    ['__proto__', undefined],
+    ['', undefined],
+  ])('a key built from outside data, %j, is %j', (text, key) => {
+    expect(translationKey(text)).toBe(key);
   });
 });

@@ -1,9 +1,26 @@
-import { I18n } from 'i18n-js';
+import { I18n, type TranslateOptions } from 'i18n-js';
 
 import { locale as deviceLocale } from '../platform/locale';
-import { translations } from '../translations';
+import { translations, type TranslationKey } from '../translations';
 
 const DEFAULT_LOCALE = 'en';
+
+/**
+ * The app's view of the translator: keys are the English table's, so a mistyped key fails the
+ * type check instead of showing "[missing …]" on a screen.
+ */
+export type Translator = {
+  locale: string;
+  readonly defaultLocale: string;
+  t(key: TranslationKey, options?: TranslateOptions): string;
+};
+
+/** A key built from outside data (a status, a row type), if the English table has it. */
+export function translationKey(text: string): TranslationKey | undefined {
+  return Object.prototype.hasOwnProperty.call(translations.en, text)
+    ? (text as TranslationKey)
+    : undefined;
+}
 
 /** The start-up locale from the device's preferred language codes, first one first. */
 export function chooseLocale(preferred: readonly string[], tables: object = translations): string {
@@ -17,7 +34,7 @@ export function chooseLocale(preferred: readonly string[], tables: object = tran
   return code;
 }
 
-export function createTranslator(locale: string): I18n {
+export function createTranslator(locale: string): Translator {
   const i18n = new I18n(translations);
   i18n.defaultLocale = DEFAULT_LOCALE;
   i18n.enableFallback = true;
@@ -26,7 +43,16 @@ export function createTranslator(locale: string): I18n {
     ...new Set([requested || translator.locale, DEFAULT_LOCALE]),
   ]);
   i18n.locale = locale;
-  return i18n;
+  return {
+    get locale() {
+      return i18n.locale;
+    },
+    set locale(code: string) {
+      i18n.locale = code;
+    },
+    defaultLocale: DEFAULT_LOCALE,
+    t: (key, options) => i18n.t<string>(key, options),
+  };
 }
 
 /** The app's one translator, created before the first screen. */

@@ -5,161 +5,11 @@ import {
   type TranslationKey,
   type TranslationTable,
 } from './index';
+import { createTranslator } from '../context/i18n';
 
 const tables: Record<LanguageCode, Partial<TranslationTable>> = translations;
 
-const englishOrder = [
-  'LANGUAGE_NAME',
-  'LANGUAGE',
-  'COMMON_YES',
-  'COMMON_NO',
-  'COMMON_CLOSE',
-  'COMMON_LOOK_AT',
-  'COMMON_TRY_EXCLAMATORY',
-  'COMMON_INFORMATION',
-  'COMMON_BUY',
-  'COMMON_SELL',
-  'COMMON_SOON',
-  'COMMON_USERNAME',
-  'COMMON_EMAIL_ADDRESS',
-  'COMMON_PASSWORD',
-  'COMMON_PASSWORD_CONFIRMATION',
-  'COMMON_UPDATE',
-  'COMMON_MY_ACCOUNT',
-  'COMMON_DISCONNECT',
-  'COMMON_DELETE_ACCOUNT',
-  'COMMON_ABOUT',
-  'COMMON_LEGAL_TERMS',
-  'COMMON_SHOP',
-  'COMMON_CLEAR_ALL',
-  'COMMON_NOTHING_TO_DISPLAY',
-  'COMMON_AVAILABLE',
-  'COMMON_UPCOMING',
-  'COMMON_FILTERS',
-  'COMMON_FILTER',
-  'COMMON_APPLY',
-  'COMMON_ERROR',
-  'COMMON_LOADING',
-  'COMMON_CANCEL',
-  'COMMON_CONTINUE',
-  'COMMON_OUT-STOCK',
-  'COMMON_UNAVAILABLE',
-  'COMMON_REPULSED',
-  'COMMON_PARTICIPATE',
-  'COMMON_FIRST_NAME',
-  'COMMON_LAST_NAME',
-  'COMMON_OR',
-  'COMMON_RETRY_LATER',
-  'UPCOMING_EXPLANATION',
-  'AVAILABLE_EXPLANATION',
-  'RETAIL_EXPLANATION',
-  'CRUSH_EXPLANATION',
-  'CRUSH_MODE_COMING_SOON',
-  'TITLE_LATEST_DROPS',
-  'TITLE_MOST_WANTED',
-  'TITLE_MY_PLACE',
-  'TITLE_BRANDS',
-  'TITLE_CRUSH_MODE',
-  'TITLE_BRAND_POPULAR_RECOMMENDATIONS',
-  'TITLE_MODEL_POPULAR_RECOMMENDATIONS',
-  'TITLE_REGISTER',
-  'TITLE_LOGIN',
-  'TITLE_FORGOT_PASSWORD',
-  'TITLE_LOCKER',
-  'TITLE_ALERTS',
-  'TITLE_SETTINGS',
-  'TITLE_RETAIL',
-  'TITLE_CRUSH',
-  'TITLE_SEARCH',
-  'TITLE_RESULTS',
-  'TITLE_NOTIFICATIONS',
-  'TITLE_NOTIFICATIONS_WATCHLIST',
-  'TITLE_WELCOME_BACK',
-  'TITLE_TOP_OFFERS',
-  'TITLE_SIZING_GUIDE',
-  'TITLE_SIZE',
-  'WELCOME_BACK_EXPLANATION',
-  'SEARCH_INPUT_PLACEHOLDER',
-  'CRUSH_MODE_EXPLANATION',
-  'CRUSH_MODE_EXPLANATION_LONG',
-  'MY_PLACE_EXPLANATION',
-  'MY_PLACE_SELECT_REGION_PLACEHOLDER',
-  'MY_PLACE_SELECT_REGION_NOTHING',
-  'MY_PLACE_REGION',
-  'ALERTS_EXPLANATION',
-  'LOCKER_EXPLANATION',
-  'NOTIFICATIONS_EXPLANATION_SETUP',
-  'NOTIFICATIONS_EXPLANATION',
-  'NOTIFICATIONS_1D',
-  'NOTIFICATIONS_1H',
-  'NOTIFICATIONS_15M',
-  'NOTIFICATIONS_CLEAR_ALL_CONFIRMATION',
-  'NOTIFICATIONS_PLEASE_ENABLE',
-  'WATCHLIST_EXPLANATION',
-  'MANAGE_NOTIFICATIONS',
-  'UPDATE_SETTINGS',
-  'DROP_DATE',
-  'DROP_DATE_FORMAT',
-  'PAST_DROP_DATE_FORMAT',
-  'DROP_DATE_FORMAT_SPACED',
-  'DROP_DATE_TIME_FORMAT',
-  'DROP_TIME_FORMAT',
-  'DROP_TIME_FORMAT_SPACED',
-  'PRICE_FORMAT',
-  'RETAIL_PRICE',
-  'RESELL_PRICE',
-  'FAVORITE',
-  'NOTIFICATION',
-  'COP_EXCLAMATORY',
-  'RETAILERS',
-  'MARKETPLACES',
-  'RAFFLE',
-  'RAFFLE_CLOSED',
-  'RAFFLE_CLOSING',
-  'RAFFLE_DONE',
-  'AUTH_EXPLANATION',
-  'ALREADY_REGISTERED_QUESTION',
-  'ALREADY_REGISTERED_QUESTION_SO_LOGIN',
-  'FORGOT_PASSWORD_QUESTION',
-  'LOGIN_ME',
-  'REGISTER_ME',
-  'REGISTER_WITH_GOOGLE',
-  'REGISTER_WITH_APPLE',
-  'REGISTER_WITH_EMAIL',
-  'EMAIL_INVALID',
-  'PASSWORD_INVALID',
-  'PASSWORD_INVALID_COMPLEXITY',
-  'PASSWORD_CONFIRM_INVALID',
-  'PASSWORD_CHANGE',
-  'NEWSLETTER_SUBSCRIBE',
-  'FORGOT_PASSWORD_FOUND',
-  'SEND_ME_FORGOT_PASSWORD_EMAIL',
-  'SNEAKER_GOT_THEM',
-  'LETS_TRY_THIS',
-  'FILTER_BY_TYPE',
-  'FILTER_BY_BRAND',
-  'FILTER_BY_MODEL',
-  'READ_MORE',
-  'SHOP_NOW',
-  'CHECK_THIS_LAUNCH',
-  'BUY_NOW',
-  'CONTEST_PARTICIPATION_NEEDS',
-  'CONTEST_ALREADY_REGISTERED',
-  'CONTEST_REGISTRATION_SUCCESS',
-  'CONTEST_REGISTRATION_FAILURE',
-];
-
-// Keys the app added after the original table, in the same order in every language.
-const addedKeys = [
-  'ADD_TO_CALENDAR',
-  'CALENDAR_DROP_TITLE',
-  'CALENDAR_RAFFLE_TITLE',
-  'CALENDAR_STYLE_CODE',
-  'CALENDAR_ADDED',
-  'CALENDAR_DENIED',
-];
-
-const spanishMissing = [
+const spanishMissing: TranslationKey[] = [
   'COMMON_SELL',
   'TITLE_NOTIFICATIONS_WATCHLIST',
   'TITLE_WELCOME_BACK',
@@ -170,7 +20,7 @@ const spanishMissing = [
   'PASSWORD_CHANGE',
 ];
 
-const italianMissing = [
+const italianMissing: TranslationKey[] = [
   'COMMON_SELL',
   'COMMON_UNAVAILABLE',
   'COMMON_REPULSED',
@@ -201,15 +51,26 @@ describe('translation tables', () => {
     expect(languageCodes).toEqual(['fr', 'en', 'es', 'de', 'it']);
   });
 
+  // A table lists its keys in the English order, so the five files read side by side; Spanish
+  // and Italian lack a few texts, which show in English.
   it.each([
-    ['en', englishOrder, 138],
-    ['fr', englishOrder, 138],
-    ['de', englishOrder, 138],
-    ['es', without(englishOrder, spanishMissing), 130],
-    ['it', without(englishOrder, italianMissing), 125],
-  ] as const)('%s holds its keys in the English order', (code, expected, count) => {
-    expect(Object.keys(tables[code])).toEqual([...expected, ...addedKeys]);
-    expect(expected).toHaveLength(count);
+    ['fr', []],
+    ['de', []],
+    ['es', spanishMissing],
+    ['it', italianMissing],
+  ] as const)(
+    '%s holds every English key but its missing ones, in the English order',
+    (code, missing) => {
+      expect(Object.keys(tables[code])).toEqual(without(Object.keys(tables.en), [...missing]));
+    },
+  );
+
+  it.each([
+    ['es', spanishMissing],
+    ['it', italianMissing],
+  ] as const)('%s shows the English text where its table has none', (code, missing) => {
+    const i18n = createTranslator(code);
+    for (const key of missing) expect(i18n.t(key)).toBe(tables.en[key]);
   });
 
   it.each([

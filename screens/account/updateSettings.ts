@@ -1,4 +1,4 @@
-import type { I18n } from 'i18n-js';
+import type { Translator } from '../../context/i18n';
 
 import { changeEmail, changePassword } from '../../api/account';
 import { updateUserProfile } from '../../api/profile';
@@ -19,7 +19,7 @@ export type SettingsContext = {
   user: User;
   /** The e-mail address the profile holds. */
   profileEmail: string | null;
-  i18n: I18n;
+  i18n: Translator;
   /** Empties the start-up content and fetches it again, in the translator's new locale. */
   reloadContent(): Promise<void>;
   /** Rebuilds every screen from the Home tab. */

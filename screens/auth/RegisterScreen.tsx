@@ -10,6 +10,7 @@ import { SWText } from '../../components/SWText';
 import { SWTextInput } from '../../components/SWTextInput';
 import { useApp } from '../../context/AppProvider';
 import { sendAlertOK } from '../../context/dialogs';
+import type { TranslationKey } from '../../translations';
 import { AuthSheetActions } from './AuthSheetActions';
 import { AuthSheet, type AuthSheetHandle } from './AuthSheet';
 import { AuthSheetPage, useSheetFields } from './AuthSheetPage';
@@ -36,7 +37,7 @@ export function RegisterScreen({ navigation, route }: RouteScreenProps<'Register
   }
 
   const submit = () => {
-    const error = (key: string) => sendAlertOK(i18n.t('COMMON_ERROR'), i18n.t(key));
+    const error = (key: TranslationKey) => sendAlertOK(i18n.t('COMMON_ERROR'), i18n.t(key));
     if (!validateEmail(email)) return error('EMAIL_INVALID');
     if (!validatePassword(password)) return error('PASSWORD_INVALID_COMPLEXITY');
     if (confirmation !== password) return error('PASSWORD_CONFIRM_INVALID');

@@ -15,7 +15,7 @@ import { useAPI } from '../../context/APIProvider';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { openUrl } from '../../platform/openUrl';
-import { copCardState } from './copCardState';
+import { copCardState, greyStatusLabel } from './copCardState';
 import { formatDatePattern } from './datePattern';
 import { formatPrice } from './prices';
 
@@ -72,7 +72,7 @@ export function CopCard({ copInfos }: { copInfos: CopInfos }) {
     case 'STATUS':
       control = (
         <SolidButton
-          label={i18n.t(`COMMON_${copInfos.status}`)}
+          label={i18n.t(greyStatusLabel(copInfos.status) ?? 'COMMON_UNAVAILABLE')}
           backgroundColor="solidDisabledGrey"
           textColor="solidDarkGrey"
           onPress={press}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CloseIcon } from '../../components/icons/CloseIcon';
 import { OutlineButton } from '../../components/OutlineButton';
 import { useApp } from '../../context/AppProvider';
+import type { Translator } from '../../context/i18n';
 import {
   activeFilterCount,
   withoutBrand,
@@ -15,9 +16,9 @@ type Props = { filters: ListFilters; onFiltersChange: (filters: ListFilters) => 
 
 type Chip = { key: string; label: string; remove: () => ListFilters };
 
-function chipsOf(filters: ListFilters, translate: (key: string) => string): Chip[] {
+function chipsOf(filters: ListFilters, translate: Translator['t']): Chip[] {
   const chips: Chip[] = [];
-  if (filters.mode) {
+  if (filters.mode?.nameIntl) {
     chips.push({
       key: 'status',
       label: translate(filters.mode.nameIntl),
@@ -43,7 +44,7 @@ export function FilterChips({ filters, onFiltersChange }: Props) {
   if (activeFilterCount(filters) === 0) return null;
   return (
     <View style={styles.row} testID="filter-chips">
-      {chipsOf(filters, (key) => i18n.t(key)).map((chip) => (
+      {chipsOf(filters, i18n.t).map((chip) => (
         <OutlineButton
           key={chip.key}
           label={chip.label}

@@ -14,7 +14,7 @@ export function ListHeaderBand({ entry }: { entry: ListMode }) {
     <LinearGradient colors={['#FF7800', '#E6500E']} style={styles.band} testID="list-header-band">
       <HeaderIllustrated
         illustrationImageSource={cap}
-        title={i18n.t(entry.nameIntl)}
+        title={entry.nameIntl ? i18n.t(entry.nameIntl) : ''}
         subtitle={entry.explanationIntl ? i18n.t(entry.explanationIntl) : undefined}
       />
     </LinearGradient>

@@ -23,7 +23,7 @@ export function StatusFilterButtons({ modes, selected, onSelect }: Props) {
           return (
             <OutlineButton
               key={entry.mode}
-              label={i18n.t(entry.nameIntl)}
+              label={entry.nameIntl ? i18n.t(entry.nameIntl) : ''}
               borderRadius={6}
               borderColor={on ? palette.main : palette.solidBlack}
               textColor={on ? 'main' : 'solidBlack'}

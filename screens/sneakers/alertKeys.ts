@@ -1,4 +1,5 @@
 import type { AlertKey, AlertTimes } from '../../api/profile';
+import type { TranslationKey } from '../../translations';
 
 export const REMINDER_KEYS = ['1D', '1H', '15M'] as const satisfies readonly AlertKey[];
 export const ALL_ALERT_KEYS = [
@@ -7,7 +8,7 @@ export const ALL_ALERT_KEYS = [
   'SELL',
 ] as const satisfies readonly AlertKey[];
 
-export const REMINDER_LABELS: Record<(typeof REMINDER_KEYS)[number], string> = {
+export const REMINDER_LABELS: Record<(typeof REMINDER_KEYS)[number], TranslationKey> = {
   '1D': 'NOTIFICATIONS_1D',
   '1H': 'NOTIFICATIONS_1H',
   '15M': 'NOTIFICATIONS_15M',

@@ -1,4 +1,5 @@
 import { BuyType, CopPlaceType, type CopPlace } from '../../api/sneaker';
+import type { TranslationKey } from '../../translations';
 
 export type CopControl = 'RAFFLE_CLOSED' | 'RAFFLE' | 'STATUS' | 'BUY';
 
@@ -12,8 +13,20 @@ export type CopCardState = {
   rowDate: string | null;
 };
 
-/** Statuses drawn as a grey button labelled `COMMON_<status>`. */
-export const GREY_STATUSES = ['SOON', 'OUT-STOCK', 'UNAVAILABLE', 'REPULSED'];
+/** Statuses drawn as a grey button, with their labels. */
+const GREY_STATUS_LABELS = {
+  SOON: 'COMMON_SOON',
+  'OUT-STOCK': 'COMMON_OUT-STOCK',
+  UNAVAILABLE: 'COMMON_UNAVAILABLE',
+  REPULSED: 'COMMON_REPULSED',
+} as const satisfies Record<string, TranslationKey>;
+
+/** The grey button's label of a status; undefined for a status drawn otherwise. */
+export function greyStatusLabel(status: string): TranslationKey | undefined {
+  return Object.prototype.hasOwnProperty.call(GREY_STATUS_LABELS, status)
+    ? GREY_STATUS_LABELS[status as keyof typeof GREY_STATUS_LABELS]
+    : undefined;
+}
 
 const time = (date: string | null) => (date === null ? NaN : Date.parse(date));
 
@@ -30,7 +43,7 @@ export function copCardState(place: CopPlace, now: Date = new Date()): CopCardSt
       : raffle && !closed;
   let control: CopControl;
   if (raffle && place.link !== '') control = closed ? 'RAFFLE_CLOSED' : 'RAFFLE';
-  else if (GREY_STATUSES.includes(place.status)) control = 'STATUS';
+  else if (greyStatusLabel(place.status) !== undefined) control = 'STATUS';
   else control = 'BUY';
   return {
     raffle,

@@ -1,4 +1,4 @@
-import type { I18n } from 'i18n-js';
+import type { Translator } from '../../context/i18n';
 
 import type { Sneaker } from '../../api/sneaker';
 import type { Stockist } from '../../api/terms';
@@ -21,7 +21,7 @@ function lines(...parts: (string | null | undefined)[]): string {
 export function dropCalendarEvents(
   sneaker: Sneaker,
   stockists: Stockist[],
-  i18n: I18n,
+  i18n: Translator,
   now: Date = new Date(),
 ): CalendarEvent[] {
   const events: CalendarEvent[] = [];

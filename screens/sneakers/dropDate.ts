@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { I18n } from 'i18n-js';
+import type { Translator } from '../../context/i18n';
 
 import { formatDatePattern } from './datePattern';
 
@@ -19,7 +19,7 @@ export function isFarDate(dropDate: string, now: Date = new Date()): boolean {
 }
 
 /** The drop date in the language's pattern, with the year once it is far away. */
-export function formatDropDate(dropDate: string, i18n: I18n, now: Date = new Date()): string {
+export function formatDropDate(dropDate: string, i18n: Translator, now: Date = new Date()): string {
   const key = isFarDate(dropDate, now) ? 'PAST_DROP_DATE_FORMAT' : 'DROP_DATE_FORMAT';
   return formatDatePattern(dropDate, i18n.t(key));
 }

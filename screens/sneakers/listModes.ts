@@ -1,5 +1,6 @@
 import type { SneakerFilters } from '../../api/sneakerSearch';
 import type { Brand, Model } from '../../api/terms';
+import type { TranslationKey } from '../../translations';
 import type { TopBarMode } from '../routes';
 
 export type ListModeValue = TopBarMode | 'FILTERED';
@@ -7,8 +8,9 @@ export type ListModeValue = TopBarMode | 'FILTERED';
 /** One entry of the release list's mode table. */
 export type ListMode = {
   mode: ListModeValue;
-  nameIntl: string;
-  explanationIntl?: string;
+  /** Absent only for the filtered stand-in, which is never shown by name. */
+  nameIntl?: TranslationKey;
+  explanationIntl?: TranslationKey;
   /** Offered as a status filter in the filter sheet. */
   canFiltered: boolean;
   /** Shown as a tab of the list screen. */
@@ -16,7 +18,7 @@ export type ListMode = {
 };
 
 /** An entry of the table itself; only the filtered stand-in has a mode of its own. */
-export type TableMode = ListMode & { mode: TopBarMode };
+export type TableMode = ListMode & { mode: TopBarMode; nameIntl: TranslationKey };
 
 export const modes: readonly TableMode[] = [
   { mode: 'UPCOMING', nameIntl: 'COMMON_UPCOMING', canFiltered: true, tabDisplay: true },
@@ -42,7 +44,6 @@ export const tabModes: readonly TableMode[] = modes.filter((entry) => entry.tabD
 /** What the list is handed while any filter is active; it stands in no table entry. */
 export const FILTERED_MODE: ListMode = {
   mode: 'FILTERED',
-  nameIntl: '',
   canFiltered: false,
   tabDisplay: false,
 };

@@ -1,4 +1,4 @@
-import type { I18n } from 'i18n-js';
+import type { Translator } from '../../context/i18n';
 
 /** A usable price: a finite number (0 included; callers decide whether 0 shows). */
 export function isPrice(value: number | null | undefined): value is number {
@@ -6,6 +6,6 @@ export function isPrice(value: number | null | undefined): value is number {
 }
 
 /** `PRICE_FORMAT` with the number in its shortest decimal form (180 → "180", 179.99 → "179.99"). */
-export function formatPrice(i18n: I18n, value: number): string {
+export function formatPrice(i18n: Translator, value: number): string {
   return i18n.t('PRICE_FORMAT').replace('%number%', String(value));
 }
