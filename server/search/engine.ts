@@ -1,10 +1,9 @@
-import MiniSearch from 'minisearch';
-
 import { parseFilters } from './filters';
 import { paramsText, type SearchParams } from './params';
 import { planFilter, type Lookups } from './plan';
 import type { ReleaseRecord } from './records';
 import { buildLookups } from './tables';
+import { TextIndex } from './textIndex';
 
 export type Ranking = 'launch-asc' | 'launch-desc';
 
@@ -22,30 +21,13 @@ export interface SearchResult {
   processingTimeMS: number;
 }
 
-// Accents and case do not count, as in the hosted engine.
-function normalise(term: string): string {
-  return term
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-}
-
-/** Typos allowed per word, as Algolia's defaults: one from 4 letters, two from 8. */
-function typos(term: string): number | false {
-  if (term.length >= 8) return 2;
-  if (term.length >= 4) return 1;
-  return false;
-}
-
 /**
  * One index: its records in ranking order, tables of their facets and drop dates, and a full-text
- * engine over their names and codes.
+ * index over their names and codes.
  */
 export class SearchIndex {
   private readonly records: ReleaseRecord[];
-  private readonly rank = new Map<string, number>();
-  private readonly byId = new Map<string, ReleaseRecord>();
-  private readonly text: MiniSearch<{ id: string }>;
+  private readonly text: TextIndex;
   private readonly lookups: Lookups;
 
   constructor(
@@ -57,19 +39,9 @@ export class SearchIndex {
     this.records = [...records].sort(
       (a, b) => direction * (a.unix_launch_date - b.unix_launch_date) || a.post_id - b.post_id,
     );
-    this.records.forEach((record, i) => {
-      this.rank.set(record.objectID, i);
-      this.byId.set(record.objectID, record);
-    });
     this.lookups = buildLookups(this.records, direction === 1);
-    this.text = new MiniSearch({
-      idField: 'id',
-      fields: ['title', 'brand', 'model', 'sku', 'colorway'],
-      processTerm: normalise,
-    });
-    this.text.addAll(
+    this.text = new TextIndex(
       this.records.map((record) => ({
-        id: record.objectID,
         title: record.post_title,
         brand: record.taxonomies.brands.join(' '),
         model: record.taxonomies.styles.join(' '),
@@ -77,20 +49,6 @@ export class SearchIndex {
         colorway: record.colorway,
       })),
     );
-  }
-
-  /** Records matching a query text that is not blank, best first. */
-  private matching(query: string): ReleaseRecord[] {
-    const results = this.text.search(query, {
-      combineWith: 'AND',
-      // Only the word being typed is completed.
-      prefix: (_term, index, terms) => index === terms.length - 1,
-      fuzzy: (term) => typos(term),
-      boost: { title: 2, sku: 3, brand: 1.5, model: 1.5 },
-    });
-    return results
-      .sort((a, b) => b.score - a.score || (this.rank.get(a.id) ?? 0) - (this.rank.get(b.id) ?? 0))
-      .flatMap((result) => this.byId.get(result.id) ?? []);
   }
 
   /** Throws FilterError on a bad filter text. */
@@ -110,9 +68,12 @@ export class SearchIndex {
       if (nbHits >= first && nbHits < end) slice.push(record);
       nbHits++;
     };
-    if (params.query.trim() !== '') {
-      for (const record of this.matching(params.query)) {
-        if (positions && !positions.has(this.rank.get(record.objectID) as number)) continue;
+    // A query without a word (blank or punctuation only) asks for every record.
+    const matches = this.text.search(params.query);
+    if (matches) {
+      for (const position of matches) {
+        if (positions && !positions.has(position)) continue;
+        const record = this.records[position] as ReleaseRecord;
         if (!rest || rest(record)) take(record);
       }
     } else if (positions && !rest) {
