@@ -53,7 +53,7 @@ export function timeBound(filters: string | undefined, operator: '>' | '<='): nu
 
 // Free text as the search screen's index treats it: words split at blanks and punctuation,
 // accents and case ignored, every word matched, the last one also as a prefix, one typo from
-// 4 letters and two from 8.
+// 4 letters and two from 8; a style code also counts as one word without its separators.
 const SPLIT = /[\n\r\p{Z}\p{P}]+/u;
 
 function words(text: string): string[] {
@@ -115,6 +115,7 @@ export function matchesText(query: string): (record: ReleaseRecord) => boolean {
         record.colorway,
       ].join(' '),
     );
+    tokens.push(words(record.sku).join(''));
     return wanted.every((word, i) => wordMatches(word, i === wanted.length - 1, tokens));
   };
 }

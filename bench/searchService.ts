@@ -1,5 +1,5 @@
 // Search service latency on generated catalogues of 10k and 100k releases: the app's four list
-// searches, a filtered search (a brand and three models) and a free-text search, through the
+// searches, a filtered search (a brand and three models) and three free-text searches, through the
 // service's own query entry (in-process, no HTTP), each beside a plain linear scan computing the
 // same answer, measured in the same run.
 //   npx tsx bench/searchService.ts [--sizes 10000,100000] [--budget-ms 8000]
@@ -24,9 +24,16 @@ const BASE_URL = 'http://127.0.0.1:8787';
 const FILTERED = { brand: 'Nike', models: ['Dunk Low', 'Air Force 1', "Air Max 1 '86"] };
 // Two whole words and a word being typed, with a typo: prefix and typo tolerance both at work.
 const FREE_TEXT = 'jordan 4 blak';
+// A brand and a model, the model being typed: one of the largest answers to rank.
+const FREE_TEXT_WIDE = 'nike dunk lo';
 const LIST_TARGET_P99_MS = 5;
+const TEXT_TARGET_SIZE = 100_000;
+const TEXT_TARGET_P50_MS = 10;
+const TEXT_TARGET_P99_MS = 30;
 const MIN_SERVICE_RUNS = 500;
 const MIN_SCAN_RUNS = 50;
+// The free-text scan takes most of a second per run at 100k.
+const MIN_TEXT_SCAN_RUNS = 20;
 const MAX_RUNS = 5000;
 
 function option(name: string): string | undefined {
@@ -48,7 +55,28 @@ interface Case {
   sameOrder: boolean;
 }
 
-async function casesFor(): Promise<Case[]> {
+function freeText(name: string, query: string): Case {
+  return {
+    name: `free text ${name}`,
+    list: false,
+    indexName: 'search',
+    // As the search screen sends it: the text alone, at the index's own page size.
+    body: { query },
+    keep: matchesText(query),
+    order: 'latest',
+    sameOrder: false,
+  };
+}
+
+/** A style code from the middle of the catalogue, as printed on the box. */
+function styleCodeOf(records: readonly ReleaseRecord[]): string {
+  const withPicture = records.filter((record) => record.images && record.sku.includes('-'));
+  const record = withPicture[Math.floor(withPicture.length / 2)];
+  if (!record) throw new Error('No release with a style code and a picture');
+  return record.sku;
+}
+
+async function casesFor(records: readonly ReleaseRecord[]): Promise<Case[]> {
   const app = await captureAppQueries(FILTERED);
   const list = (
     name: string,
@@ -80,16 +108,9 @@ async function casesFor(): Promise<Case[]> {
       ),
       list: false,
     },
-    {
-      name: `free text "${FREE_TEXT}"`,
-      list: false,
-      indexName: 'search',
-      // As the search screen sends it: the text alone, at the index's own page size.
-      body: { query: FREE_TEXT },
-      keep: matchesText(FREE_TEXT),
-      order: 'latest',
-      sameOrder: false,
-    },
+    freeText(`"${FREE_TEXT}"`, FREE_TEXT),
+    freeText(`"${FREE_TEXT_WIDE}"`, FREE_TEXT_WIDE),
+    freeText('style code', styleCodeOf(records)),
   ];
 }
 
@@ -122,7 +143,11 @@ function checkSameAnswer(indexes: SearchIndexes, records: readonly ReleaseRecord
  * Interleaves the two, always running the one that has had less time so far, so both share the
  * budget, drift and garbage collection alike; the faster one gets more runs.
  */
-function measurePair(service: () => unknown, scan: () => unknown): [number[], number[]] {
+function measurePair(
+  service: () => unknown,
+  scan: () => unknown,
+  minScanRuns: number,
+): [number[], number[]] {
   const warmUntil = performance.now() + Math.min(1000, BUDGET_MS / 8);
   for (let i = 0; i < 5 || performance.now() < warmUntil; i++) {
     service();
@@ -131,7 +156,7 @@ function measurePair(service: () => unknown, scan: () => unknown): [number[], nu
   type Side = { run: () => unknown; times: number[]; spent: number; min: number };
   const runs: [Side, Side] = [
     { run: service, times: [], spent: 0, min: MIN_SERVICE_RUNS },
-    { run: scan, times: [], spent: 0, min: MIN_SCAN_RUNS },
+    { run: scan, times: [], spent: 0, min: minScanRuns },
   ];
   const started = performance.now();
   for (;;) {
@@ -236,6 +261,19 @@ function printTarget(rows: Row[]): void {
   );
 }
 
+function printTextTarget(rows: Row[]): void {
+  const texts = rows.filter((row) => row.indexName === 'search' && row.size === TEXT_TARGET_SIZE);
+  if (texts.length === 0) return;
+  const p50 = Math.max(...texts.map((row) => row.service[0]));
+  const p99 = Math.max(...texts.map((row) => row.service[1]));
+  const verdict = p50 < TEXT_TARGET_P50_MS && p99 < TEXT_TARGET_P99_MS ? 'met' : 'MISSED';
+  console.log(
+    `Target: free text under ${TEXT_TARGET_P50_MS} ms at p50 and ${TEXT_TARGET_P99_MS} ms at p99 ` +
+      `at ${count(TEXT_TARGET_SIZE)} releases: ${verdict} (worst p50 ${ms(p50)} ms, ` +
+      `worst p99 ${ms(p99)} ms).`,
+  );
+}
+
 async function main(): Promise<void> {
   const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
   console.log(
@@ -255,12 +293,13 @@ async function main(): Promise<void> {
         `three indexes built in ${(built / 1000).toFixed(1)} s`,
     );
     // Taken after generation, as the app would take the time bound of a search sent now.
-    const cases = await casesFor();
+    const cases = await casesFor(records);
     for (const c of cases) {
       const nbHits = checkSameAnswer(indexes, records, c);
       const [service, scan] = measurePair(
         () => querySearchIndex(indexes, c.indexName, c.body, BASE_URL),
         scanFor(records, c),
+        c.indexName === 'search' ? MIN_TEXT_SCAN_RUNS : MIN_SCAN_RUNS,
       );
       const row: Row = {
         size,
@@ -281,6 +320,7 @@ async function main(): Promise<void> {
   }
   printTable(rows);
   printTarget(rows);
+  printTextTarget(rows);
 }
 
 main().catch((error: unknown) => {
