@@ -15,7 +15,8 @@ export type SearchClientOptions = {
   apiKey: string;
 };
 
-export type SearchParams = { query: string; filters?: string; page: number; hitsPerPage: number };
+/** Page and page size left out: the index's first page at its own default size. */
+export type SearchParams = { query: string; filters?: string; page?: number; hitsPerPage?: number };
 
 export type SearchResult = { hits: Fields[]; nbPages: number };
 

@@ -21,7 +21,7 @@ const fixture = buildFixture(new Date());
 const { panda, bred, seaSalt, quoted, greyDay } = fixture.releases;
 let server: TestServer;
 let search: SearchClient;
-let sent: { indexName: string; filters?: string; page: number }[] = [];
+let sent: { indexName: string; filters?: string; page?: number }[] = [];
 const expoFetch = globalThis.fetch;
 
 // The real client, with each search it sends on record.

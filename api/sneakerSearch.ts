@@ -6,7 +6,13 @@ import { isRecord, requireId, type Fields } from './read';
 import type { SearchClient } from './search';
 import type { Brand, Model } from './terms';
 
-export type SneakerHit = { id: string; sneakerId: number; sneakerImage: string };
+export type SneakerHit = {
+  id: string;
+  sneakerId: number;
+  sneakerImage: string;
+  /** The release's title, where the index sent one: the accessible name of its picture. */
+  name?: string;
+};
 
 export type SneakerPage = { nbPages: number; sneakers: SneakerHit[] };
 

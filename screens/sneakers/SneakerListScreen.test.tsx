@@ -32,7 +32,7 @@ import { startTestServer, type TestServer } from '../../server/testing';
 import { SneakerListFetchersContext, type SneakerListFetchers } from './sneakerListFetchers';
 import { SneakerListScreen } from './SneakerListScreen';
 
-type Sent = { indexName: string; filters?: string; page: number };
+type Sent = { indexName: string; filters?: string; page?: number };
 
 // The app's own clients, pointed at the local services, with every search on record.
 function clientsFor(server: TestServer, sent: Sent[]) {
