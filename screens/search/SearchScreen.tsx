@@ -57,7 +57,6 @@ export function SearchScreen({ navigation, runSearch }: Props) {
             onChangeText={setTyped}
             placeholder={i18n.t('SEARCH_INPUT_PLACEHOLDER')}
             accessibilityLabel={i18n.t('TITLE_SEARCH')}
-            accessibilityRole="search"
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
