@@ -1,6 +1,6 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
-import { useEffect, useEffectEvent, useImperativeHandle, type Ref } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useRef, type Ref } from 'react';
 import { Platform } from 'react-native';
 
 import type { MediaHandle, MediaSource, MediaViewProps } from './mediaTypes';
@@ -21,6 +21,7 @@ export function MediaVideo({
   onLoadEnd,
   onError,
   onProgress,
+  onPlayToEnd,
   mediaRef,
 }: MediaViewProps & { mediaRef?: Ref<MediaHandle> }) {
   const player = useVideoPlayer(toVideoSource(source), (created) => {
@@ -41,21 +42,34 @@ export function MediaVideo({
     [player],
   );
 
-  const reportLoadStart = useEffectEvent(() => onLoadStart?.());
+  const loaded = useRef(false);
+  const reportLoadStart = useEffectEvent(() => {
+    loaded.current = false;
+    onLoadStart?.();
+  });
   useEffect(() => {
     reportLoadStart();
   }, [player]);
 
-  useEventListener(player, 'sourceLoad', ({ duration }) => {
-    onLoad?.({ durationMillis: duration > 0 ? duration * 1000 : null });
+  const reportLoad = (duration: number) => {
+    if (loaded.current) return;
+    loaded.current = true;
+    onLoad?.({
+      durationMillis: Number.isFinite(duration) && duration > 0 ? duration * 1000 : null,
+    });
     onLoadEnd?.();
-  });
-  useEventListener(player, 'statusChange', ({ error }) => {
+  };
+  useEventListener(player, 'sourceLoad', ({ duration }) => reportLoad(duration));
+  // The browser player sends no source-load event: being ready to play is its load.
+  useEventListener(player, 'statusChange', ({ status, error }) => {
     if (error) {
       onError?.(error.message);
       onLoadEnd?.();
+    } else if (status === 'readyToPlay') {
+      reportLoad(player.duration);
     }
   });
+  useEventListener(player, 'playToEnd', () => onPlayToEnd?.());
   useEventListener(player, 'timeUpdate', ({ currentTime }) => {
     onProgress?.({ positionMillis: currentTime * 1000 });
   });

@@ -19,4 +19,6 @@ export type MediaViewProps = {
   onError?: (message: string) => void;
   /** Playback position of a video, a few times a second. */
   onProgress?: (event: MediaProgressEvent) => void;
+  /** A video reached its end (where the platform reports it while looping). */
+  onPlayToEnd?: () => void;
 };

@@ -153,6 +153,8 @@ const de = {
   CALENDAR_ADDED: 'Der Release steht in deinem Kalender.',
   CALENDAR_DENIED:
     'Erlaube Solewire in den Einstellungen deines Telefons, deinen Kalender zu nutzen.',
+  STORY_PREVIOUS: 'Zurück',
+  STORY_NEXT: 'Weiter',
 } satisfies TranslationTable;
 
 export default de;

@@ -150,6 +150,8 @@ const en = {
   CALENDAR_STYLE_CODE: 'Style code: %code%',
   CALENDAR_ADDED: 'The drop is in your calendar.',
   CALENDAR_DENIED: "Allow Solewire to use your calendar in your phone's settings.",
+  STORY_PREVIOUS: 'Previous',
+  STORY_NEXT: 'Next',
 } as const;
 
 export type TranslationKey = keyof typeof en;

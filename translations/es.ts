@@ -153,6 +153,8 @@ const es = {
   CALENDAR_STYLE_CODE: 'Código de estilo: %code%',
   CALENDAR_ADDED: 'El lanzamiento está en tu calendario.',
   CALENDAR_DENIED: 'Permite que Solewire use tu calendario en los ajustes del teléfono.',
+  STORY_PREVIOUS: 'Anterior',
+  STORY_NEXT: 'Siguiente',
 } satisfies Record<Exclude<TranslationKey, EsMissingKey>, string>;
 
 export default es;

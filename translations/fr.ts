@@ -153,6 +153,8 @@ const fr = {
   CALENDAR_ADDED: 'La sortie est dans votre calendrier.',
   CALENDAR_DENIED:
     'Autorisez Solewire à utiliser votre calendrier dans les réglages de votre téléphone.',
+  STORY_PREVIOUS: 'Précédent',
+  STORY_NEXT: 'Suivant',
 } satisfies TranslationTable;
 
 export default fr;

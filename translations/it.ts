@@ -154,6 +154,8 @@ const it = {
   CALENDAR_ADDED: "L'uscita è nel tuo calendario.",
   CALENDAR_DENIED:
     'Consenti a Solewire di usare il tuo calendario nelle impostazioni del telefono.',
+  STORY_PREVIOUS: 'Precedente',
+  STORY_NEXT: 'Successivo',
 } satisfies Record<Exclude<TranslationKey, ItMissingKey>, string>;
 
 export default it;
