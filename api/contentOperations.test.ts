@@ -63,9 +63,14 @@ describe('catalogue terms', () => {
     const kithLogo = Number(terms.kith.meta.img?.[0]);
     expect(await fetchStockists(client)).toEqual(
       expect.arrayContaining([
-        { id: terms.kith.term_id, name: 'Kith', logo: guidOf(kithLogo) },
-        { id: terms.stockx.term_id, name: 'StockX', logo: config.defaultImageUrl },
-        { id: terms.unusedStockist.term_id, name: 'Overkill', logo: config.defaultImageUrl },
+        { id: terms.kith.term_id, name: 'Kith', logo: guidOf(kithLogo), shipsTo: ['FRA', 'USA'] },
+        { id: terms.stockx.term_id, name: 'StockX', logo: config.defaultImageUrl, shipsTo: null },
+        {
+          id: terms.unusedStockist.term_id,
+          name: 'Overkill',
+          logo: config.defaultImageUrl,
+          shipsTo: null,
+        },
       ]),
     );
   });

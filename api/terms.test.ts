@@ -4,7 +4,7 @@ import { toBrand, toModel, toStockist } from './terms';
 
 const DEFAULT = 'https://media.example/default.png';
 
-function term(meta: Record<string, string[]>, id = 7) {
+function term(meta: Record<string, unknown[]>, id = 7) {
   return { term_id: id, name: 'Nike', meta_data: meta };
 }
 
@@ -69,6 +69,16 @@ describe('toStockist', () => {
     ['an attachment id', { img: ['55'] }, '55'],
   ])('takes its logo from %s', (_case, meta, logo) => {
     expect(toStockist(term(meta), DEFAULT).logo).toBe(logo);
+  });
+
+  it.each([
+    ['no ships_to list', {}, null],
+    ['an empty list', { ships_to: [] }, null],
+    ['region codes', { ships_to: ['FRA', 'GBR'] }, ['FRA', 'GBR']],
+    ['values that are no region codes', { ships_to: ['fra', '', 42, { a: 1 }, 'USA'] }, ['USA']],
+    ['nothing usable', { ships_to: ['France'] }, null],
+  ])('reads the regions it ships to from %s', (_case, meta, regions) => {
+    expect(toStockist(term(meta), DEFAULT).shipsTo).toEqual(regions);
   });
 });
 

@@ -16,7 +16,21 @@ export type Brand = {
 
 export type Model = { id: number; name: string; sizingReco: string | null };
 
-export type Stockist = { id: number; name: string; logo: string };
+export type Stockist = {
+  id: number;
+  name: string;
+  logo: string;
+  /** Region codes the shop delivers to; null when it names none, which means everywhere. */
+  shipsTo: string[] | null;
+};
+
+/** The `ships_to` meta values that are region codes (three capital letters). */
+function shipsTo(term: Fields): string[] | null {
+  const codes = (metaList(term, 'ships_to') ?? []).filter(
+    (value): value is string => typeof value === 'string' && /^[A-Z]{3}$/.test(value),
+  );
+  return codes.length > 0 ? codes : null;
+}
 
 function nameOf(term: Fields): string {
   return typeof term.name === 'string' ? term.name : '';
@@ -60,6 +74,7 @@ export function toStockist(term: Fields, defaultImageUrl: string): Stockist {
     id: requireId(term.term_id, 'a stockist'),
     name: nameOf(term),
     logo: isNonEmptyText(image) ? image : defaultImageUrl,
+    shipsTo: shipsTo(term),
   };
 }
 

@@ -18,7 +18,7 @@ function deferred<T>(): Deferred<T> {
 
 const brand: Brand = { id: 1, name: 'Nike', homeDisplay: true, logo: 'l', sizeChart: null };
 const model: Model = { id: 2, name: 'Dunk', sizingReco: null };
-const stockist: Stockist = { id: 3, name: 'Shop', logo: 'l' };
+const stockist: Stockist = { id: 3, name: 'Shop', logo: 'l', shipsTo: null };
 const feed: EditorialItem[] = [{ type: EditorialContentType.LatestDrops }];
 const story: StoryGroup = { id: 4, icon: 'i', stories: [] };
 const offer: Offer = { id: 5, title: 't', description: 'd', link: 'x', logo: null };

@@ -155,6 +155,9 @@ const de = {
     'Erlaube Solewire in den Einstellungen deines Telefons, deinen Kalender zu nutzen.',
   STORY_PREVIOUS: 'Zurück',
   STORY_NEXT: 'Weiter',
+  // Region
+  MY_PLACE_OTHER_COUNTRIES: 'Andere Länder',
+  MY_PLACE_NONE_SHIPS: 'Kein Shop liefert dieses Paar in deine Region (%region%)',
 } satisfies TranslationTable;
 
 export default de;

@@ -152,6 +152,9 @@ const en = {
   CALENDAR_DENIED: "Allow Solewire to use your calendar in your phone's settings.",
   STORY_PREVIOUS: 'Previous',
   STORY_NEXT: 'Next',
+  // Region
+  MY_PLACE_OTHER_COUNTRIES: 'Other countries',
+  MY_PLACE_NONE_SHIPS: 'No shop ships this pair to your region (%region%)',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -155,6 +155,9 @@ const es = {
   CALENDAR_DENIED: 'Permite que Solewire use tu calendario en los ajustes del teléfono.',
   STORY_PREVIOUS: 'Anterior',
   STORY_NEXT: 'Siguiente',
+  // Region
+  MY_PLACE_OTHER_COUNTRIES: 'Otros países',
+  MY_PLACE_NONE_SHIPS: 'Ninguna tienda envía este par a tu región (%region%)',
 } satisfies Record<Exclude<TranslationKey, EsMissingKey>, string>;
 
 export default es;

@@ -155,6 +155,9 @@ const fr = {
     'Autorisez Solewire à utiliser votre calendrier dans les réglages de votre téléphone.',
   STORY_PREVIOUS: 'Précédent',
   STORY_NEXT: 'Suivant',
+  // Region
+  MY_PLACE_OTHER_COUNTRIES: 'Autres pays',
+  MY_PLACE_NONE_SHIPS: 'Aucune boutique ne livre cette paire dans votre région (%region%)',
 } satisfies TranslationTable;
 
 export default fr;

@@ -156,6 +156,9 @@ const it = {
     'Consenti a Solewire di usare il tuo calendario nelle impostazioni del telefono.',
   STORY_PREVIOUS: 'Precedente',
   STORY_NEXT: 'Successivo',
+  // Region
+  MY_PLACE_OTHER_COUNTRIES: 'Altri paesi',
+  MY_PLACE_NONE_SHIPS: 'Nessun negozio spedisce questo paio nella tua regione (%region%)',
 } satisfies Record<Exclude<TranslationKey, ItMissingKey>, string>;
 
 export default it;

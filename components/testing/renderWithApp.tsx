@@ -8,6 +8,7 @@ import {
   AuthenticatedUserContext,
   type AuthenticatedUserContextValue,
 } from '../../context/AuthenticatedUserProvider';
+import { SettingsProvider } from '../../context/SettingsProvider';
 import { attribution } from '../../platform/attribution';
 
 export const metrics = {
@@ -18,8 +19,8 @@ export const metrics = {
 const SIGNED_OUT: AuthenticatedUserContextValue = { user: null, userProfile: null };
 
 /**
- * Draws a piece of a screen inside the translator, safe-area and signed-in user holders; the
- * account is read again at every (re)render, as the holder's live copy would be.
+ * Draws a piece of a screen inside the translator, safe-area, signed-in user and device settings
+ * holders; the account is read again at every (re)render, as the holder's live copy would be.
  */
 export function renderWithApp(
   ui: ReactElement,
@@ -29,7 +30,7 @@ export function renderWithApp(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppProvider>
         <AuthenticatedUserContext.Provider value={account()}>
-          {node}
+          <SettingsProvider>{node}</SettingsProvider>
         </AuthenticatedUserContext.Provider>
       </AppProvider>
     </SafeAreaProvider>

@@ -8,6 +8,7 @@ import { config } from '../../config/config';
 import { Divider } from '../../components/Divider';
 import { EMAIL_FIELD, NEW_PASSWORD_FIELD } from '../../components/fieldKinds';
 import { LoadingPopup } from '../../components/LoadingPopup';
+import { MyPlaceSection } from '../../components/MyPlaceSection';
 import { OutlineButton } from '../../components/OutlineButton';
 import { SolidButton } from '../../components/SolidButton';
 import { SWText } from '../../components/SWText';
@@ -121,6 +122,8 @@ export function SettingsSubScreen() {
         style={styles.fullWidth}
         testID="settings-update"
       />
+      <Divider height={30} />
+      <MyPlaceSection />
       <Divider height={30} />
       <SWText type="title-separator">{i18n.t('COMMON_MY_ACCOUNT')}</SWText>
       <Divider height={20} />

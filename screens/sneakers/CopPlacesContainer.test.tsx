@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import '../../components/testing/nativeToolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -22,8 +23,8 @@ const KITH = 1;
 const STOCKX = 2;
 const UNKNOWN = 3;
 const stockists: Stockist[] = [
-  { id: KITH, name: 'Kith', logo: 'http://media.test/kith.png' },
-  { id: STOCKX, name: 'StockX', logo: 'http://media.test/stockx.png' },
+  { id: KITH, name: 'Kith', logo: 'http://media.test/kith.png', shipsTo: ['USA'] },
+  { id: STOCKX, name: 'StockX', logo: 'http://media.test/stockx.png', shipsTo: null },
 ];
 const fetchers: StartupFetchers = {
   fetchBrands: async () => [],
@@ -106,6 +107,51 @@ describe('CopPlacesContainer', () => {
     expect(screen.getByText('Marketplaces')).toBeTruthy();
     expect(screen.getAllByTestId(`cop-card-${STOCKX}`)).toHaveLength(1);
     expect(screen.getByText('300 €')).toBeTruthy();
+  });
+});
+
+describe('CopPlacesContainer in a chosen region', () => {
+  const list = [
+    place({}),
+    place({ id: STOCKX, status: 'IN-STOCK', price: 300 }),
+    place({ id: UNKNOWN }),
+  ];
+  const cardOrder = () =>
+    screen.queryAllByTestId(/^cop-card-\d+$/).map((card) => Number(card.props.testID.slice(9)));
+
+  afterEach(() => AsyncStorage.clear());
+
+  it('without a region keeps the list exactly, with no fold', async () => {
+    await renderPlaces([place({ id: STOCKX }), place({})]);
+    expect(cardOrder()).toEqual([STOCKX, KITH]);
+    expect(screen.queryByText('Other countries')).toBeNull();
+  });
+
+  it('puts the shops delivering there first and folds the others', async () => {
+    await AsyncStorage.setItem('APP_REGION', 'FRA');
+    await renderPlaces(list);
+    // Kith ships to the United States only; StockX names no region, so it delivers everywhere.
+    expect(cardOrder()).toEqual([STOCKX]);
+    fireEvent.press(screen.getByRole('button', { name: 'Other countries', expanded: false }));
+    expect(cardOrder()).toEqual([STOCKX, KITH]);
+    fireEvent.press(screen.getByRole('button', { name: 'Other countries', expanded: true }));
+    expect(cardOrder()).toEqual([STOCKX]);
+  });
+
+  it('says so when no shop delivers there', async () => {
+    await AsyncStorage.setItem('APP_REGION', 'GBR');
+    await renderPlaces([place({})]);
+    expect(
+      screen.getByText('No shop ships this pair to your region (United Kingdom)'),
+    ).toBeTruthy();
+    expect(cardOrder()).toEqual([]);
+  });
+
+  it('shows no fold when every place delivers there', async () => {
+    await AsyncStorage.setItem('APP_REGION', 'USA');
+    await renderPlaces(list);
+    expect(cardOrder()).toEqual([KITH, STOCKX]);
+    expect(screen.queryByText('Other countries')).toBeNull();
   });
 });
 

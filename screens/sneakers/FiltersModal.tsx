@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandsCarouselContainer } from '../../components/BrandsCarouselContainer';
 import { CloseIcon } from '../../components/icons/CloseIcon';
 import { LoadingPopup } from '../../components/LoadingPopup';
+import { MyPlaceSection } from '../../components/MyPlaceSection';
 import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
 import { useAPI } from '../../context/APIProvider';
@@ -128,6 +129,10 @@ export function FiltersModal({
               selectedModels={pending.models}
               onSelect={(model) => setPending((p) => toggleModel(p, model))}
             />
+            {/* A device setting, not a filter: it applies at once and "Clear all" keeps it. */}
+            <View style={styles.region}>
+              <MyPlaceSection />
+            </View>
           </>
         )}
       </BottomSheetScrollView>
@@ -142,4 +147,5 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end', padding: 10 },
   title: { marginTop: 4 },
   brands: { height: 150, justifyContent: 'center' },
+  region: { paddingHorizontal: 20, paddingTop: 30 },
 });

@@ -22,6 +22,7 @@ import { fetchBrands, fetchModels, type Brand, type Model } from '../../api/term
 import { firstHostChild, hostParent } from '../../components/testing/hostTree';
 import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProvider';
 import { AppProvider } from '../../context/AppProvider';
+import { SettingsProvider } from '../../context/SettingsProvider';
 import { nodeFetch } from '../../platform/testing/nodeFetch';
 import { storage } from '../../platform/storage';
 import { createCatalogueService } from '../../server/catalogue';
@@ -96,23 +97,25 @@ function renderList(
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppProvider>
-        <BottomSheetModalProvider>
-          <APIProvider fetchers={clients.startup}>
-            <Startup />
-            <SneakerListFetchersContext.Provider value={clients.list}>
-              <NavigationContainer ref={navigation}>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen
-                    name="SneakerListScreen"
-                    component={SneakerListScreen}
-                    initialParams={params}
-                  />
-                  <Stack.Screen name="SneakerScreen" component={SneakerProbe} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </SneakerListFetchersContext.Provider>
-          </APIProvider>
-        </BottomSheetModalProvider>
+        <SettingsProvider>
+          <BottomSheetModalProvider>
+            <APIProvider fetchers={clients.startup}>
+              <Startup />
+              <SneakerListFetchersContext.Provider value={clients.list}>
+                <NavigationContainer ref={navigation}>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen
+                      name="SneakerListScreen"
+                      component={SneakerListScreen}
+                      initialParams={params}
+                    />
+                    <Stack.Screen name="SneakerScreen" component={SneakerProbe} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SneakerListFetchersContext.Provider>
+            </APIProvider>
+          </BottomSheetModalProvider>
+        </SettingsProvider>
       </AppProvider>
     </SafeAreaProvider>,
   );

@@ -4,8 +4,8 @@ import { dropCalendarEvents } from './dropCalendarEvents';
 
 const now = new Date('2027-01-01T12:00:00.000Z');
 const stockists = [
-  { id: 7, name: 'Kith', logo: '' },
-  { id: 8, name: 'END.', logo: '' },
+  { id: 7, name: 'Kith', logo: '', shipsTo: null },
+  { id: 8, name: 'END.', logo: '', shipsTo: null },
 ];
 
 const place = (overrides: Partial<CopPlace>): CopPlace => ({

@@ -62,7 +62,10 @@ export function buildFixture(now: Date): Fixture {
     height: 300,
     date: uploaded,
   });
-  const kith = b.addTerm('stockists', 'Kith', { img: [String(kithLogo.ID)] });
+  const kith = b.addTerm('stockists', 'Kith', {
+    img: [String(kithLogo.ID)],
+    ships_to: ['FRA', 'USA'],
+  });
   const stockx = b.addTerm('stockists', 'StockX', { img: [''] });
   const unusedStockist = b.addTerm('stockists', 'Overkill', {});
 

@@ -99,6 +99,7 @@ function addTerms(builder: CatalogueBuilder, now: Date): TermsIndex {
   builder.addTerm('styles', 'Air Max 95', sizingMeta(0));
   const stockists = STOCKISTS.map((source) => {
     const meta: MetaData = { stockist_type: [source.kind] };
+    if (source.shipsTo) meta.ships_to = source.shipsTo;
     if (source.logo === 'image') {
       const logo = builder.addPicture(stockistLogoPath(source.slug), {
         title: `${source.name} logo`,

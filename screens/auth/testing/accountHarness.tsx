@@ -10,6 +10,7 @@ import { metrics } from '../../../components/testing/renderWithApp';
 import { APIProvider, type StartupFetchers } from '../../../context/APIProvider';
 import { AppProvider } from '../../../context/AppProvider';
 import { AuthenticatedUserProvider } from '../../../context/AuthenticatedUserProvider';
+import { SettingsProvider } from '../../../context/SettingsProvider';
 
 const Root = createStackNavigator();
 
@@ -36,14 +37,16 @@ export function renderAccountTab(fetchers: StartupFetchers = emptyFetchers()) {
     <SafeAreaProvider initialMetrics={metrics}>
       <AppProvider>
         <AuthenticatedUserProvider>
-          <APIProvider fetchers={fetchers}>
-            <NavigationContainer>
-              <Root.Navigator screenOptions={{ headerShown: false }}>
-                <Root.Screen name="Account" component={AccountStack} />
-                <Root.Screen name="Home" component={ProbeScreen} />
-              </Root.Navigator>
-            </NavigationContainer>
-          </APIProvider>
+          <SettingsProvider>
+            <APIProvider fetchers={fetchers}>
+              <NavigationContainer>
+                <Root.Navigator screenOptions={{ headerShown: false }}>
+                  <Root.Screen name="Account" component={AccountStack} />
+                  <Root.Screen name="Home" component={ProbeScreen} />
+                </Root.Navigator>
+              </NavigationContainer>
+            </APIProvider>
+          </SettingsProvider>
         </AuthenticatedUserProvider>
       </AppProvider>
     </SafeAreaProvider>,

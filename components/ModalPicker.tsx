@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import DropDownPicker, { type ItemType } from 'react-native-dropdown-picker';
+
+import { useApp } from '../context/AppProvider';
+import { ChevronUpIcon } from './icons/ChevronUpIcon';
+import { getTextStyle } from './textStyles';
+import { palette } from './theme/palette';
+
+type Props = {
+  items: ItemType<string>[];
+  value: string | null;
+  onChange: (value: string | null) => void;
+  placeholder: string;
+  testID?: string;
+};
+
+const ArrowUp = () => <ChevronUpIcon color="solidBlack" width={16} height={9} />;
+const ArrowDown = () => (
+  <View style={styles.down}>
+    <ChevronUpIcon color="solidBlack" width={16} height={9} />
+  </View>
+);
+
+/** An underlined field whose list opens as a modal, the chosen entry in the main colour, no tick. */
+export function ModalPicker({ items, value, onChange, placeholder, testID }: Props) {
+  const { i18n } = useApp();
+  const [open, setOpen] = useState(false);
+  return (
+    <DropDownPicker<string>
+      open={open}
+      setOpen={setOpen}
+      value={value}
+      setValue={(next) => onChange(typeof next === 'function' ? next(value) : next)}
+      items={items}
+      listMode="MODAL"
+      dropDownDirection="BOTTOM"
+      showTickIcon={false}
+      ArrowUpIconComponent={ArrowUp}
+      ArrowDownIconComponent={ArrowDown}
+      placeholder={placeholder}
+      translation={{ NOTHING_TO_SHOW: i18n.t('MY_PLACE_SELECT_REGION_NOTHING') }}
+      style={styles.field}
+      textStyle={styles.text}
+      labelStyle={styles.label}
+      selectedItemLabelStyle={styles.selected}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  down: { transform: [{ rotate: '180deg' }] },
+  field: {
+    borderWidth: 0,
+    borderBottomWidth: 2,
+    borderColor: palette.solidDarkGrey,
+    borderRadius: 0,
+    paddingHorizontal: 0,
+    backgroundColor: 'transparent',
+  },
+  text: { ...getTextStyle('input'), color: palette.solidBlack },
+  label: { textTransform: 'uppercase' },
+  selected: { color: palette.main },
+});

@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+
+import {
+  appEnv,
+  closeBrowser,
+  deviceId,
+  openApp,
+  servicesUrl,
+  skipBrowser,
+  type AppPage,
+} from './browser';
+
+const action = (name: string, key: string | undefined, handler: string) =>
+  `${servicesUrl}/wp/?wpwhpro_action=${name}&wpwhpro_api_key=${key ?? ''}&action=${handler}`;
+
+async function post<T>(url: string, body: unknown): Promise<T> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+type Term = { term_id: number; meta_data?: { ships_to?: string[] } };
+type Place = { stockist: number };
+type Release = {
+  acf_data: { repeater_stockists?: { repeater_stockist?: Place[] | null }[] | null };
+};
+
+/** Stockist id → the regions it ships to (absent: everywhere). */
+async function shipping(): Promise<Map<number, string[] | undefined>> {
+  const url = action('get-terms', appEnv.EXPO_PUBLIC_GET_TERMS_KEY, 'wp_get_terms');
+  const terms = await post<Term[]>(url, {
+    arguments: { taxonomy: 'stockists', hide_empty: false },
+  });
+  return new Map(terms.map((term) => [term.term_id, term.meta_data?.ships_to]));
+}
+
+/** A past release (every card shows) with places both delivering to France and not. */
+async function mixedRelease(ships: Map<number, string[] | undefined>) {
+  const url = action('get-post', appEnv.EXPO_PUBLIC_GET_POST_KEY, 'get_post');
+  const query = `x-algolia-application-id=${appEnv.EXPO_PUBLIC_ALGOLIA_APP_ID}&x-algolia-api-key=${appEnv.EXPO_PUBLIC_ALGOLIA_API_KEY}`;
+  const dropped = Math.floor(Date.now() / 1000) - 86400;
+  const res = await fetch(`${servicesUrl}/1/indexes/wp_posts_releases/query?${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: '', filters: `unix_launch_date < ${dropped}`, hitsPerPage: 40 }),
+  });
+  const { hits } = (await res.json()) as { hits: { post_id: number }[] };
+  for (const { post_id: id } of hits) {
+    const release = await post<Release>(url, { post_value: id, post_taxonomies: 'brands,styles' });
+    const stockists = (release.acf_data.repeater_stockists ?? [])
+      .flatMap((group) => group.repeater_stockist ?? [])
+      .map((place) => place.stockist);
+    const serves = (stockist: number) => {
+      const regions = ships.get(stockist);
+      return regions === undefined || regions.includes('FRA');
+    };
+    const serving = stockists.filter(serves);
+    const others = stockists.filter((stockist) => !serves(stockist));
+    if (serving.length > 0 && others.length > 0) return { id, serving, others };
+  }
+  throw new Error('the sample catalogue has no release with shops in and out of France');
+}
+
+async function openFromPush(page: Page, sneakerId: number) {
+  const id = await deviceId(page);
+  const body = `Release ${sneakerId} is out`;
+  await fetch(`${servicesUrl}/device/${id}/push/deliver`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      title: 'Drop',
+      body,
+      additionalData: { screen: 'SneakerScreen', params: { sneakerId } },
+    }),
+  });
+  await page.getByText(body).click();
+  await page.getByTestId('screen-SneakerScreen').getByTestId('cop-places').waitFor();
+}
+
+const cardIds = (page: Page) =>
+  page
+    .getByTestId('cop-places')
+    .locator('[data-testid^="cop-card-"]')
+    .evaluateAll((cards) =>
+      cards
+        .map((card) => card.getAttribute('data-testid') ?? '')
+        .filter((id) => /^cop-card-\d+$/.test(id))
+        .map((id) => Number(id.slice('cop-card-'.length))),
+    );
+
+(skipBrowser ? describe.skip : describe)('my region in the browser', () => {
+  let app: AppPage;
+
+  beforeAll(async () => {
+    app = await openApp(async (page) => {
+      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    });
+    await app.page.getByTestId('editorial-feed').waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.context.close();
+    await closeBrowser();
+  });
+
+  it('signed out, a region from the filter sheet puts the shops delivering there first', async () => {
+    const { page } = app;
+    const target = await mixedRelease(await shipping());
+
+    await page.getByTestId('tab-List').click();
+    await page.getByTestId('filter-button').click();
+    const picker = page.getByTestId('filters-sheet').getByTestId('region-picker');
+    await picker.scrollIntoViewIfNeeded();
+    await picker.click();
+    await page.getByText('France', { exact: true }).click();
+    await page.getByTestId('filters-sheet').getByText('France', { exact: true }).waitFor();
+    await page.screenshot({ path: 'e2e/.out/my-place-filters.png' });
+    await page.getByTestId('filters-close').click();
+
+    await openFromPush(page, target.id);
+    const fold = page.getByRole('button', { name: 'Other countries' });
+    await fold.scrollIntoViewIfNeeded();
+    expect(await fold.getAttribute('aria-expanded')).toBe('false');
+    expect(new Set(await cardIds(page))).toEqual(new Set(target.serving));
+    await fold.click();
+    expect(await fold.getAttribute('aria-expanded')).toBe('true');
+    const all = await cardIds(page);
+    // The delivering shops stand before every other one.
+    expect(new Set(all.slice(0, target.serving.length))).toEqual(new Set(target.serving));
+    expect(new Set(all.slice(target.serving.length))).toEqual(new Set(target.others));
+    await page.screenshot({ path: 'e2e/.out/my-place-release.png' });
+
+    // The region is the device's: it is still chosen after a reload.
+    await page.reload();
+    await page.getByTestId('editorial-feed').waitFor();
+    await openFromPush(page, target.id);
+    await page.getByRole('button', { name: 'Other countries' }).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+});
