@@ -50,6 +50,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // App code and the services log through platform/logger, which masks addresses and tokens.
+    files: [
+      'server/**',
+      'app/**',
+      'components/**',
+      'api/**',
+      'context/**',
+      'screens/**',
+      'platform/**',
+      'config/**',
+      'translations/**',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['components/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [vendorRule] }] },
   },

@@ -1,4 +1,5 @@
 import { storage } from '../platform/storage';
+import { logger } from '../platform/logger';
 
 /** Six hours, in milliseconds. */
 export const CACHE_TTL = 21600000;
@@ -7,7 +8,7 @@ export const CACHE_TTL = 21600000;
 export type CacheEntry = { value: string; ttl: number; timestamp: number };
 
 function logCacheProblem(key: string, error: unknown) {
-  console.log(`Cache storage error (${key}):`, error);
+  logger.debug(`Cache storage error (${key}):`, error);
 }
 
 function isEntry(value: unknown): value is CacheEntry {

@@ -5,6 +5,7 @@ import { ServiceError } from './errors';
 import { isRecord, requireId, type Fields } from './read';
 import type { SearchClient } from './search';
 import type { Brand, Model } from './terms';
+import { logger } from '../platform/logger';
 
 export type SneakerHit = {
   id: string;
@@ -142,7 +143,7 @@ async function cachedListSearch(
   if (cached && !forceRefresh) {
     const stored = readCachedPage(cached);
     if (stored) return stored;
-    console.log(`Cache storage error (${key}): unreadable page, searching again`);
+    logger.debug(`Cache storage error (${key}): unreadable page, searching again`);
   }
   const result = await searchPage(client, list.indexName, list.filters(), page);
   await store(key, JSON.stringify(result));

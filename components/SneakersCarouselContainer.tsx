@@ -13,6 +13,7 @@ import { useApp } from '../context/AppProvider';
 import { translationKey, type Translator } from '../context/i18n';
 import { ImageButton } from './ImageButton';
 import { SWText } from './SWText';
+import { logFailure } from '../platform/logger';
 
 export type SneakersCarouselType =
   | 'LATEST_DROPS'
@@ -80,12 +81,9 @@ export const SneakersCarouselContainer = memo(function SneakersCarouselContainer
     const request = fetchPage();
     if (request === null) return;
     let current = true;
-    request.then(
-      (page) => {
-        if (current) setHits(page.sneakers);
-      },
-      (error: unknown) => console.log('Error: ', error),
-    );
+    request.then((page) => {
+      if (current) setHits(page.sneakers);
+    }, logFailure);
     return () => {
       current = false;
     };

@@ -12,6 +12,7 @@ import {
   type Model,
   type Stockist,
 } from '../api/terms';
+import { logFailure } from '../platform/logger';
 
 /** The fetch operations behind the six start-up lists. */
 export type StartupFetchers = {
@@ -113,7 +114,7 @@ export function APIProvider({ children, fetchers = contentFetchers }: Props) {
         updateOffers(),
       ]);
     } catch (error) {
-      console.log('Error: ', error);
+      logFailure(error);
     } finally {
       setStartupLoading(false);
     }

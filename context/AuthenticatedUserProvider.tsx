@@ -5,6 +5,7 @@ import { getFirebaseAuth, onAuthStateChanged, type User } from '../platform/fire
 import { push } from '../platform/push';
 import { useApp } from './AppProvider';
 import { whenIdle } from './whenIdle';
+import { logFailure } from '../platform/logger';
 
 export type AuthenticatedUserContextValue = {
   /** The Firebase Authentication user, or null while nobody is signed in. */
@@ -14,10 +15,6 @@ export type AuthenticatedUserContextValue = {
 };
 
 export const AuthenticatedUserContext = createContext<AuthenticatedUserContextValue | null>(null);
-
-// Its text only: some failures carry the user's address.
-const logFailure = (error: unknown) =>
-  console.log('Error: ', error instanceof Error ? error.message : String(error));
 
 /** The signed-in user, the push identity that follows it, and a live copy of its profile. */
 export function AuthenticatedUserProvider({ children }: { children: ReactNode }) {

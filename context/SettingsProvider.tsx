@@ -10,6 +10,7 @@ import {
 
 import { storage } from '../platform/storage';
 import { sendEvent } from './analytics';
+import { logger } from '../platform/logger';
 
 export type Region = { code: string; name: string };
 
@@ -42,7 +43,7 @@ export type SettingsContextValue = {
 export const SettingsContext = createContext<SettingsContextValue | null>(null);
 
 function logStorageFailure(key: string, error: unknown) {
-  console.log(`Storage error (${key}):`, error);
+  logger.debug(`Storage error (${key}):`, error);
 }
 
 function decodeJSON(text: string | null): unknown {

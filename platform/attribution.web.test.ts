@@ -5,6 +5,7 @@ import { createWebAttribution } from './attribution.web';
 import { createWebFacebook } from './facebook.web';
 import { nodeFetch } from './testing/nodeFetch';
 import { createDeviceRecorder, type DeviceRecorder } from './web/deviceRecorder';
+import { logger } from './logger';
 
 const fetch = nodeFetch();
 let server: TestServer;
@@ -106,7 +107,8 @@ describe('attribution in a browser', () => {
   it('keeps going after a refused report', async () => {
     const { attribution, reported, call } = await setUp();
     const ended = reported('attribution/end');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    const restore = logger.setSink((_level, line) => lines.push(line));
     attribution.trackEvent('NOT A TOKEN');
     attribution.trackEvent('abc123');
     attribution.end();
@@ -114,10 +116,9 @@ describe('attribution in a browser', () => {
     expect((await call('GET', 'attribution')).events).toEqual([
       { token: 'abc123', at: expect.any(String) },
     ]);
-    expect(log).toHaveBeenCalledWith(
-      'Device recorder: attribution/event failed:',
-      expect.stringContaining('400'),
-    );
-    log.mockRestore();
+    restore();
+    expect(lines).toEqual([
+      expect.stringMatching(/^Device recorder: attribution\/event failed: .*400/),
+    ]);
   });
 });

@@ -1,12 +1,13 @@
 import { Settings } from 'react-native-fbsdk-next';
 
 import type { FacebookSdk } from './facebook';
+import { logger } from './logger';
 
 export const facebook = {
   initialize: () => Settings.initializeSDK(),
   setAdvertiserTrackingEnabled(enabled) {
     Settings.setAdvertiserTrackingEnabled(enabled).catch((error: unknown) =>
-      console.log('Facebook advertiser tracking:', error instanceof Error ? error.message : error),
+      logger.debug('Facebook advertiser tracking:', error),
     );
   },
 } satisfies FacebookSdk;

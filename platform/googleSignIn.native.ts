@@ -3,6 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useMemo } from 'react';
 
 import type { GoogleSignInAnswer, UseGoogleIdTokenRequest } from './googleSignIn';
+import { logFailure } from './logger';
 
 // Closes the browser tab of a sign-in that came back through the app's address.
 WebBrowser.maybeCompleteAuthSession();
@@ -22,9 +23,7 @@ export const useGoogleIdTokenRequest = (({ iosClientId, androidClientId }) => {
   });
   const answer = useMemo(() => toAnswer(result), [result]);
   const prompt = useCallback(() => {
-    promptAsync().catch((error: unknown) =>
-      console.log('Error: ', error instanceof Error ? error.message : String(error)),
-    );
+    promptAsync().catch(logFailure);
   }, [promptAsync]);
   return { ready: request !== null, answer, prompt };
 }) satisfies UseGoogleIdTokenRequest;

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { config } from '../config/config';
 import type { GoogleSignInAnswer, UseGoogleIdTokenRequest } from './googleSignIn';
 import { emulatorGoogleIdToken, pickEmulatorAccount } from './web/emulatorAccountPicker';
+import { logger } from './logger';
 
 /**
  * In a browser the app runs on the local services: Google's prompt is our account picker, and
@@ -12,7 +13,7 @@ export const useGoogleIdTokenRequest = (() => {
   const [answer, setAnswer] = useState<GoogleSignInAnswer | null>(null);
   const prompt = useCallback(() => {
     if (!config.firebaseAuthEmulatorHost) {
-      console.log('Error: ', 'Google sign-in in a browser needs the Auth emulator');
+      logger.debug('Error: Google sign-in in a browser needs the Auth emulator');
       setAnswer({ type: 'error' });
       return;
     }

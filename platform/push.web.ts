@@ -14,6 +14,7 @@ import {
   type DeviceRecorder,
 } from './web/deviceRecorder';
 import { showPushBanner } from './web/pushBanner';
+import { logFailure, logger } from './logger';
 
 export const INITIALIZE_RETRY_MS = 5000;
 
@@ -35,7 +36,7 @@ function callEach<T>(handlers: Handlers<T>, value: T) {
     try {
       handler(value);
     } catch (error) {
-      console.log('Error: ', error instanceof Error ? error.message : error);
+      logFailure(error);
     }
   }
 }
@@ -119,7 +120,7 @@ export function createWebPush(host: WebPushHost): PushService {
           // Reported below as unreadable.
         }
         if (notification) arrive(notification);
-        else console.log('Notification stream: unreadable notification ignored');
+        else logger.debug('Notification stream: unreadable notification ignored');
       },
     });
 

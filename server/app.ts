@@ -1,6 +1,7 @@
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { scrub } from '../platform/logger';
 import type { LocalService, ServiceContext } from './context';
 import { isLoopbackOrigin } from './cors';
 import { openDatabase } from './database';
@@ -24,7 +25,18 @@ export async function buildServer(opts: BuildServerOptions): Promise<FastifyInst
   const webRoot = opts.webRoot && hasWebBuild(opts.webRoot) ? opts.webRoot : undefined;
   // With a logger, warnings and failures only unless LOG_LEVEL asks for more.
   const app = Fastify({
-    logger: opts.logger ? { level: process.env.LOG_LEVEL || 'warn' } : false,
+    logger: opts.logger
+      ? {
+          level: process.env.LOG_LEVEL || 'warn',
+          // Query strings can carry keys and addresses.
+          serializers: {
+            req: (request: { method: string; url: string }) => ({
+              method: request.method,
+              url: scrub(request.url),
+            }),
+          },
+        }
+      : false,
     // Keep-alive and half-read connections must not hold a shutdown open.
     forceCloseConnections: true,
   });

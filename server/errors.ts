@@ -1,3 +1,4 @@
+import { logger } from '../platform/logger';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Every failure is answered as `{ error }` JSON; only unexpected ones are logged as errors. */
@@ -7,7 +8,7 @@ export function registerErrorHandler(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ error: error.message });
     }
-    request.log.error(error);
+    logger.error(`${request.method} ${request.routeOptions.url ?? request.url} failed:`, error);
     return reply.code(500).send({ error: 'Internal server error' });
   });
 }

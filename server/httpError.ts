@@ -1,3 +1,4 @@
+import { logger } from '../platform/logger';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 /** An error the error handlers answer with its status and message. */
@@ -15,7 +16,7 @@ export function answerErrorsWithUnavailable(app: FastifyInstance): void {
     if ((status >= 400 && status < 500) || status === 503) {
       return reply.code(status).send({ error: error.message });
     }
-    request.log.error(error);
+    logger.error(`${request.method} ${request.routeOptions.url ?? request.url} failed:`, error);
     return reply.code(500).send({ error: 'Internal server error' });
   });
 }

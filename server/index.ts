@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
+import { logger } from '../platform/logger';
 import { buildServer } from './app';
 import { startAuthEmulator, type AuthEmulator } from './authEmulator';
 import { hasWebBuild } from './web';
@@ -34,7 +35,7 @@ function readPort(name: string, value: string | undefined, fallback: number): nu
 }
 
 function fail(message: string, code = 1): never {
-  console.error(message);
+  logger.error(message);
   process.exit(code);
 }
 
@@ -50,7 +51,7 @@ async function main() {
 
   const { webRoot } = options;
   if (webRoot && !hasWebBuild(webRoot)) {
-    console.warn(`No web build in ${webRoot} (no index.html): serving the services only.`);
+    logger.warn(`No web build in ${webRoot} (no index.html): serving the services only.`);
   }
 
   let app: FastifyInstance | undefined;
@@ -77,7 +78,7 @@ async function main() {
       const how = emulator.reused
         ? 'already running, reused'
         : `started in ${emulator.startupMs} ms`;
-      console.log(`Auth emulator on ${emulator.host}:${emulator.port} (${how})`);
+      logger.info(`Auth emulator on ${emulator.host}:${emulator.port} (${how})`);
       // Token checks ask the emulator this process actually runs.
       process.env.FIREBASE_AUTH_EMULATOR_HOST = `${emulator.host}:${emulator.port}`;
     }
@@ -88,14 +89,14 @@ async function main() {
       errorCode(error) === 'EADDRINUSE'
         ? `Port ${port} on ${host} is already in use: stop the other process or set PORT.`
         : `The local services could not start: ${error instanceof Error ? error.message : String(error)}`;
-    console.error(message);
+    logger.error(message);
     await stop(1);
     return;
   }
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const web = webRoot && hasWebBuild(webRoot) ? ` (web build from ${webRoot})` : '';
-  console.log(`Solewire local services listening on http://${host}:${actualPort}${web}`);
+  logger.info(`Solewire local services listening on http://${host}:${actualPort}${web}`);
 }
 
 void main();

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { logger } from '../platform/logger';
 import { openDatabase, removeDatabaseFiles } from './database';
 import { services } from './services';
 
@@ -8,10 +9,8 @@ const dataDir = path.resolve(process.env.DATA_DIR || '.data');
 try {
   removeDatabaseFiles(dataDir);
   openDatabase(dataDir, services).close();
-  console.log(`Recreated the local services' database in ${dataDir}`);
+  logger.info(`Recreated the local services' database in ${dataDir}`);
 } catch (error) {
-  console.error(
-    `Could not recreate the database in ${dataDir}: ${error instanceof Error ? error.message : String(error)}`,
-  );
+  logger.error(`Could not recreate the database in ${dataDir}:`, error);
   process.exit(1);
 }

@@ -4,6 +4,7 @@ import { sendEvent } from '../../context/analytics';
 import { openUrl } from '../../platform/openUrl';
 import { push } from '../../platform/push';
 import { handleNotificationTap } from './notificationTap';
+import { logger } from '../../platform/logger';
 
 let homeNavigation: NavigationHelpers<ParamListBase> | null = null;
 let listening = false;
@@ -12,7 +13,7 @@ const tapDeps = {
   recordOpened: () => sendEvent('notificationOpened'),
   openUrl,
   navigate: (screen: string, params: object) => homeNavigation?.navigate(screen, params),
-  log: (...parts: unknown[]) => console.log(...parts),
+  log: logger.debug,
   schedule: (run: () => void, ms: number) => {
     setTimeout(run, ms);
   },

@@ -1,5 +1,6 @@
 import { config } from '../../config/config';
 import { openEventStream, type EventStreamOptions } from './eventStream';
+import { logger } from '../logger';
 
 export const DEVICE_ID_KEY = 'SOLEWIRE_DEVICE_ID';
 const DEVICE_ID = /^[A-Za-z0-9-]{8,64}$/;
@@ -100,9 +101,5 @@ export function createSerialQueue(start: Promise<unknown> = Promise.resolve()) {
 }
 
 export function logReportFailure(action: string) {
-  return (error: unknown) =>
-    console.log(
-      `Device recorder: ${action} failed:`,
-      error instanceof Error ? error.message : error,
-    );
+  return (error: unknown) => logger.debug(`Device recorder: ${action} failed:`, error);
 }

@@ -1,3 +1,5 @@
+import { logger } from '../logger';
+
 export interface EventStreamOptions {
   onEvent: (name: string, data: string) => void;
   /** Called each time the stream is connected. */
@@ -91,7 +93,7 @@ export function openEventStream(
         await readEvents(response.body, options.onEvent, signal);
       } catch (error) {
         if (signal?.aborted) return;
-        console.log('Notification stream:', error instanceof Error ? error.message : error);
+        logger.debug('Notification stream:', error);
       }
       await wait(retryMs, signal);
     }

@@ -8,7 +8,7 @@ import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { sendAlertConfirmation } from '../../context/dialogs';
 import { push } from '../../platform/push';
-import { logFailure } from '../auth/logFailure';
+import { logFailure } from '../../platform/logger';
 import { accountPictures } from './pictures';
 import { ProfileListHeader } from './ProfileListHeader';
 import { reminderTags, sortedIds } from './profileLists';

@@ -5,7 +5,7 @@ import { addFavorite } from '../../api/profile';
 import { SolidButton } from '../../components/SolidButton';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
-import { logFailure } from '../auth/logFailure';
+import { logFailure } from '../../platform/logger';
 import { LockerTile } from './LockerTile';
 import { accountPictures } from './pictures';
 import { ProfileListHeader } from './ProfileListHeader';

@@ -19,7 +19,7 @@ import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { sendAlertOK } from '../../context/dialogs';
 import { openUrl } from '../../platform/openUrl';
-import { logFailure } from '../auth/logFailure';
+import { logFailure } from '../../platform/logger';
 import { LanguagePicker } from './LanguagePicker';
 import { updateSettings } from './updateSettings';
 

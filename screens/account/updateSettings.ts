@@ -4,7 +4,7 @@ import { changeEmail, changePassword } from '../../api/account';
 import { updateUserProfile } from '../../api/profile';
 import type { User } from '../../platform/firebaseApp';
 import { push } from '../../platform/push';
-import { logFailure } from '../auth/logFailure';
+import { logFailure } from '../../platform/logger';
 import { failureMessage } from '../auth/validation';
 
 export type SettingsForm = {

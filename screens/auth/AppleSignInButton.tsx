@@ -8,7 +8,7 @@ import { SolidButton } from '../../components/SolidButton';
 import { useApp } from '../../context/AppProvider';
 import { appleSignIn, createNonce, sha256Hex } from '../../platform/appleSignIn';
 import { completeFederatedSignIn } from './federatedSignIn';
-import { logFailure } from './logFailure';
+import { logFailure } from '../../platform/logger';
 
 const NONCE_LENGTH = 8;
 

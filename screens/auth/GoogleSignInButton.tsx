@@ -9,7 +9,7 @@ import { SolidButton } from '../../components/SolidButton';
 import { useApp } from '../../context/AppProvider';
 import { useGoogleIdTokenRequest } from '../../platform/googleSignIn';
 import { completeFederatedSignIn } from './federatedSignIn';
-import { logFailure } from './logFailure';
+import { logFailure } from '../../platform/logger';
 
 const clientIds = {
   iosClientId: config.googleIosClientId,

@@ -18,6 +18,7 @@ import { openUrl } from '../../platform/openUrl';
 import { copCardState, greyStatusLabel } from './copCardState';
 import { formatDatePattern } from './datePattern';
 import { formatPrice } from './prices';
+import { logFailure } from '../../platform/logger';
 
 export type CopInfos = CopPlace & { sneakerId: number };
 
@@ -41,7 +42,7 @@ export function CopCard({ copInfos }: { copInfos: CopInfos }) {
   const press = () => {
     if (copInfos.link === '') return;
     sendEvent('contentClick');
-    openUrl(copInfos.link).catch((error: unknown) => console.log('Error: ', error));
+    openUrl(copInfos.link).catch(logFailure);
   };
 
   const changeEntered = (done: boolean) => {
@@ -49,9 +50,7 @@ export function CopCard({ copInfos }: { copInfos: CopInfos }) {
       navigation.navigate('Account');
       return;
     }
-    addRaffleStatus(user.uid, copInfos.sneakerId, copInfos.id, done).catch((error: unknown) =>
-      console.log('Error: ', error),
-    );
+    addRaffleStatus(user.uid, copInfos.sneakerId, copInfos.id, done).catch(logFailure);
   };
 
   let control;

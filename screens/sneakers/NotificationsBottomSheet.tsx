@@ -17,6 +17,7 @@ import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { push } from '../../platform/push';
 import { REMINDER_KEYS, REMINDER_LABELS, alertTag, hasAnyFlagOn, toggledTimes } from './alertKeys';
 import { alarmClockPicture, thermometerPicture } from './illustrations';
+import { logFailure } from '../../platform/logger';
 
 type Props = {
   sneakerId: number;
@@ -26,8 +27,6 @@ type Props = {
   opened: boolean;
   onOpenStateChange: (open: boolean) => void;
 };
-
-const logFailure = (error: unknown) => console.log('Error: ', error);
 
 /** Launch reminders before the drop, the buy/sell watchlist after it. */
 export function NotificationsBottomSheet({

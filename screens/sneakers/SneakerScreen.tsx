@@ -23,8 +23,7 @@ import { SneakerHeader } from './SneakerHeader';
 import { useDropCalendar } from './useDropCalendar';
 import { useFavorite } from './useFavorite';
 import { readSneakerId, useSneakerRecord } from './useSneakerRecord';
-
-const logFailure = (error: unknown) => console.log('Error: ', error);
+import { logFailure, logger } from '../../platform/logger';
 
 /** One release in full: header band, where to buy and two rows of recommendations. */
 export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerScreen'>) {
@@ -74,10 +73,10 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
     if (sneaker === null) return;
     try {
       share({ message: sneaker.link }).catch((error: unknown) =>
-        console.log('Share error :', error),
+        logger.debug('Share error:', error),
       );
     } catch (error) {
-      console.log('Share error :', error);
+      logger.debug('Share error:', error);
     }
   };
 

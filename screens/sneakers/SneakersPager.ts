@@ -1,6 +1,7 @@
 import type { SneakerFilters, SneakerHit } from '../../api/sneakerSearch';
 import type { ListMode } from './listModes';
 import { fetchSneakersList, type SneakerListFetchers } from './sneakerListFetchers';
+import { logFailure } from '../../platform/logger';
 
 export type PagingState = {
   tableHits: SneakerHit[];
@@ -107,7 +108,7 @@ export class SneakersPager {
       },
       (error: unknown) => {
         if (started !== this.generation) return;
-        console.log('Error: ', error);
+        logFailure(error);
         this.update({ loading: false });
         this.requestPending();
       },

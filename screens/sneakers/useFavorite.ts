@@ -4,11 +4,10 @@ import { addFavorite, removeFavorite, type UserProfile } from '../../api/profile
 import type { Sneaker } from '../../api/sneaker';
 import { sendEvent } from '../../context/analytics';
 import { storeReview } from '../../platform/storeReview';
+import { logFailure } from '../../platform/logger';
 
 /** Favourites already saved beyond which adding one more asks for a store review. */
 export const REVIEW_AFTER_FAVORITES = 3;
-
-const logFailure = (error: unknown) => console.log('Error: ', error);
 
 /** What the screen needs of the signed-in user. */
 type SignedInUser = { uid: string };

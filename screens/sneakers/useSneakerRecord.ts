@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { fetchSneaker, type Sneaker } from '../../api/sneaker';
 import { sendEvent } from '../../context/analytics';
+import { logFailure } from '../../platform/logger';
 
 /** A post id from route parameters, which a tapped push may carry as text. */
 export function readSneakerId(value: unknown): number | undefined {
@@ -27,12 +28,9 @@ export function useSneakerRecord(sneakerId: number | undefined): Loaded {
     let latest = true;
     sendEvent('contentView');
     fetchSneaker(sneakerId)
-      .then(
-        (record) => {
-          if (latest) setSneaker(record);
-        },
-        (error: unknown) => console.log('Error: ', error),
-      )
+      .then((record) => {
+        if (latest) setSneaker(record);
+      }, logFailure)
       .finally(() => {
         if (latest) setEndedId(sneakerId);
       });
