@@ -2,6 +2,7 @@ import { liteClient } from 'algoliasearch/lite';
 
 import { ServiceError } from './errors';
 import { isRecord, requireList, type Fields } from './read';
+import { request, RequestFailure } from './request';
 
 type ClientOptions = NonNullable<Parameters<typeof liteClient>[2]>;
 type Requester = NonNullable<ClientOptions['requester']>;
@@ -13,6 +14,8 @@ export type SearchClientOptions = {
   hosts: string;
   appId: string;
   apiKey: string;
+  /** Per attempt: connecting, then reading the answer (tests shorten them). */
+  timeouts?: { connect: number; read: number };
 };
 
 /** Page and page size left out: the index's first page at its own default size. */
@@ -58,38 +61,36 @@ const noCache: Cache = {
   clear: () => Promise.resolve(),
 };
 
-// Through the platform's fetch, with the client's own time limit per attempt.
+// Through the shared request helper, with the client's own time limit per attempt.
 const fetchRequester: Requester = {
-  async send(request) {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, request.connectTimeout + request.responseTimeout);
+  async send(attempt) {
     try {
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.data as BodyInit | undefined,
-        signal: controller.signal,
+      const answer = await request(attempt.url, {
+        method: attempt.method,
+        headers: attempt.headers,
+        body: attempt.data as BodyInit | undefined,
+        timeoutMs: attempt.connectTimeout + attempt.responseTimeout,
       });
-      return { content: await response.text(), status: response.status, isTimedOut: false };
+      return { content: answer.text, status: answer.status, isTimedOut: false };
     } catch (error) {
+      const timedOut = error instanceof RequestFailure && error.kind === 'timeout';
       const content = timedOut ? 'Request timed out' : String(error);
       return { content, status: 0, isTimedOut: timedOut };
-    } finally {
-      clearTimeout(timer);
     }
   },
 };
 
 /** One search client for the app; the lite client sends POST /1/indexes/*\/queries. */
-export function createSearchClient({ hosts, appId, apiKey }: SearchClientOptions): SearchClient {
+export function createSearchClient({
+  hosts,
+  appId,
+  apiKey,
+  timeouts = { connect: 2000, read: 8000 },
+}: SearchClientOptions): SearchClient {
   const client = liteClient(appId, apiKey, {
     hosts: parseHosts(hosts),
     requester: fetchRequester,
-    timeouts: { connect: 2000, read: 8000, write: 30000 },
+    timeouts: { ...timeouts, write: 30000 },
     responsesCache: noCache,
     requestsCache: noCache,
     hostsCache: noCache,

@@ -5,6 +5,7 @@ import {
   type ProfileStoreErrorCode,
   type RawSnapshot,
 } from './backend';
+import { parseJSON, request, type Answer } from '../request';
 import { isRecord } from './mapProfile';
 
 export interface LocalBackendOptions {
@@ -31,8 +32,8 @@ const CODES: Record<number, ProfileStoreErrorCode> = {
   503: 'unavailable',
 };
 
-async function failure(response: Response): Promise<ProfileStoreError> {
-  const body: unknown = await response.json().catch(() => null);
+function failure(response: Answer): ProfileStoreError {
+  const body = parseJSON(response.text);
   const detail =
     isRecord(body) && typeof body.error === 'string' ? body.error : response.statusText;
   return new ProfileStoreError(
@@ -72,13 +73,11 @@ export function createLocalProfileBackend(opts: LocalBackendOptions): ProfileBac
   const timeoutMs = opts.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const documentUrl = (uid: string) => `${opts.baseUrl}/profiles/users/${encodeURIComponent(uid)}`;
 
-  async function request(uid: string, method: string, body?: object): Promise<Response> {
+  async function send(uid: string, method: string, body?: object): Promise<Answer> {
     const token = await opts.getIdToken();
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
-    let response: Response;
+    let response: Answer;
     try {
-      response = await fetchImpl(documentUrl(uid), {
+      response = await request(documentUrl(uid), {
         method,
         headers: {
           Authorization: `Bearer ${token}`,
@@ -86,32 +85,27 @@ export function createLocalProfileBackend(opts: LocalBackendOptions): ProfileBac
           ...(body ? { 'Content-Type': 'application/json' } : {}),
         },
         body: body ? JSON.stringify(body) : undefined,
-        signal: controller.signal,
+        timeoutMs,
+        fetch: fetchImpl,
       });
     } catch (error) {
-      const reason = controller.signal.aborted
-        ? `no answer within ${timeoutMs} ms`
-        : error instanceof Error
-          ? error.message
-          : String(error);
+      const reason = error instanceof Error ? error.message : String(error);
       throw new ProfileStoreError('unavailable', `Profile store: ${reason}`);
-    } finally {
-      clearTimeout(timer);
     }
-    if (!response.ok) throw await failure(response);
+    if (!response.ok) throw failure(response);
     return response;
   }
 
   return {
     async read(uid) {
-      const response = await request(uid, 'GET');
-      return toRawSnapshot(await response.json().catch(() => null));
+      const response = await send(uid, 'GET');
+      return toRawSnapshot(parseJSON(response.text) ?? null);
     },
     async merge(uid, data) {
-      await request(uid, 'PUT', { data, merge: true });
+      await send(uid, 'PUT', { data, merge: true });
     },
     async update(uid, changes: readonly FieldChange[]) {
-      await request(uid, 'PATCH', { changes });
+      await send(uid, 'PATCH', { changes });
     },
     watch(uid, onSnapshot, onError) {
       let stopped = false;
@@ -135,7 +129,15 @@ export function createLocalProfileBackend(opts: LocalBackendOptions): ProfileBac
             headers: { Authorization: `Bearer ${token}`, Accept: 'text/event-stream' },
             signal: connection.signal,
           });
-          if (response.status >= 400 && response.status < 500) throw await failure(response);
+          if (response.status >= 400 && response.status < 500) {
+            const text = await response.text().catch(() => '');
+            throw failure({
+              status: response.status,
+              ok: false,
+              statusText: response.statusText,
+              text,
+            });
+          }
           if (!response.ok || !response.body) return;
           const reader = response.body.getReader();
           const decoder = new TextDecoder();
