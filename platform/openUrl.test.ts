@@ -11,6 +11,7 @@ describe('openUrl on a phone', () => {
     ['solewire://sneaker/42', true, [['solewire://sneaker/42']]],
     ['javascript:alert(1)', false, []],
     ['intent://x#Intent;end', false, []],
+    ['https://solewire.app@evil.example/', false, []],
   ])('%j opens: %p', async (url, opened, calls) => {
     expect(await openUrl(url)).toBe(opened);
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual(calls);
@@ -43,6 +44,7 @@ describe('openUrl in a browser', () => {
     ['solewire://sneaker/42', false, []],
     ['javascript:alert(document.cookie)', false, []],
     ['data:text/html,hi', false, []],
+    ['https://solewire.app:pw@evil.example/', false, []],
   ])('%j opens: %p', async (url, opened, calls) => {
     expect(await web.openUrl(url)).toBe(opened);
     expect(open.mock.calls).toEqual(calls);
