@@ -78,8 +78,12 @@ describe('localised fields', () => {
     },
   );
 
-  it('leaves an offer without thumbnail with a null logo', () => {
-    expect(toOffer({ ID: 9, acf_data: {} }, 'en').logo).toBeNull();
+  it.each([
+    ['no thumbnail', {}],
+    ['an object as thumbnail id', { meta_data: { _thumbnail_id: [{ ID: 81 }] } }],
+    ['a list as thumbnail id', { meta_data: { _thumbnail_id: [['81']] } }],
+  ])('leaves an offer with %s with a null logo', (_case, extra) => {
+    expect(toOffer({ ID: 9, acf_data: {}, ...extra }, 'en').logo).toBeNull();
   });
 });
 

@@ -58,6 +58,25 @@ describe('toNewsItem', () => {
     expect(toNewsItem(news(acf), 'fr', DEFAULT).title).toBe('Restock tonight');
   });
 
+  it.each([
+    ['an id text', ['901'], '901'],
+    ['a numeric id', [901], '901'],
+    ['no list', undefined, DEFAULT],
+    ['an object', [{ id: 901 }], DEFAULT],
+    ['a list', [['901']], DEFAULT],
+    ['a boolean', [false], DEFAULT],
+  ])('takes its picture from a thumbnail id that is %s', (_case, ids, image) => {
+    const meta = ids === undefined ? {} : { _thumbnail_id: ids };
+    expect(toNewsItem(news({}, { meta_data: meta }), 'fr', DEFAULT).image).toBe(image);
+  });
+
+  it('gives a gallery picture whose id is not a number the id 0', () => {
+    const gallery = [{ news_gallery_item: { ID: { n: 5 }, url: 'https://m.example/5.jpg' } }];
+    expect(toNewsItem(news({ news_gallery: gallery }), 'fr', DEFAULT).newsGallery).toEqual([
+      { id: 0, image: 'https://m.example/5.jpg', alt: '' },
+    ]);
+  });
+
   it('leaves the news buttons absent when neither field exists', () => {
     const item = toNewsItem(news({}), 'de', DEFAULT);
     expect(item.actionButtonText).toBeUndefined();

@@ -4,7 +4,15 @@ import { resolveAttachments } from './attachments';
 import { contentClient } from './contentClient';
 import { toUnixSeconds } from './dates';
 import { CTAType } from './editorial';
-import { isNonEmptyText, isRecord, metaList, requireId, text, type Fields } from './read';
+import {
+  isNonEmptyText,
+  isRecord,
+  metaList,
+  optionalIdText,
+  requireId,
+  text,
+  type Fields,
+} from './read';
 import type { ContentClient } from './transport';
 
 export type NewsGalleryPicture = { id: number; image: string; alt: string };
@@ -44,8 +52,8 @@ function gallery(value: unknown): NewsGalleryPicture[] {
   return value.flatMap((element) => {
     const item = isRecord(element) ? element.news_gallery_item : undefined;
     if (!isRecord(item)) return [];
-    const id = typeof item.ID === 'number' ? item.ID : Number(item.ID);
-    return [{ id, image: text(item.url), alt: text(item.alt) }];
+    const id = Number(optionalIdText(item.ID) ?? NaN);
+    return [{ id: Number.isFinite(id) ? id : 0, image: text(item.url), alt: text(item.alt) }];
   });
 }
 
@@ -53,13 +61,13 @@ export function toNewsItem(post: Fields, locale: string, defaultImageUrl: string
   const id = requireId(post.ID, 'a news post');
   const type = text(post.post_type);
   const fields = isRecord(post.acf_data) ? post.acf_data : null;
-  const thumbnail = metaList(post, '_thumbnail_id')?.[0];
+  const thumbnail = optionalIdText(metaList(post, '_thumbnail_id')?.[0]);
   const product = fields?.product_notif_id;
   const notifCtaType = isNonEmptyText(product) ? CTAType.Product : CTAType.Link;
   const item: NewsItem = {
     id,
     type,
-    image: thumbnail == null ? defaultImageUrl : String(thumbnail),
+    image: thumbnail ?? defaultImageUrl,
     title: '',
     content: '',
     date: toUnixSeconds(post.post_date, `the date of news post ${id}`),

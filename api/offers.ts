@@ -2,18 +2,26 @@ import { i18n } from '../context/i18n';
 import { resolveAttachments } from './attachments';
 import { contentClient } from './contentClient';
 import type { Offer } from './editorial';
-import { fieldsOf, localised, metaList, requireId, text, type Fields } from './read';
+import {
+  fieldsOf,
+  localised,
+  metaList,
+  optionalIdText,
+  requireId,
+  text,
+  type Fields,
+} from './read';
 import type { ContentClient } from './transport';
 
 export function toOffer(post: Fields, locale: string): Offer {
   const fields = fieldsOf(post);
-  const thumbnail = metaList(post, '_thumbnail_id')?.[0];
+  const thumbnail = optionalIdText(metaList(post, '_thumbnail_id')?.[0]);
   return {
     id: requireId(post.ID, 'an offer'),
     title: text(localised(fields, 'offer_type', locale)),
     description: text(localised(fields, 'offer_title', locale)),
     link: text(localised(fields, 'offer_link', locale)),
-    logo: thumbnail == null ? null : String(thumbnail),
+    logo: thumbnail ?? null,
   };
 }
 

@@ -14,6 +14,16 @@ export function text(value: unknown): string {
   return '';
 }
 
+/**
+ * An attachment id or a meta value: a text as it is, a number written out; undefined for anything
+ * else, which counts as absent (an object would otherwise become "[object Object]").
+ */
+export function optionalIdText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
 export function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
@@ -69,7 +79,8 @@ export type Picture = { ID: number; url: string };
 /** The image in `value`, or undefined when the field holds none (absent, null, false, no url). */
 export function optionalPicture(value: unknown): Picture | undefined {
   if (!isRecord(value) || typeof value.url !== 'string') return undefined;
-  const id = typeof value.ID === 'number' ? value.ID : Number(value.ID ?? value.id);
+  const raw = value.ID ?? value.id;
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;
   return { ID: Number.isFinite(id) ? id : 0, url: value.url };
 }
 

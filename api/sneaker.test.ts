@@ -78,6 +78,8 @@ describe('toSneaker', () => {
     ['€220', NaN],
     ['', NaN],
     [undefined, NaN],
+    [{ value: 180 }, NaN],
+    [true, NaN],
   ])('reads the retail price %p as %p', (price, expected) => {
     expect(toSneaker(release({ price })).retailPrice).toBe(expected);
   });
@@ -86,6 +88,9 @@ describe('toSneaker', () => {
     ['', null],
     [undefined, null],
     ['250.5', 250.5],
+    ['on request', null],
+    [{ amount: 250 }, null],
+    [['250'], null],
   ])('reads the resell price %p as %p', (price, expected) => {
     expect(toSneaker(release({ resell_price: price })).resellPrice).toBe(expected);
   });
@@ -179,6 +184,9 @@ describe('toCopPlace', () => {
     ['', null],
     ['189.99', 189.99],
     ['210 €', 210],
+    ['sold out', null],
+    [{ eur: 210 }, null],
+    [false, null],
   ])('price %p gives %p', (price, expected) => {
     expect(toCopPlace(entry({ price }), 'Stockists', 1).price).toBe(expected);
   });

@@ -53,9 +53,10 @@ export function readPrice(value: unknown): number {
   return typeof value === 'string' ? parseFloat(value) : NaN;
 }
 
+/** A price that may be missing: a number, or a text that starts with one; anything else is null. */
 function optionalPrice(value: unknown): number | null {
-  if (typeof value === 'number') return value;
-  return isNonEmptyText(value) ? parseFloat(value) : null;
+  const price = typeof value === 'number' ? value : isNonEmptyText(value) ? parseFloat(value) : NaN;
+  return Number.isFinite(price) ? price : null;
 }
 
 function pictureUrls(post: Fields, fields: Fields): string[] {

@@ -24,6 +24,9 @@ describe('toBrand', () => {
     ['an empty img list', { img: [] }, DEFAULT],
     ['an empty first image', { img: [''] }, ''],
     ['an attachment id', { img: ['321'] }, '321'],
+    ['a numeric attachment id', { img: [321] }, '321'],
+    ['an object', { img: [{ ID: 321 }] }, DEFAULT],
+    ['a list', { img: [['321']] }, DEFAULT],
   ])('takes its logo from %s', (_case, meta, logo) => {
     expect(toBrand(term(meta), DEFAULT).logo).toBe(logo);
   });
@@ -32,6 +35,8 @@ describe('toBrand', () => {
     const chart = '<table><tr><td>EU</td></tr><tr><td>42</td></tr></table>';
     expect(toBrand(term({ size_chart: [chart] }), DEFAULT).sizeChart).toEqual([{ EU: '42' }]);
     expect(toBrand(term({ size_chart: [''] }), DEFAULT).sizeChart).toBeNull();
+    expect(toBrand(term({ size_chart: [{ rows: [] }] }), DEFAULT).sizeChart).toBeNull();
+    expect(toBrand(term({ home_brand: [{ value: '1' }] }), DEFAULT).homeDisplay).toBe(false);
     expect(toBrand(term({}), DEFAULT)).toEqual({
       id: 7,
       name: 'Nike',
@@ -67,6 +72,7 @@ describe('toStockist', () => {
     ['no img list', {}, DEFAULT],
     ['an empty first image', { img: [''] }, DEFAULT],
     ['an attachment id', { img: ['55'] }, '55'],
+    ['an object', { img: [{ ID: 55 }] }, DEFAULT],
   ])('takes its logo from %s', (_case, meta, logo) => {
     expect(toStockist(term(meta), DEFAULT).logo).toBe(logo);
   });
@@ -90,6 +96,8 @@ describe('toModel', () => {
     ['de', {}, null],
     ['fr', { sizing_reco_fr: [''], sizing_reco: ['True to size'] }, ''],
     ['fr', { sizing_reco_fr: [], sizing_reco: ['True to size'] }, 'True to size'],
+    ['fr', { sizing_reco_fr: [{ text: 'x' }], sizing_reco: ['True to size'] }, 'True to size'],
+    ['de', { sizing_reco: [{ text: 'x' }] }, null],
   ])('in locale %s reads %p as %p', (locale, meta, reco) => {
     expect(toModel(term(meta), locale).sizingReco).toBe(reco);
   });

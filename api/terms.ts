@@ -2,7 +2,7 @@ import { config } from '../config/config';
 import { i18n } from '../context/i18n';
 import { resolveAttachments } from './attachments';
 import { contentClient } from './contentClient';
-import { isNonEmptyText, metaList, requireId, type Fields } from './read';
+import { isNonEmptyText, metaList, optionalIdText, requireId, type Fields } from './read';
 import { parseTableToJSON, type SizeChartRow } from './sizeChart';
 import type { ContentClient } from './transport';
 
@@ -36,23 +36,20 @@ function nameOf(term: Fields): string {
   return typeof term.name === 'string' ? term.name : '';
 }
 
-/** The first element of a meta list as text; undefined when the list is absent or empty. */
+/** The first element of a meta list as text; undefined when the list is absent, empty or not text. */
 function firstMeta(term: Fields, name: string): string | undefined {
-  const list = metaList(term, name);
-  if (!list || list.length === 0) return undefined;
-  const first = list[0];
-  return typeof first === 'string' ? first : first == null ? undefined : String(first);
+  return optionalIdText(metaList(term, name)?.[0]);
 }
 
 export function toBrand(term: Fields, defaultImageUrl: string): Brand {
   const chart = firstMeta(term, 'size_chart');
   // An empty first image is kept as it is: it matches no attachment.
-  const image = metaList(term, 'img');
+  const image = firstMeta(term, 'img');
   const brand = {
     id: requireId(term.term_id, 'a brand'),
     name: nameOf(term),
     homeDisplay: firstMeta(term, 'home_brand') === '1',
-    logo: image && image.length > 0 ? (firstMeta(term, 'img') ?? '') : defaultImageUrl,
+    logo: image ?? defaultImageUrl,
   };
   // Read on first use: parsing every brand's table would hold up the start-up answers, and only
   // the release screen's sizing guide shows one.
