@@ -7,6 +7,7 @@ import { SolidButton } from '../../components/SolidButton';
 import { palette } from '../../components/theme/palette';
 import { useApp } from '../../context/AppProvider';
 import { useSettings } from '../../context/SettingsProvider';
+import { logFailure } from '../../platform/logger';
 import { push } from '../../platform/push';
 import type { RouteScreenProps } from '../routes';
 import { alertsPictures } from './pictures';
@@ -45,7 +46,7 @@ export function NotificationsModal({ navigation }: RouteScreenProps<'Notificatio
     push
       .requestPermission(true)
       .catch((error: unknown) => {
-        console.log('Error: ', error);
+        logFailure(error);
         return false;
       })
       .then(() => setPromptedNotifications(true))
