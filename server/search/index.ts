@@ -6,8 +6,12 @@ import type { LocalService } from '../context';
 import { FilterError } from './filters';
 import { buildSearchIndexes, querySearchIndex, SearchError } from './indexes';
 import { searchCredentialsFromEnv, validCredentials, type SearchCredentials } from './keys';
+import { logger } from '../../platform/logger';
 import { ParamsError } from './params';
 import { releaseRecords } from './records';
+
+// As the hosted engine: each sub-query may ask up to 1000 hits.
+const MAX_QUERIES_PER_REQUEST = 50;
 
 function header(request: FastifyRequest, name: string): string {
   const fromHeader = request.headers[name];
@@ -62,7 +66,7 @@ export function createSearchService({
               ? 400
               : (error.statusCode ?? 500);
         if (status >= 500) {
-          request.log.error(error);
+          logger.error(`Search ${request.method} ${request.url.split('?')[0]} failed:`, error);
           return reply.code(500).send({ message: 'Internal server error', status: 500 });
         }
         return reply.code(status).send({ message: error.message, status });
@@ -87,6 +91,11 @@ export function createSearchService({
         const requests = (request.body as { requests?: unknown } | null)?.requests;
         if (!Array.isArray(requests))
           throw new SearchError(400, 'Invalid request body: "requests" must be a list');
+        if (requests.length > MAX_QUERIES_PER_REQUEST)
+          throw new SearchError(
+            400,
+            `Too many queries in multi query request: at most ${MAX_QUERIES_PER_REQUEST}`,
+          );
         return {
           results: requests.map((item: unknown) => {
             const { indexName, type, ...params } = (item ?? {}) as Record<string, unknown>;

@@ -12,7 +12,12 @@ export interface SearchParams {
 export class ParamsError extends Error {}
 
 export const DEFAULT_HITS_PER_PAGE = 20;
+// The hosted engine's bounds; without them one small request could build an answer of gigabytes.
 const MAX_HITS_PER_PAGE = 1000;
+export const MAX_QUERY_LENGTH = 512;
+// Typo matching costs the square of a word's length.
+export const MAX_WORD_LENGTH = 64;
+export const MAX_FILTER_NESTING = 16;
 
 // Filtering forms this service does not evaluate: refused rather than silently ignored.
 const UNSUPPORTED = [
@@ -52,6 +57,46 @@ function integer(value: unknown, name: string, min: number, max: number, fallbac
   return n;
 }
 
+function queryParam(value: unknown): string {
+  const query = textParam(value, 'query');
+  if (query.length > MAX_QUERY_LENGTH) {
+    throw new ParamsError(`Invalid value for "query": longer than ${MAX_QUERY_LENGTH} characters`);
+  }
+  if (query.split(/\s+/).some((word) => word.length > MAX_WORD_LENGTH)) {
+    throw new ParamsError(
+      `Invalid value for "query": a word is longer than ${MAX_WORD_LENGTH} characters`,
+    );
+  }
+  return query;
+}
+
+/** The deepest parenthesis of a filters text, quoted texts left out. */
+function nesting(filters: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let quote: string | null = null;
+  for (let i = 0; i < filters.length; i++) {
+    const c = filters[i];
+    if (quote) {
+      if (c === '\\') i++;
+      else if (c === quote) quote = null;
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '(') deepest = Math.max(deepest, ++depth);
+    else if (c === ')') depth--;
+  }
+  return deepest;
+}
+
+function filtersParam(value: unknown): string {
+  const filters = textParam(value, 'filters');
+  if (nesting(filters) > MAX_FILTER_NESTING) {
+    throw new ParamsError(
+      `Invalid value for "filters": parentheses nested deeper than ${MAX_FILTER_NESTING}`,
+    );
+  }
+  return filters;
+}
+
 function textParam(value: unknown, name: string): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string')
@@ -82,8 +127,8 @@ export function readSearchParams(input: unknown): SearchParams {
     attributes = list.includes('*') ? null : list.map((item) => item.trim());
   }
   return {
-    query: textParam(merged.query, 'query'),
-    filters: textParam(merged.filters, 'filters'),
+    query: queryParam(merged.query),
+    filters: filtersParam(merged.filters),
     page: integer(merged.page, 'page', 0, 1_000_000, 0),
     hitsPerPage: integer(
       merged.hitsPerPage,

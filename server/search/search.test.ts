@@ -149,6 +149,16 @@ describe('list searches', () => {
       /facetFilters/,
     ],
     ['an unknown index', 'releases', {}, 404, /Index does not exist/],
+    ['a query over 512 characters', 'search', { query: 'dunk '.repeat(103) }, 400, /"query".*512/],
+    ['a query word over 64 characters', 'search', { query: 'd'.repeat(65) }, 400, /word.*64/],
+    ['a query word of 100,000 characters', 'search', { query: 'd'.repeat(100_000) }, 400, /query/],
+    [
+      'filters nested 5,000 deep',
+      'available',
+      { filters: `${'('.repeat(5000)}a:1${')'.repeat(5000)}` },
+      400,
+      /nested deeper than 16/,
+    ],
   ])('refuses %s', async (_case, index, params, status, message) => {
     const answer = await query(index, params);
     expect(answer).toEqual({ status, body: { status, message: expect.stringMatching(message) } });
@@ -176,6 +186,33 @@ describe('list searches', () => {
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ status: 400, message: expect.stringMatching(/JSON/) });
+  });
+
+  it.each([
+    [
+      'a quoted parenthesis',
+      `taxonomies.post_tag:"Retail ${'('.repeat(40)}" OR taxonomies.post_tag:Retail`,
+    ],
+    ['16 nested parentheses', `${'('.repeat(16)}taxonomies.post_tag:Retail${')'.repeat(16)}`],
+  ])('keeps filters with %s', async (_case, filters) => {
+    const answer = await query('available', { filters });
+    expect(answer.status).toBe(200);
+    expect(hitIds(answer.body)).toEqual([r.seaSalt]);
+  });
+
+  it.each([
+    [50, 200],
+    [51, 400],
+    [5000, 400],
+  ])('with %d sub-queries of 1000 hits answers %d', async (count, status) => {
+    const requests = Array.from({ length: count }, () => ({
+      indexName: 'available',
+      hitsPerPage: 1000,
+    }));
+    const answer = await post('/1/indexes/*/queries', { requests });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body.results).toHaveLength(count);
+    else expect(answer.body.message).toMatch(/Too many queries in multi query request/);
   });
 
   it('answers several queries at once', async () => {
