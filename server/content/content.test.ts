@@ -344,3 +344,83 @@ describe('get-post', () => {
     expect(answer.body.success).toBe(false);
   });
 });
+
+describe('arguments past what the site can answer', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+  const texts = (n: number) => many(n).map((i) => `t${i}`);
+  const HUGE = '12345678901234567890';
+
+  it.each([
+    ['post__in', 'get-multiple-posts', { arguments: { post__in: many(32_700) } }, /post__in/],
+    ['post_type', 'get-multiple-posts', { arguments: { post_type: texts(32_700) } }, /post_type/],
+    [
+      'post_status',
+      'get-multiple-posts',
+      { arguments: { post_status: texts(32_700).join(',') } },
+      /post_status/,
+    ],
+    ['tag', 'get-multiple-posts', { arguments: { tag: texts(32_700).join(',') } }, /tag/],
+    [
+      'include',
+      'get-terms',
+      { arguments: { taxonomy: 'brands', include: many(32_700) } },
+      /include/,
+    ],
+    [
+      'exclude',
+      'get-terms',
+      { arguments: { taxonomy: 'brands', exclude: many(32_700) } },
+      /exclude/,
+    ],
+    [
+      'post_taxonomies',
+      'get-post',
+      { post_value: fixture.releases.panda, post_taxonomies: texts(32_700) },
+      /post_taxonomies/,
+    ],
+  ])('refuses 32,700 values in %s', async (_name, webhook, body, msg) => {
+    const answer = await call(webhook, body);
+    expect(answer).toEqual({
+      status: 400,
+      body: { success: false, msg: expect.stringMatching(msg) },
+    });
+  });
+
+  it.each([
+    ['posts_per_page', 'get-multiple-posts', { posts_per_page: 1e300 }],
+    ['posts_per_page', 'get-multiple-posts', { posts_per_page: HUGE }],
+    ['paged', 'get-multiple-posts', { paged: 1e300 }],
+    ['paged', 'get-multiple-posts', { paged: HUGE }],
+    ['paged', 'get-multiple-posts', { paged: 2_000_000_000, posts_per_page: 2_000_000_000 }],
+    ['number', 'get-terms', { taxonomy: 'brands', number: 1e300 }],
+    ['number', 'get-terms', { taxonomy: 'brands', number: HUGE }],
+    ['offset', 'get-terms', { taxonomy: 'brands', number: 1, offset: 1e300 }],
+    ['offset', 'get-terms', { taxonomy: 'brands', number: 1, offset: HUGE }],
+  ])('refuses %s out of range, case %#', async (name, webhook, args) => {
+    const answer = await call(webhook, { arguments: args });
+    expect(answer).toEqual({
+      status: 400,
+      body: { success: false, msg: expect.stringContaining(name) },
+    });
+  });
+
+  it('keeps 1000 values in a list', async () => {
+    const found = await posts({ post_type: 'any', post__in: many(1000), posts_per_page: -1 });
+    expect(found.length).toBeGreaterThan(0);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'orders terms by name for the unknown orderby %s',
+    async (orderby) => {
+      const byName = await call('get-terms', { arguments: { taxonomy: 'brands' } });
+      const answer = await call('get-terms', { arguments: { taxonomy: 'brands', orderby } });
+      expect(answer.status).toBe(200);
+      expect(answer.body.data).toEqual(byName.body.data);
+    },
+  );
+
+  it('finds nothing for an id of 20 digits', async () => {
+    const answer = await call('get-post', { post_value: HUGE });
+    expect(answer).toEqual({ status: 404, body: expect.objectContaining({ success: false }) });
+  });
+});

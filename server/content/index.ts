@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
+import { logger } from '../../platform/logger';
 import { baseUrlOf } from '../catalogue/urls';
 import type { LocalService } from '../context';
 import { isWebhookName, WEBHOOKS, type Body } from './actions';
@@ -60,7 +61,7 @@ export function createContentService({
         const status = error.statusCode ?? 500;
         if (status >= 400 && status < 500)
           return reply.code(status).send({ success: false, msg: error.message });
-        request.log.error(error);
+        logger.error(`Content ${request.method} ${request.url.split('?')[0]} failed:`, error);
         return reply.code(500).send({ success: false, msg: 'Internal server error' });
       });
 

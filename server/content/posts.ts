@@ -41,6 +41,9 @@ export function readPostQuery(args: Record<string, unknown>): PostQuery {
   }
   if (args.nopaging === true) perPage = null;
   const paged = args.paged === undefined ? 1 : Math.max(1, wholeNumber(args.paged, 'paged'));
+  if (perPage !== null && !Number.isSafeInteger((paged - 1) * perPage)) {
+    throw badArgument('The arguments paged and posts_per_page reach past the last post.');
+  }
   const requested = typeof args.orderby === 'string' ? args.orderby.trim() : 'date';
   const orderby = (ORDERBY as readonly string[]).includes(requested)
     ? (requested as OrderBy)
@@ -57,10 +60,7 @@ export function readPostQuery(args: Record<string, unknown>): PostQuery {
     if (typeof args.tag !== 'string') throw badArgument('The argument tag must be a text.');
     // WordPress: "a,b" is any of the tags, "a+b" all of them.
     const all = args.tag.includes('+');
-    const slugs = args.tag
-      .split(all ? '+' : ',')
-      .map((slug) => slug.trim())
-      .filter((slug) => slug !== '');
+    const slugs = textList(args.tag.split(all ? '+' : ','), 'tag');
     query.tags = { all, slugs };
   }
   if (args.post__in !== undefined) query.postIn = idList(args.post__in, 'post__in');

@@ -29,7 +29,10 @@ export function queryTerms(
   }
   const hideEmpty = args.hide_empty === undefined ? true : flag(args.hide_empty, 'hide_empty');
   const orderby = typeof args.orderby === 'string' ? args.orderby.trim().toLowerCase() : 'name';
-  const column = ORDER_COLUMNS[orderby] ?? ORDER_COLUMNS.name;
+  // Own members only: "constructor" or "__proto__" must not reach the prototype.
+  const column = Object.hasOwn(ORDER_COLUMNS, orderby)
+    ? ORDER_COLUMNS[orderby]
+    : ORDER_COLUMNS.name;
   const direction = order(args.order, 'ASC');
   const number = args.number === undefined ? 0 : wholeNumber(args.number, 'number');
   const offset = args.offset === undefined ? 0 : Math.max(0, wholeNumber(args.offset, 'offset'));

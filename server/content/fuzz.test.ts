@@ -1,0 +1,36 @@
+/** @jest-environment node */
+import { createCatalogueService } from '../catalogue';
+import { buildFixture } from '../catalogue/fixture';
+import { startTestServer, type TestServer } from '../testing';
+import { fuzzRequests, sendAll } from './fuzz';
+import { contentService } from './index';
+import { webhookKeysFromEnv } from './keys';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({
+    services: [
+      createCatalogueService({ build: () => buildFixture(new Date()).catalogue }),
+      contentService,
+    ],
+  });
+});
+afterAll(() => server.close());
+
+describe('the content service under malformed requests', () => {
+  it.each([1, 2])(
+    'answers every one of 1500 requests of seed %d without a 500',
+    async (seed) => {
+      const { statuses, failures } = await sendAll(
+        server.url,
+        fuzzRequests(seed, 1500, webhookKeysFromEnv()),
+      );
+      expect(failures.map((request) => `${request.path} ${request.body?.slice(0, 200)}`)).toEqual(
+        [],
+      );
+      // The seeds reach refusals and answers alike, not only the key check.
+      expect([...statuses.keys()]).toEqual(expect.arrayContaining([200, 400, 403, 404]));
+    },
+    120_000,
+  );
+});
