@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { SneakerHit } from '../../api/sneakerSearch';
 import { searchSneakers } from '../../api/sneakerTextSearch';
+import { logFailure } from '../../platform/logger';
 
 /** How long the typed text must stay unchanged before it is sent. */
 export const QUERY_PAUSE_MS = 1000;
@@ -38,7 +39,7 @@ export function useSearchResults(run: SearchRunner = searchSneakers) {
           if (ticket === latest.current) setResults(hits);
         },
         // A failed search keeps the results on show and tells the user nothing.
-        (error: unknown) => console.log('Error: ', error),
+        logFailure,
       )
       .finally(() => {
         if (ticket === latest.current) setLoading(false);

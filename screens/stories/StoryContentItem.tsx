@@ -11,6 +11,7 @@ import { useViewedMark } from '../../components/stories/useViewedMark';
 import { SWText } from '../../components/SWText';
 import { sendEvent } from '../../context/analytics';
 import { useApp } from '../../context/AppProvider';
+import { logFailure } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';
 import { readSneakerId } from '../sneakers/useSneakerRecord';
 import { storyButtonLabel } from './storyButtonLabel';
@@ -23,8 +24,6 @@ type Props = {
   current: boolean;
   featuredStories?: boolean;
 };
-
-const logFailure = (error: unknown) => console.log('Error: ', error);
 
 /** One story group: its items one after another, with title and call to action. */
 export function StoryContentItem({
