@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { fontFaces } from '../platform/fontFaces';
 import { push } from '../platform/push';
@@ -12,6 +11,7 @@ import { config } from '../config/config';
 import { fontFamilies, fontSources } from '../components/theme/fonts';
 import { holders } from './holders';
 import { RootNavigator } from './RootNavigator';
+import { RootView } from './RootView';
 import { endAttribution, startAttribution } from './startAttribution';
 
 // Once per process, when the root module loads.
@@ -44,12 +44,12 @@ export function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <RootView style={styles.root} testID="app-root">
       <CombineProviders providers={holders}>
         <StatusBar style="dark" />
         <RootNavigator />
       </CombineProviders>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

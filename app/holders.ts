@@ -1,5 +1,4 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-
+import { SheetHost } from '../components/SheetHost';
 import { APIProvider } from '../context/APIProvider';
 import { AppProvider } from '../context/AppProvider';
 import { AuthenticatedUserProvider } from '../context/AuthenticatedUserProvider';
@@ -11,6 +10,6 @@ export const holders: readonly Provider[] = [
   AppProvider,
   AuthenticatedUserProvider,
   SettingsProvider,
-  BottomSheetModalProvider,
+  SheetHost,
   APIProvider,
 ];

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-// The gesture-handler list keeps scrolling inside a bottom sheet that itself follows drags.
-import { FlatList } from 'react-native-gesture-handler';
 
 import type { Brand } from '../api/terms';
 import { useApp } from '../context/AppProvider';
 import { ImageButton } from './ImageButton';
+import { useSheetList } from './sheetList';
 import { SWText } from './SWText';
 
 export type BrandsCarouselContainerProps = {
@@ -26,6 +25,7 @@ export const BrandsCarouselContainer = memo(function BrandsCarouselContainer({
   homeDisplay = false,
 }: BrandsCarouselContainerProps) {
   const { i18n } = useApp();
+  const FlatList = useSheetList();
   const shown = homeDisplay ? brands.filter((brand) => brand.homeDisplay) : brands;
   return (
     <View testID="brands-carousel">

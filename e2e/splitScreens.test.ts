@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openApp, skipBrowser, type AppPage } from './browser';
 
-const SPLIT_FILE =
-  /\/_expo\/static\/js\/web\/(SneakersStack|AccountStack|StoryScreen)-[0-9a-f]+\.js$/;
+// Every screen the feed does not draw comes from this one file.
+const SPLIT_FILE = /\/_expo\/static\/js\/web\/deferredScreens-[0-9a-f]+\.js$/;
 
 // Past the notification prompt, which would cover the tabs on a fresh install.
 const skipPrompt = (page: Page) =>
@@ -35,9 +35,9 @@ const skipPrompt = (page: Page) =>
     await app.page.getByTestId('editorial-feed').waitFor();
     const fetched = await eventually(
       async () => unanswered.length,
-      (count) => count >= 3,
+      (count) => count >= 1,
     );
-    expect(fetched).toBeGreaterThanOrEqual(3);
+    expect(fetched).toBe(1);
     expect(unanswered.every((list) => list.length === 0)).toBe(true);
     expect(app.pageErrors).toEqual([]);
   });
@@ -45,7 +45,7 @@ const skipPrompt = (page: Page) =>
   it('shows the common error for a screen whose file cannot be fetched, and a tap retries', async () => {
     app = await openApp(async (page) => {
       await skipPrompt(page);
-      await page.route(/\/SneakersStack-[0-9a-f]+\.js$/, (route) => route.abort());
+      await page.route(/\/deferredScreens-[0-9a-f]+\.js$/, (route) => route.abort());
     });
     const { page } = app;
     await page.getByTestId('editorial-feed').waitFor();
@@ -54,7 +54,7 @@ const skipPrompt = (page: Page) =>
     await failure.waitFor();
     expect(await failure.innerText()).toContain('Please try again later');
 
-    await page.unroute(/\/SneakersStack-[0-9a-f]+\.js$/);
+    await page.unroute(/\/deferredScreens-[0-9a-f]+\.js$/);
     await failure.click();
     await page.getByTestId('screen-SneakerListScreen').first().waitFor();
     expect(await failure.count()).toBe(0);

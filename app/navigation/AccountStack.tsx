@@ -9,7 +9,7 @@ import type { AccountStackParamList } from '../../screens/routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { accountStackRouter } from './routers';
 import { useIsSignedIn } from './useIsSignedIn';
-import { SneakerScreen } from './splitSneakerScreen';
+import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 
 const Stack = createStackNavigator<AccountStackParamList>();
 

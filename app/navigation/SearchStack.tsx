@@ -4,7 +4,7 @@ import { SearchScreen } from '../../screens/search/SearchScreen';
 import type { SearchStackParamList } from '../../screens/routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
-import { SneakerScreen } from './splitSneakerScreen';
+import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 
 const Stack = createStackNavigator<SearchStackParamList>();
 

@@ -5,7 +5,7 @@ import { SneakerListScreen } from '../../screens/sneakers/SneakerListScreen';
 import type { SneakersStackParamList } from '../../screens/routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
-import { SneakerScreen } from './splitSneakerScreen';
+import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 
 const Stack = createStackNavigator<SneakersStackParamList>();
 

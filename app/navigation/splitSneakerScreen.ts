@@ -1,8 +1,8 @@
 import type { SneakerScreen as Screen } from '../../screens/sneakers/SneakerScreen';
 
 /**
- * The release screen, which four stacks declare. Split on its own (rather than in the table of
- * split screens, which imports those stacks) so the browser fetches it from one file of its own.
+ * The release screen as the Home stack declares it: the browser loads it with the other screens
+ * the feed does not draw; the stacks loaded with it declare the screen itself.
  */
 // The bundler picks splitSneakerScreen.native.ts or .web.ts; this is what tsc sees.
 export declare const SneakerScreen: typeof Screen;

@@ -1,5 +1,5 @@
 import { splitScreen } from './splitScreen';
 
 export const SneakerScreen = splitScreen(() =>
-  import('../../screens/sneakers/SneakerScreen').then((m) => m.SneakerScreen),
+  import('./deferredScreens').then((m) => m.SneakerScreen),
 );

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandsCarouselContainer } from '../../components/BrandsCarouselContainer';
 import { CloseIcon } from '../../components/icons/CloseIcon';
 import { LoadingPopup } from '../../components/LoadingPopup';
+import { SheetLayer } from '../../components/SheetLayer';
 import { MyPlaceSection } from '../../components/MyPlaceSection';
 import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
@@ -72,73 +73,75 @@ export function FiltersModal({
 
   const loading = brandsLoading || modelsLoading;
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      // A full-height sheet has nowhere to be dragged up to; without the padding the sheet keeps
-      // for that, its bottom is the screen's, where the footer sits.
-      enableOverDrag={false}
-      overDragResistanceFactor={0}
-      handleComponent={null}
-      onDismiss={close}
-    >
-      <BottomSheetScrollView
-        contentContainerStyle={{
-          paddingTop: insets.top + 20,
-          paddingBottom: FOOTER_HEIGHT + insets.bottom + 20,
-        }}
-        showsVerticalScrollIndicator={false}
-        testID="filters-sheet"
+    <SheetLayer>
+      <BottomSheetModal
+        ref={sheet}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        // A full-height sheet has nowhere to be dragged up to; without the padding the sheet keeps
+        // for that, its bottom is the screen's, where the footer sits.
+        enableOverDrag={false}
+        overDragResistanceFactor={0}
+        handleComponent={null}
+        onDismiss={close}
       >
-        <View style={styles.top}>
-          <TouchableScaleFeedback
-            onPress={close}
-            accessibilityRole="button"
-            aria-label={i18n.t('COMMON_CLOSE')}
-            style={styles.close}
-            testID="filters-close"
-          >
-            <CloseIcon width={16} height={16} color="solidBlack" />
-          </TouchableScaleFeedback>
-          <SWText type="title" style={styles.title}>
-            {i18n.t('COMMON_FILTER')}
-          </SWText>
-        </View>
-        {loading ? null : (
-          <>
-            <SWText type="title-separator">{i18n.t('FILTER_BY_TYPE')}</SWText>
-            <StatusFilterButtons
-              modes={modes}
-              selected={pending.mode}
-              onSelect={(entry) => setPending((p) => toggleStatus(p, entry))}
-            />
-            <SWText type="title-separator">{i18n.t('FILTER_BY_BRAND')}</SWText>
-            <View style={styles.brands}>
-              <BrandsCarouselContainer
-                brands={brands}
-                displayTitle={false}
-                selectedBrand={pending.brand}
-                onSelect={(brand) => setPending((p) => toggleBrand(p, brand))}
+        <BottomSheetScrollView
+          contentContainerStyle={{
+            paddingTop: insets.top + 20,
+            paddingBottom: FOOTER_HEIGHT + insets.bottom + 20,
+          }}
+          showsVerticalScrollIndicator={false}
+          testID="filters-sheet"
+        >
+          <View style={styles.top}>
+            <TouchableScaleFeedback
+              onPress={close}
+              accessibilityRole="button"
+              aria-label={i18n.t('COMMON_CLOSE')}
+              style={styles.close}
+              testID="filters-close"
+            >
+              <CloseIcon width={16} height={16} color="solidBlack" />
+            </TouchableScaleFeedback>
+            <SWText type="title" style={styles.title}>
+              {i18n.t('COMMON_FILTER')}
+            </SWText>
+          </View>
+          {loading ? null : (
+            <>
+              <SWText type="title-separator">{i18n.t('FILTER_BY_TYPE')}</SWText>
+              <StatusFilterButtons
+                modes={modes}
+                selected={pending.mode}
+                onSelect={(entry) => setPending((p) => toggleStatus(p, entry))}
               />
-            </View>
-            <SWText type="title-separator">{i18n.t('FILTER_BY_MODEL')}</SWText>
-            <ModelFiltersContainer
-              models={models}
-              selectedModels={pending.models}
-              onSelect={(model) => setPending((p) => toggleModel(p, model))}
-            />
-            {/* A device setting, not a filter: it applies at once and "Clear all" keeps it. */}
-            <View style={styles.region}>
-              <MyPlaceSection />
-            </View>
-          </>
-        )}
-      </BottomSheetScrollView>
-      {loading ? <LoadingPopup inPlace /> : null}
-      <FiltersFooter bottomInset={insets.bottom} onApply={apply} onClearAll={clear} />
-    </BottomSheetModal>
+              <SWText type="title-separator">{i18n.t('FILTER_BY_BRAND')}</SWText>
+              <View style={styles.brands}>
+                <BrandsCarouselContainer
+                  brands={brands}
+                  displayTitle={false}
+                  selectedBrand={pending.brand}
+                  onSelect={(brand) => setPending((p) => toggleBrand(p, brand))}
+                />
+              </View>
+              <SWText type="title-separator">{i18n.t('FILTER_BY_MODEL')}</SWText>
+              <ModelFiltersContainer
+                models={models}
+                selectedModels={pending.models}
+                onSelect={(model) => setPending((p) => toggleModel(p, model))}
+              />
+              {/* A device setting, not a filter: it applies at once and "Clear all" keeps it. */}
+              <View style={styles.region}>
+                <MyPlaceSection />
+              </View>
+            </>
+          )}
+        </BottomSheetScrollView>
+        {loading ? <LoadingPopup inPlace /> : null}
+        <FiltersFooter bottomInset={insets.bottom} onApply={apply} onClearAll={clear} />
+      </BottomSheetModal>
+    </SheetLayer>
   );
 }
 

@@ -1,0 +1,128 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+
+// Texts that only the gesture, animation and bottom-sheet libraries carry in the build.
+const SHEET_AND_GESTURE_MARKERS = [
+  '[Reanimated]',
+  'BottomSheetModal',
+  'react-native-gesture-handler',
+];
+
+const skipPrompt = async (page: Page) => {
+  await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+};
+
+/** The scripts the page had asked for when the feed's first block showed. */
+async function scriptsBeforeFeed(page: Page): Promise<string[]> {
+  await page.getByTestId('editorial-feed').locator(':scope > *').first().waitFor();
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => /\.js(\?|$)/.test(name)),
+  );
+}
+
+/** Whether the point at the middle of the tab bar belongs to the open filter sheet. */
+async function sheetCoversTabBar(page: Page): Promise<boolean> {
+  const bar = await page.getByTestId('tab-Home').boundingBox();
+  if (!bar) throw new Error('no tab bar');
+  return page.evaluate(
+    (point) => {
+      const top = document.elementFromPoint(point.x, point.y);
+      const footer = document.querySelector('[data-testid="filters-apply"]');
+      const sheet = document.querySelector('[data-testid="filters-sheet"]');
+      // The footer sits over the sheet's bottom, where the tab bar is.
+      return Boolean(top && (footer?.parentElement?.contains(top) || sheet?.contains(top)));
+    },
+    { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 },
+  );
+}
+
+(skipBrowser ? describe.skip : describe)('the start path of the browser build', () => {
+  let app: AppPage | undefined;
+
+  afterEach(async () => {
+    await app?.context.close();
+    app = undefined;
+  });
+  afterAll(closeBrowser);
+
+  it('draws the feed without the gesture, animation and sheet libraries, twice', async () => {
+    app = await openApp(skipPrompt);
+    for (const launch of ['first', 'after a reload']) {
+      if (launch !== 'first') await app.page.reload();
+      const scripts = await scriptsBeforeFeed(app.page);
+      expect(scripts.length).toBeGreaterThan(0);
+      for (const url of scripts) {
+        const text = await (await fetch(url)).text();
+        expect(SHEET_AND_GESTURE_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
+      }
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shrinks a story button while it is held and lets it go when the finger leaves', async () => {
+    app = await openApp(skipPrompt);
+    const { page } = app;
+    const button = page
+      .locator('[data-testid^="story-button-"]:not([data-testid$="-ring"])')
+      .first();
+    const scale = () =>
+      button.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+    for (const round of [0, 1]) {
+      if (round === 1) await page.reload();
+      await button.waitFor();
+      const box = await button.boundingBox();
+      if (!box) throw new Error('no story button');
+      expect(await scale()).toBe(1);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForFunction(
+        (node) => new DOMMatrix(getComputedStyle(node as Element).transform).a < 0.96,
+        await button.elementHandle(),
+      );
+      expect(await scale()).toBeCloseTo(0.95, 2);
+      // Dragged off and let go: no press, and the button is back to full size.
+      await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 5 });
+      await page.mouse.up();
+      await page.waitForFunction(
+        (node) => new DOMMatrix(getComputedStyle(node as Element).transform).a === 1,
+        await button.elementHandle(),
+      );
+      expect(await page.getByTestId('screen-HomeScreen').isVisible()).toBe(true);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('opens the filter sheet over the tab bar, by click and by tap, and again after a reload', async () => {
+    app = await openApp(skipPrompt);
+    const { page } = app;
+    for (const round of [0, 1]) {
+      if (round === 1) await page.reload();
+      await page.getByTestId('editorial-feed').waitFor();
+      await page.getByTestId('tab-List').click();
+      await page.getByTestId('screen-SneakerListScreen').first().waitFor();
+      for (const open of ['click', 'tap'] as const) {
+        const button = page.getByTestId('filter-button');
+        await (open === 'click' ? button.click() : button.tap());
+        await page.getByTestId('filters-apply').waitFor();
+        await page.waitForFunction(() => {
+          const box = document
+            .querySelector('[data-testid="filters-sheet"]')
+            ?.getBoundingClientRect();
+          return box !== undefined && Math.abs(box.top) < 1;
+        });
+        expect(await sheetCoversTabBar(page)).toBe(true);
+        if (round === 0 && open === 'click')
+          await page.screenshot({ path: 'e2e/.out/filters-over-tabs.png' });
+        await page.getByTestId('filters-close').click();
+        // Gone once the sheet has run its closing; a press before that is not taken.
+        await page.getByTestId('filters-sheet').waitFor({ state: 'detached' });
+        expect(await sheetCoversTabBar(page)).toBe(false);
+      }
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+});
