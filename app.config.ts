@@ -14,6 +14,13 @@ if (problems.length > 0) {
   throw new Error(`Solewire configuration is incomplete:\n- ${problems.join('\n- ')}`);
 }
 
+// Universal links / app links only for an https web address (not the local services').
+const appLinkHost = (() => {
+  const url = new URL(process.env.EXPO_PUBLIC_APP_LINK_ROOT ?? '');
+  return url.protocol === 'https:' ? url.host : null;
+})();
+const LINKED_PATHS = ['/release', '/list', '/crush', '/news', '/search'];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Solewire',
@@ -26,12 +33,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'app.solewire',
     supportsTablet: false,
+    associatedDomains: appLinkHost ? [`applinks:${appLinkHost}`] : [],
     infoPlist: {
       NSUserTrackingUsageDescription:
         'Solewire uses this to measure which campaigns bring sneaker fans to the app.',
     },
   },
-  android: { package: 'app.solewire', adaptiveIcon: { backgroundColor: '#EB570C' } },
+  android: {
+    package: 'app.solewire',
+    adaptiveIcon: { backgroundColor: '#EB570C' },
+    intentFilters: appLinkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: LINKED_PATHS.map((pathPrefix) => ({
+              scheme: 'https',
+              host: appLinkHost,
+              pathPrefix,
+            })),
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
+  },
   web: {
     bundler: 'metro',
     output: 'single',

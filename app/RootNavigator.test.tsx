@@ -82,8 +82,9 @@ function settings(promptedNotifications: unknown): SettingsContextValue {
 
 const signedOut = { user: null, userProfile: null };
 
-function renderApp(promptedNotifications: unknown = true) {
-  return render(
+// The container reads the address the app was opened with before it draws the navigators.
+async function renderApp(promptedNotifications: unknown = true) {
+  const result = render(
     <AppContext.Provider value={{ i18n }}>
       <AuthenticatedUserContext.Provider value={signedOut}>
         <SettingsContext.Provider value={settings(promptedNotifications)}>
@@ -94,6 +95,8 @@ function renderApp(promptedNotifications: unknown = true) {
       </AuthenticatedUserContext.Provider>
     </AppContext.Provider>,
   );
+  await act(async () => {});
+  return result;
 }
 
 const settle = () => act(() => jest.advanceTimersByTime(1000));
@@ -136,8 +139,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('RootNavigator', () => {
-  it('starts on the Home tab and asks for the start-up data once', () => {
-    renderApp();
+  it('starts on the Home tab and asks for the start-up data once', async () => {
+    await renderApp();
     settle();
     expect(where()).toEqual('Home/HomeScreen');
     expect(screen.getByRole('button', { name: 'Home' })).toHaveProp(
@@ -150,14 +153,14 @@ describe('RootNavigator', () => {
   it.each([
     [null, 'NotificationsModal'],
     [true, 'Home/HomeScreen'],
-  ])('prompted flag %s at start shows %s', (flag, path) => {
-    renderApp(flag);
+  ])('prompted flag %s at start shows %s', async (flag, path) => {
+    await renderApp(flag);
     settle();
     expect(where()).toEqual(path);
   });
 
-  it('switches tabs from the tab bar and keeps each stack once built', () => {
-    renderApp();
+  it('switches tabs from the tab bar and keeps each stack once built', async () => {
+    await renderApp();
     settle();
     go('HomeScreen', 'SneakerScreen', { sneakerId: 3 });
     openTab('Search');
@@ -174,8 +177,8 @@ describe('RootNavigator', () => {
     expect(where()).toEqual('Home/SneakerScreen');
   });
 
-  it('opens a release from the Notifications tab in the most recently built stack that has it', () => {
-    renderApp();
+  it('opens a release from the Notifications tab in the most recently built stack that has it', async () => {
+    await renderApp();
     settle();
     openTab('List');
     openTab('Notifications');
@@ -184,8 +187,8 @@ describe('RootNavigator', () => {
     expect(probes.get('SneakerScreen')?.route.params).toEqual({ sneakerId: 7 });
   });
 
-  it('goes back to a route already in the stack, with the new parameters, instead of a copy', () => {
-    renderApp();
+  it('goes back to a route already in the stack, with the new parameters, instead of a copy', async () => {
+    await renderApp();
     settle();
     go('HomeScreen', 'SneakerScreen', { sneakerId: 1 });
     go('SneakerScreen', 'SneakerScreen', { sneakerId: 2 });
@@ -200,8 +203,8 @@ describe('RootNavigator', () => {
     ).toEqual(['HomeScreen']);
   });
 
-  it('closes a story when a tab-stack route is opened from it', () => {
-    renderApp();
+  it('closes a story when a tab-stack route is opened from it', async () => {
+    await renderApp();
     settle();
     go('HomeScreen', 'StoryScreen', { stories: [], selectedStory: 4 });
     expect(where()).toEqual('StoryScreen');
@@ -214,8 +217,8 @@ describe('RootNavigator', () => {
     ).toEqual(['App']);
   });
 
-  it('applies a reset to Home in the tab navigator, with freshly built stacks', () => {
-    renderApp();
+  it('applies a reset to Home in the tab navigator, with freshly built stacks', async () => {
+    await renderApp();
     settle();
     go('HomeScreen', 'SneakerScreen', { sneakerId: 1 });
     openTab('Account');
@@ -229,8 +232,8 @@ describe('RootNavigator', () => {
     ).toEqual(['HomeScreen']);
   });
 
-  it('ignores a route that no navigator declares', () => {
-    renderApp();
+  it('ignores a route that no navigator declares', async () => {
+    await renderApp();
     settle();
     go('HomeScreen', 'NoSuchScreen');
     expect(where()).toEqual('Home/HomeScreen');
@@ -246,8 +249,8 @@ describe('push notifications in the Home stack', () => {
     );
   }
 
-  it('always shows pushes that arrive while the app is in front', () => {
-    renderApp();
+  it('always shows pushes that arrive while the app is in front', async () => {
+    await renderApp();
     const event = { preventDefault: jest.fn(), display: jest.fn() };
     mockPushListeners.foreground.forEach((listener) => listener(event));
     expect(event.preventDefault).toHaveBeenCalled();
@@ -260,8 +263,8 @@ describe('push notifications in the Home stack', () => {
     [{ screen: 'NewsScreen', params: { news: {} } }, 'Search/SearchScreen'],
     [{ url: 'https://solewire.app/x', screen: 'List' }, 'Search/SearchScreen'],
     [undefined, 'Search/SearchScreen'],
-  ])('tap with %j while on Search leads to %s', (data, path) => {
-    renderApp();
+  ])('tap with %j while on Search leads to %s', async (data, path) => {
+    await renderApp();
     settle();
     openTab('Search');
     jest.mocked(attribution.trackEvent).mockClear();

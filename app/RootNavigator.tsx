@@ -8,6 +8,7 @@ import { PortalHost } from '../components/PortalHost';
 import { useAPI } from '../context/APIProvider';
 import { AppBottomTab } from './navigation/AppBottomTab';
 import { rootModalOptions, screenOptions } from './navigation/presentation';
+import { linking } from './navigation/linking';
 import { reopenExistingRoutes } from './navigation/routers';
 import { screenSplitting } from './navigation/splitScreens';
 import { palette } from '../components/theme/palette';
@@ -53,7 +54,12 @@ export function RootNavigator() {
 const Navigators = memo(function Navigators() {
   return (
     // Requests for a route declared only inside a tab stack may go down into built stacks.
-    <NavigationContainer theme={theme} navigationInChildEnabled onUnhandledAction={ignoreUnhandled}>
+    <NavigationContainer
+      theme={theme}
+      linking={linking}
+      navigationInChildEnabled
+      onUnhandledAction={ignoreUnhandled}
+    >
       <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={reopenExistingRoutes}>
         <Stack.Screen name="App" component={AppBottomTab} />
         <Stack.Group screenOptions={rootModalOptions}>

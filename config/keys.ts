@@ -25,6 +25,7 @@ export const requiredKeys = {
   firebaseProjectId: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
   firebaseAppId: 'EXPO_PUBLIC_FIREBASE_APP_ID',
   profileStore: 'EXPO_PUBLIC_PROFILE_STORE',
+  appLinkRoot: 'EXPO_PUBLIC_APP_LINK_ROOT',
 } as const;
 
 // Present in every set-up, but empty where the hosted service is used instead of a local one.

@@ -9,6 +9,9 @@ import type { SneakerFilters } from '../api/sneakerSearch';
 
 export type SneakerScreenParams = { sneakerId: number };
 
+/** The address of a release in the app and the web build. */
+export const releasePath = (sneakerId: number) => `/release/${sneakerId}`;
+
 /** Mode values of the release list; an unknown one shows the first mode. */
 export type TopBarMode = 'UPCOMING' | 'AVAILABLE' | 'RETAIL' | 'CRUSH';
 

@@ -158,6 +158,9 @@ const de = {
   // Region
   MY_PLACE_OTHER_COUNTRIES: 'Andere Länder',
   MY_PLACE_NONE_SHIPS: 'Kein Shop liefert dieses Paar in deine Region (%region%)',
+  // App links
+  COPY_APP_LINK: 'App-Link kopieren',
+  APP_LINK_COPIED: 'Der Link ist kopiert.',
 } satisfies TranslationTable;
 
 export default de;

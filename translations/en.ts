@@ -155,6 +155,9 @@ const en = {
   // Region
   MY_PLACE_OTHER_COUNTRIES: 'Other countries',
   MY_PLACE_NONE_SHIPS: 'No shop ships this pair to your region (%region%)',
+  // App links
+  COPY_APP_LINK: 'Copy the app link',
+  APP_LINK_COPIED: 'The link is copied.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -158,6 +158,9 @@ const es = {
   // Region
   MY_PLACE_OTHER_COUNTRIES: 'Otros países',
   MY_PLACE_NONE_SHIPS: 'Ninguna tienda envía este par a tu región (%region%)',
+  // App links
+  COPY_APP_LINK: 'Copiar el enlace de la app',
+  APP_LINK_COPIED: 'El enlace está copiado.',
 } satisfies Record<Exclude<TranslationKey, EsMissingKey>, string>;
 
 export default es;

@@ -158,6 +158,9 @@ const fr = {
   // Region
   MY_PLACE_OTHER_COUNTRIES: 'Autres pays',
   MY_PLACE_NONE_SHIPS: 'Aucune boutique ne livre cette paire dans votre région (%region%)',
+  // App links
+  COPY_APP_LINK: "Copier le lien de l'app",
+  APP_LINK_COPIED: 'Le lien est copié.',
 } satisfies TranslationTable;
 
 export default fr;

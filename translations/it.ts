@@ -159,6 +159,9 @@ const it = {
   // Region
   MY_PLACE_OTHER_COUNTRIES: 'Altri paesi',
   MY_PLACE_NONE_SHIPS: 'Nessun negozio spedisce questo paio nella tua regione (%region%)',
+  // App links
+  COPY_APP_LINK: "Copia il link dell'app",
+  APP_LINK_COPIED: 'Il link è copiato.',
 } satisfies Record<Exclude<TranslationKey, ItMissingKey>, string>;
 
 export default it;

@@ -7,6 +7,7 @@ import type { Sneaker } from '../../api/sneaker';
 import { Divider } from '../../components/Divider';
 import { CalendarIcon } from '../../components/icons/CalendarIcon';
 import { CloseIcon } from '../../components/icons/CloseIcon';
+import { LinkIcon } from '../../components/icons/LinkIcon';
 import { ShareIcon } from '../../components/icons/ShareIcon';
 import { SWText } from '../../components/SWText';
 import { useApp } from '../../context/AppProvider';
@@ -27,6 +28,7 @@ type Props = {
   onSharePress: () => void;
   /** Absent when the release has nothing ahead to put in a calendar. */
   onCalendarPress?: () => void;
+  onCopyLinkPress: () => void;
   onClosePress: () => void;
   onSizingGuidePress: (sizeChart: SizeChartRow[]) => void;
 };
@@ -41,6 +43,7 @@ export function SneakerHeader({
   topInset,
   onSharePress,
   onCalendarPress,
+  onCopyLinkPress,
   onClosePress,
   onSizingGuidePress,
   ...infoProps
@@ -82,6 +85,17 @@ export function SneakerHeader({
             <Divider width={10} height={0} />
           </>
         ) : null}
+        <Pressable
+          onPress={onCopyLinkPress}
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('COPY_APP_LINK')}
+          hitSlop={10}
+          style={styles.iconButton}
+          testID="sneaker-copy-app-link"
+        >
+          <LinkIcon />
+        </Pressable>
+        <Divider width={10} height={0} />
         <Pressable
           onPress={onSharePress}
           accessibilityRole="button"

@@ -3,12 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../components/theme/palette';
-import type { RouteScreenProps } from '../routes';
+import { releasePath, type RouteScreenProps } from '../routes';
 import type { SizeChartRow } from '../../api/sizeChart';
 import { ChevronUpIcon } from '../../components/icons/ChevronUpIcon';
 import { SneakersCarouselContainer } from '../../components/SneakersCarouselContainer';
 import { Divider } from '../../components/Divider';
-import { sendAlertConfirmation } from '../../context/dialogs';
+import { sendAlertConfirmation, sendAlertOK } from '../../context/dialogs';
+import { config } from '../../config/config';
+import { copyText } from '../../platform/clipboard';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { openAppSettings } from '../../platform/openUrl';
@@ -45,6 +47,12 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
   const [sizeChart, setSizeChart] = useState<SizeChartRow[] | null>(null);
   const available = sneaker !== null && isAvailable(sneaker.dropDate);
   const addToCalendar = useDropCalendar(sneaker);
+  const copyAppLink = () => {
+    if (sneakerId === undefined) return;
+    void copyText(`${config.appLinkRoot}${releasePath(sneakerId)}`).then((copied) =>
+      sendAlertOK(i18n.t(copied ? 'APP_LINK_COPIED' : 'COMMON_ERROR')),
+    );
+  };
 
   const pressBell = () => {
     if (user === null) {
@@ -99,6 +107,7 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
           onBellPress={pressBell}
           onSharePress={pressShare}
           onCalendarPress={addToCalendar}
+          onCopyLinkPress={copyAppLink}
           onClosePress={() => navigation.goBack()}
           onSizingGuidePress={setSizeChart}
         />

@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+
+import {
+  appEnv,
+  appUrl,
+  closeBrowser,
+  openApp,
+  servicesUrl,
+  skipBrowser,
+  type AppPage,
+} from './browser';
+
+async function availableId(): Promise<number> {
+  const query = `x-algolia-application-id=${appEnv.EXPO_PUBLIC_ALGOLIA_APP_ID}&x-algolia-api-key=${appEnv.EXPO_PUBLIC_ALGOLIA_API_KEY}`;
+  const res = await fetch(`${servicesUrl}/1/indexes/available/query?${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: '', hitsPerPage: 1 }),
+  });
+  const { hits } = (await res.json()) as { hits: { post_id: number }[] };
+  const id = hits[0]?.post_id;
+  if (id === undefined) throw new Error('no available release in the sample catalogue');
+  return Number(id);
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+(skipBrowser ? describe.skip : describe)('app links in the browser', () => {
+  let app: AppPage;
+
+  beforeAll(async () => {
+    app = await openApp(async (page) => {
+      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    });
+    await app.page.getByTestId('editorial-feed').waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.context.close();
+    await closeBrowser();
+  });
+
+  it('opens a release cold from its address, over Home, and survives a reload', async () => {
+    const { page } = app;
+    const id = await availableId();
+    await page.goto(`${appUrl}/release/${id}`);
+    const release = page.getByTestId('screen-SneakerScreen');
+    await release.getByTestId('sneaker-drop-date').waitFor();
+    await page.reload();
+    await release.getByTestId('sneaker-drop-date').waitFor();
+    expect(pathOf(page)).toBe(`/release/${id}`);
+
+    // The copied app link is the release's own address, which opens it again.
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await release.getByRole('button', { name: 'Copy the app link' }).click();
+    await page.getByText('The link is copied.').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(`${appEnv.EXPO_PUBLIC_APP_LINK_ROOT}/release/${id}`);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.goto(copied);
+    await release.getByTestId('sneaker-drop-date').waitFor();
+    await release.getByRole('button', { name: /^close$/i }).click();
+    await page.getByTestId('editorial-feed').waitFor();
+    await page.waitForURL((url) => url.pathname + url.search === '/');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('follows the user in the address bar: a list mode, then a release from it', async () => {
+    const { page } = app;
+    await page.goto(`${appUrl}/list/available`);
+    const list = page.getByTestId('screen-SneakerListScreen');
+    await list.waitFor();
+    expect(await page.getByRole('tab', { name: 'Available' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    await page.getByRole('tab', { name: 'Upcoming' }).click();
+    await page.waitForURL((url) => url.pathname + url.search === '/list/upcoming');
+    const tile = list.locator('[data-testid^="sneaker-tile-"]').first();
+    await tile.waitFor();
+    const id = Number((await tile.getAttribute('data-testid'))?.replace('sneaker-tile-', ''));
+    await tile.click();
+    await page.getByTestId('screen-SneakerScreen').getByTestId('sneaker-drop-date').waitFor();
+    await page.waitForURL((url) => url.pathname + url.search === `/release/${id}`);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname + url.search === '/list/upcoming');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each(['/release/abc', '/release/0', '/wp-admin/install.php', '/list/soon', '/news/1/2'])(
+    '%s lands on Home without an error',
+    async (path) => {
+      const { page } = app;
+      await page.goto(`${appUrl}${path}`);
+      await page.getByTestId('editorial-feed').waitFor();
+      await page.waitForURL((url) => url.pathname + url.search === '/');
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+});
