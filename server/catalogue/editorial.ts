@@ -1,4 +1,4 @@
-import { scenePath, stockistLogoPath } from '../media/paths';
+import { clipPath, scenePath, stockistLogoPath } from '../media/paths';
 import { CatalogueBuilder, slugify, type Picture } from './builder';
 import { DAY_MS, HOUR_MS } from './dates';
 import type { StockistSource } from './names';
@@ -85,7 +85,9 @@ export function generateStories(
     const fields: Fields = {
       story_image: image.field,
       story_thumbnail: i % 4 === 3 ? false : (release.pictures[0] as Picture).field,
-      story_video: '',
+      // Two top stories play a clip; their picture stays as the button's and the poster.
+      story_video:
+        i === 1 ? localUrl(clipPath('dusk')) : i === 4 ? localUrl(clipPath('lagoon')) : '',
       product_story_id: kind === 'product' ? String(release.id) : '',
       story_link:
         kind === 'shop'
@@ -124,9 +126,15 @@ export function generateFeaturedStories(
     const date = ago(now, i * 3 * DAY_MS + 5 * HOUR_MS);
     const pages = picks.map((release, j) => {
       const caption = fill(FEATURED_CAPTIONS[j] as Localized, { release: release.title });
+      // The first featured story mixes pictures and a clip; the second ends on a clip alone.
+      const video =
+        i === 0 && j === 1 ? clipPath('lagoon') : i === 1 && j === 2 ? clipPath('dusk') : '';
       const page: Fields = {
-        featstory_image: scenePicture(builder, 'story', release, j + i, date, id).field,
-        featstory_video: '',
+        featstory_image:
+          i === 1 && j === 2
+            ? false
+            : scenePicture(builder, 'story', release, j + i, date, id).field,
+        featstory_video: video === '' ? '' : localUrl(video),
         ...localizedFields('featstory_content', caption, TRANSLATIONS[(i + j) % 4] as Translation),
       };
       if (i === 1) page.multiple_featured_story_link = false;

@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 
 import type { LocalService } from '../context';
 import { renderArtwork } from './artwork';
+import { registerClips } from './clips';
 import { registerPages } from './pages';
 import { parseArtwork, type Artwork } from './paths';
 
@@ -68,6 +69,7 @@ export function createMediaService(): LocalService {
           );
         },
       );
+      registerClips(app);
       registerPages(app);
     },
   };

@@ -21,6 +21,11 @@ export function scenePath(scene: Scene): string {
   return `/media/${scene.kind}/${scene.shape}-${upper}-${accent}-${sole}-${scene.variant}.png`;
 }
 
+/** A story clip made by scripts/makeStoryClips.sh. */
+export function clipPath(name: 'dusk' | 'lagoon'): string {
+  return `/media/video/${name}.mp4`;
+}
+
 export function brandLogoPath(slug: string): string {
   return `/media/brand/${slug}.png`;
 }
