@@ -12,6 +12,8 @@ type Listener = (payload: unknown) => void;
 const mockPlayer = {
   loop: false,
   muted: false,
+  playing: false,
+  duration: 0,
   currentTime: 0,
   timeUpdateEventInterval: 0,
   play: jest.fn(),
@@ -76,5 +78,53 @@ describe('MediaBackground', () => {
     mockPlayer.currentTime = 5;
     mediaRef.current?.seekTo(0);
     expect(mockPlayer.currentTime).toBe(0);
+  });
+
+  it.each([
+    ['a ready-to-play status', () => mockPlayer.emit('statusChange', { status: 'readyToPlay' })],
+    [
+      'a time report once its length is known',
+      () => mockPlayer.emit('timeUpdate', { currentTime: 0 }),
+    ],
+  ])('takes %s as the load in a browser, once, and starts the video', (_case, signal) => {
+    const onLoad = jest.fn();
+    const onLoadEnd = jest.fn();
+    render(
+      <MediaBackground
+        contentType="VIDEO"
+        source="https://x/clip.mp4"
+        onLoad={onLoad}
+        onLoadEnd={onLoadEnd}
+      />,
+    );
+    mockPlayer.play.mockClear();
+    mockPlayer.duration = 4;
+    act(signal);
+    act(signal);
+    act(() => mockPlayer.emit('sourceLoad', { duration: 4 }));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(onLoad).toHaveBeenCalledWith({ durationMillis: 4000 });
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed load and the end of a pass', () => {
+    const onError = jest.fn();
+    const onLoadEnd = jest.fn();
+    const onPlayToEnd = jest.fn();
+    render(
+      <MediaBackground
+        contentType="VIDEO"
+        source="https://x/clip.mp4"
+        onError={onError}
+        onLoadEnd={onLoadEnd}
+        onPlayToEnd={onPlayToEnd}
+      />,
+    );
+    act(() => mockPlayer.emit('statusChange', { status: 'error', error: { message: 'bad clip' } }));
+    expect(onError).toHaveBeenCalledWith('bad clip');
+    expect(onLoadEnd).toHaveBeenCalled();
+    act(() => mockPlayer.emit('playToEnd', undefined));
+    expect(onPlayToEnd).toHaveBeenCalledTimes(1);
   });
 });

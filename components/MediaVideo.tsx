@@ -1,7 +1,7 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
 import { useEffect, useEffectEvent, useImperativeHandle, useRef, type Ref } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { MediaHandle, MediaSource, MediaViewProps } from './mediaTypes';
 
@@ -58,6 +58,8 @@ export function MediaVideo({
       durationMillis: Number.isFinite(duration) && duration > 0 ? duration * 1000 : null,
     });
     onLoadEnd?.();
+    // In a browser the first play() comes before the video element exists and is lost.
+    if (!player.playing) player.play();
   };
   useEventListener(player, 'sourceLoad', ({ duration }) => reportLoad(duration));
   // The browser player sends no source-load event: being ready to play is its load.
@@ -71,16 +73,22 @@ export function MediaVideo({
   });
   useEventListener(player, 'playToEnd', () => onPlayToEnd?.());
   useEventListener(player, 'timeUpdate', ({ currentTime }) => {
+    // The browser video may be ready before the player listens for it: knowing its length is
+    // then the first sign of its load.
+    if (!loaded.current && player.duration > 0) reportLoad(player.duration);
     onProgress?.({ positionMillis: currentTime * 1000 });
   });
 
   return (
     <VideoView
       player={player}
-      style={style}
+      style={[styles.fill, style]}
       contentFit="cover"
       nativeControls={false}
       allowsPictureInPicture={false}
     />
   );
 }
+
+// A video element keeps its own size unless told to fill its box.
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
