@@ -39,12 +39,9 @@ export function registerClips(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>('/media/video/:file', (request, reply) => {
     const bytes = read(request.params.file);
     if (!bytes) return reply.code(404).send({ error: `No clip at ${request.url}` });
-    reply
-      .type('video/mp4')
-      .header('accept-ranges', 'bytes')
-      .header('cache-control', 'public, max-age=86400');
+    reply.header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=86400');
     const header = request.headers.range;
-    if (header === undefined) return reply.send(bytes);
+    if (header === undefined) return reply.type('video/mp4').send(bytes);
     const range = parseRange(header, bytes.length);
     if (!range)
       return reply
@@ -53,6 +50,7 @@ export function registerClips(app: FastifyInstance): void {
         .send({ error: `Range ${header} is outside the clip` });
     return reply
       .code(206)
+      .type('video/mp4')
       .header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`)
       .send(bytes.subarray(range.start, range.end + 1));
   });
