@@ -1,0 +1,247 @@
+import type { Page } from 'playwright-core';
+
+import {
+  appEnv,
+  appUrl,
+  closeBrowser,
+  deviceId,
+  eventually,
+  openApp,
+  PHONE,
+  recorder,
+  skipBrowser,
+  type AppPage,
+} from './browser';
+
+// The carousel hides every page but the one in front from screen readers.
+const front = (page: Page) =>
+  page.locator('[data-testid^="__CAROUSEL_ITEM_"]:not([aria-hidden="true"])');
+
+/** The group id of the page the cube has come to rest on (0 while it turns). */
+const frontGroup = (page: Page) =>
+  page.locator('[data-testid^="__CAROUSEL_ITEM_"]').evaluateAll((items) => {
+    const resting = items.find((item) => {
+      const box = item.getBoundingClientRect();
+      return (
+        item.getAttribute('aria-hidden') !== 'true' &&
+        Math.abs(box.left) < 1 &&
+        Math.abs(box.width - window.innerWidth) < 1
+      );
+    });
+    const id = resting?.querySelector('[data-testid^="story-page-"]')?.getAttribute('data-testid');
+    return Number((id ?? '').replace('story-page-', '')) || 0;
+  });
+
+/** Each bar's fill as a share of its track, on the page in front. */
+const bars = (page: Page) =>
+  front(page)
+    .locator('[data-testid="progress-fill"]')
+    .evaluateAll((fills) =>
+      fills.map((fill) => {
+        const track = (fill.parentElement as Element).getBoundingClientRect().width;
+        return track > 0 ? Math.round((fill.getBoundingClientRect().width / track) * 100) / 100 : 0;
+      }),
+    );
+
+const openViewer = async (page: Page, groupId: number) => {
+  await page.getByTestId(`story-button-${groupId}`).click();
+  await page.getByTestId('screen-StoryScreen').waitFor();
+  await eventually(
+    () => frontGroup(page),
+    (id) => id === groupId,
+  );
+};
+
+const closeViewer = async (page: Page) => {
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('screen-StoryScreen').waitFor({ state: 'detached' });
+};
+
+/** Top story ids in button order; the catalogue's second one plays a clip. */
+const storyIds = (page: Page) =>
+  page
+    .locator('[data-testid^="story-button-"]')
+    .evaluateAll((nodes) => [
+      ...new Set(
+        nodes.map((node) => Number((node.getAttribute('data-testid') ?? '').split('-')[2])),
+      ),
+    ]);
+
+(skipBrowser ? describe.skip : describe)('story viewer in the browser', () => {
+  let app: AppPage;
+  let ids: number[];
+
+  beforeAll(async () => {
+    app = await openApp(async (page) => {
+      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    });
+    await app.page.getByTestId('story-buttons').waitFor();
+    await app.page.locator('[data-testid^="story-button-"]').first().waitFor();
+    ids = await storyIds(app.page);
+  });
+
+  afterAll(async () => {
+    await app?.context.close();
+    await closeBrowser();
+  });
+
+  // Every walk starts from the home feed, as after a launch.
+  beforeEach(async () => {
+    await app.page.goto(appUrl);
+    await app.page.locator('[data-testid^="story-button-"]').first().waitFor();
+  });
+
+  afterEach(() => expect(app.pageErrors).toEqual([]));
+
+  it('opens on the tapped group, fills its bar and runs out into the next group', async () => {
+    const { page } = app;
+    const [first, second] = ids as [number, number];
+    await openViewer(page, first);
+    const early = await eventually(
+      () => bars(page),
+      ([fill]) => (fill ?? 0) > 0.05,
+    );
+    expect(early[0]).toBeLessThan(0.5);
+    await page.screenshot({ path: 'e2e/.out/story-picture.png' });
+    // A picture lasts eight seconds, then the cube turns to the next group by itself.
+    expect(
+      await eventually(
+        () => frontGroup(page),
+        (id) => id === second,
+        12000,
+      ),
+    ).toBe(second);
+    await closeViewer(page);
+    await page.getByTestId('editorial-feed').waitFor();
+    // Both groups were marked as viewed when they came to the front.
+    const viewToken = appEnv.EXPO_PUBLIC_ADJUST_TOKEN_TOP_STORY_VIEW;
+    const device = await deviceId(page);
+    const sent = await eventually(
+      () => recorder<{ events: { token: string }[] }>(`/device/${device}/attribution`),
+      ({ events }) => events.filter(({ token }) => token === viewToken).length >= 2,
+    );
+    expect(sent.events.filter(({ token }) => token === viewToken).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('turns the cube on a tap in the right zone of a last item, by click and by touch', async () => {
+    const { page } = app;
+    const [first, second, third] = ids as [number, number, number];
+    await openViewer(page, first);
+    await page.getByRole('button', { name: 'Next' }).click();
+    // Mid-turn: both faces show, the leaving one shrinking and darkening.
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/.out/story-turn.png' });
+    const turning = await page
+      .locator('[data-testid^="__CAROUSEL_ITEM_"]')
+      .evaluateAll((items) =>
+        items
+          .map((item) => getComputedStyle(item).transform)
+          .filter(
+            (transform) => transform !== 'none' && !transform.startsWith('matrix(1, 0, 0, 1'),
+          ),
+      );
+    expect(turning.length).toBeGreaterThan(0);
+    expect(
+      await eventually(
+        () => frontGroup(page),
+        (id) => id === second,
+      ),
+    ).toBe(second);
+    await page.touchscreen.tap(PHONE.width - 20, PHONE.height / 2);
+    expect(
+      await eventually(
+        () => frontGroup(page),
+        (id) => id === third,
+      ),
+    ).toBe(third);
+    await page.touchscreen.tap(20, PHONE.height / 2);
+    expect(
+      await eventually(
+        () => frontGroup(page),
+        (id) => id === second,
+      ),
+    ).toBe(second);
+    await closeViewer(page);
+  });
+
+  it('plays a video item and ends it after the clip', async () => {
+    const { page } = app;
+    const videoGroup = ids[1] as number;
+    await openViewer(page, videoGroup);
+    const video = front(page).locator('video');
+    await video.waitFor();
+    const times = await eventually(
+      () => video.evaluate((node: HTMLVideoElement) => node.currentTime),
+      (time) => time > 0.5,
+    );
+    expect(times).toBeGreaterThan(0.5);
+    const box = await video.boundingBox();
+    expect(box).toMatchObject({ width: PHONE.width });
+    // The bar follows the clip; a press in the middle does not stop it.
+    await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
+    const later = await eventually(
+      () => video.evaluate((node: HTMLVideoElement) => node.currentTime),
+      (time) => time > times + 0.5,
+    );
+    expect(later).toBeGreaterThan(times + 0.5);
+    expect((await bars(page))[0]).toBeGreaterThan(0);
+    // The four-second clip ends its item on its first loop, which turns to the next group.
+    expect(
+      await eventually(
+        () => frontGroup(page),
+        (id) => id === ids[2],
+        10000,
+      ),
+    ).toBe(ids[2]);
+    await closeViewer(page);
+  });
+
+  it('steps through a featured story of pictures and a clip, and back', async () => {
+    const { page } = app;
+    const card = page.locator('[data-testid^="featured-story-"]').first();
+    await card.scrollIntoViewIfNeeded();
+    await card.getByText('Watch').tap();
+    await page.getByTestId('screen-StoryScreen').waitFor();
+    await eventually(
+      () => bars(page),
+      (values) => values.length === 3,
+    );
+    await page.getByRole('button', { name: 'Next' }).click();
+    expect(
+      (
+        await eventually(
+          () => bars(page),
+          ([a]) => a === 1,
+        )
+      )[0],
+    ).toBe(1);
+    await front(page).locator('video').waitFor();
+    await page.touchscreen.tap(PHONE.width - 20, PHONE.height / 2);
+    expect(
+      await eventually(
+        () => bars(page),
+        ([a, b]) => a === 1 && b === 1,
+      ),
+    ).toEqual(expect.arrayContaining([1, 1]));
+    expect(await front(page).locator('video').count()).toBe(0);
+    await page.getByRole('button', { name: 'Previous' }).click();
+    expect(
+      (
+        await eventually(
+          () => bars(page),
+          ([, b]) => b !== 1,
+        )
+      )[1],
+    ).toBeLessThan(1);
+    await closeViewer(page);
+  });
+
+  it('opens a release from its call to action', async () => {
+    const { page } = app;
+    const first = ids[0] as number;
+    await openViewer(page, first);
+    await front(page).getByRole('button', { name: 'Check this launch' }).click();
+    await page.getByTestId('screen-SneakerScreen').waitFor();
+    await page.getByTestId('screen-StoryScreen').waitFor({ state: 'detached' });
+  });
+});
