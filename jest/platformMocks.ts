@@ -7,6 +7,7 @@ jest.mock('../platform/push', () => ({ push: fake().push }));
 jest.mock('../platform/attribution', () => ({ attribution: fake().attribution }));
 jest.mock('../platform/facebook', () => ({ facebook: fake().facebook }));
 jest.mock('../platform/storeReview', () => ({ storeReview: fake().storeReview }));
+jest.mock('../platform/network', () => ({ network: fake().network }));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

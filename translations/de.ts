@@ -161,6 +161,11 @@ const de = {
   // App links
   COPY_APP_LINK: 'App-Link kopieren',
   APP_LINK_COPIED: 'Der Link ist kopiert.',
+  // Offline
+  OFFLINE_TITLE: 'Du bist offline',
+  OFFLINE_NEEDS_NETWORK:
+    'Dafür braucht es das Netz. Versuche es erneut, sobald du wieder online bist.',
+  OFFLINE_BAND: 'Offline — zuletzt aktualisiert %time%',
 } satisfies TranslationTable;
 
 export default de;

@@ -158,6 +158,10 @@ const en = {
   // App links
   COPY_APP_LINK: 'Copy the app link',
   APP_LINK_COPIED: 'The link is copied.',
+  // Offline
+  OFFLINE_TITLE: 'You are offline',
+  OFFLINE_NEEDS_NETWORK: 'This needs the network. Try again once you are back online.',
+  OFFLINE_BAND: 'Offline — last updated %time%',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -161,6 +161,10 @@ const es = {
   // App links
   COPY_APP_LINK: 'Copiar el enlace de la app',
   APP_LINK_COPIED: 'El enlace está copiado.',
+  // Offline
+  OFFLINE_TITLE: 'Estás sin conexión',
+  OFFLINE_NEEDS_NETWORK: 'Esto necesita la red. Vuelve a intentarlo cuando tengas conexión.',
+  OFFLINE_BAND: 'Sin conexión — actualizado %time%',
 } satisfies Record<Exclude<TranslationKey, EsMissingKey>, string>;
 
 export default es;

@@ -161,6 +161,10 @@ const fr = {
   // App links
   COPY_APP_LINK: "Copier le lien de l'app",
   APP_LINK_COPIED: 'Le lien est copié.',
+  // Offline
+  OFFLINE_TITLE: 'Vous êtes hors ligne',
+  OFFLINE_NEEDS_NETWORK: 'Cette action a besoin du réseau. Réessayez une fois de retour en ligne.',
+  OFFLINE_BAND: 'Hors ligne — mis à jour %time%',
 } satisfies TranslationTable;
 
 export default fr;

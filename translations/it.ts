@@ -162,6 +162,10 @@ const it = {
   // App links
   COPY_APP_LINK: "Copia il link dell'app",
   APP_LINK_COPIED: 'Il link è copiato.',
+  // Offline
+  OFFLINE_TITLE: 'Sei offline',
+  OFFLINE_NEEDS_NETWORK: 'Serve la rete. Riprova quando sei di nuovo online.',
+  OFFLINE_BAND: 'Offline — aggiornato %time%',
 } satisfies Record<Exclude<TranslationKey, ItMissingKey>, string>;
 
 export default it;

@@ -8,6 +8,7 @@ import type {
   PushPermissionState,
   PushService,
 } from '../push';
+import type { NetworkStatus } from '../network';
 import type { StoreReviewPrompt } from '../storeReview';
 
 function notificationFrom(partial: Partial<PushNotification>): PushNotification {
@@ -177,8 +178,36 @@ function createFakeStoreReview() {
   });
 }
 
+function createFakeNetwork() {
+  const initialState = () => ({ online: true });
+  const state = initialState();
+  const listeners = new Set<(online: boolean) => void>();
+  const service = {
+    isOnline: jest.fn(() => state.online),
+    subscribe: jest.fn((listener: (online: boolean) => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    }),
+  } satisfies NetworkStatus;
+  return Object.assign(service, {
+    state,
+    /** The device loses or finds its network; listeners hear of it. */
+    setOnline(online: boolean) {
+      state.online = online;
+      listeners.forEach((listener) => listener(online));
+    },
+    reset() {
+      Object.assign(state, initialState());
+      listeners.clear();
+    },
+  });
+}
+
 export const fakes = {
   push: createFakePush(),
+  network: createFakeNetwork(),
   attribution: createFakeAttribution(),
   facebook: createFakeFacebook(),
   storeReview: createFakeStoreReview(),

@@ -13,6 +13,7 @@ import { config } from '../../config/config';
 import { copyText } from '../../platform/clipboard';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
+import { useNetworkGuard } from '../../context/useNetworkGuard';
 import { openAppSettings } from '../../platform/openUrl';
 import { push } from '../../platform/push';
 import { share } from '../../platform/share';
@@ -47,6 +48,7 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
   const [sizeChart, setSizeChart] = useState<SizeChartRow[] | null>(null);
   const available = sneaker !== null && isAvailable(sneaker.dropDate);
   const addToCalendar = useDropCalendar(sneaker);
+  const needsNetwork = useNetworkGuard();
   const copyAppLink = () => {
     if (sneakerId === undefined) return;
     void copyText(`${config.appLinkRoot}${releasePath(sneakerId)}`).then((copied) =>
@@ -103,8 +105,8 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
           topInset={insets.top}
           favorite={favorite}
           alert={alert}
-          onFavoritePress={toggleFavorite}
-          onBellPress={pressBell}
+          onFavoritePress={needsNetwork(toggleFavorite)}
+          onBellPress={needsNetwork(pressBell)}
           onSharePress={pressShare}
           onCalendarPress={addToCalendar}
           onCopyLinkPress={copyAppLink}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { fetchSneaker, type Sneaker } from '../../api/sneaker';
+import { fetchSneakerOrCopy } from '../../api/releaseCopies';
+import type { Sneaker } from '../../api/sneaker';
 import { sendEvent } from '../../context/analytics';
 import { logFailure } from '../../platform/logger';
 
@@ -27,7 +28,7 @@ export function useSneakerRecord(sneakerId: number | undefined): Loaded {
     if (sneakerId === undefined) return;
     let latest = true;
     sendEvent('contentView');
-    fetchSneaker(sneakerId)
+    fetchSneakerOrCopy(sneakerId)
       .then((record) => {
         if (latest) setSneaker(record);
       }, logFailure)

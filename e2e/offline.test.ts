@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+
+import {
+  appEnv,
+  appUrl,
+  closeBrowser,
+  openApp,
+  servicesUrl,
+  skipBrowser,
+  type AppPage,
+} from './browser';
+
+async function availableId(): Promise<number> {
+  const query = `x-algolia-application-id=${appEnv.EXPO_PUBLIC_ALGOLIA_APP_ID}&x-algolia-api-key=${appEnv.EXPO_PUBLIC_ALGOLIA_API_KEY}`;
+  const res = await fetch(`${servicesUrl}/1/indexes/available/query?${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: '', hitsPerPage: 1 }),
+  });
+  const { hits } = (await res.json()) as { hits: { post_id: number }[] };
+  const id = hits[0]?.post_id;
+  if (id === undefined) throw new Error('no available release in the sample catalogue');
+  return Number(id);
+}
+
+const controlled = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+(skipBrowser ? describe.skip : describe)('reading offline in the browser', () => {
+  let app: AppPage;
+
+  beforeAll(async () => {
+    app = await openApp(async (page) => {
+      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    });
+    await app.page.getByTestId('editorial-feed').waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.context.setOffline(false);
+    await app?.context.close();
+    await closeBrowser();
+  });
+
+  it('opens with no network, shows an opened release from the device and says what needs the network', async () => {
+    const { page, context } = app;
+    const id = await availableId();
+    // A first visit: the worker takes the page over, and a second load passes its files through it.
+    await controlled(page);
+    await page.goto(`${appUrl}/release/${id}`);
+    const release = page.getByTestId('screen-SneakerScreen');
+    await release.getByTestId('sneaker-drop-date').waitFor();
+    const title = await release.getByTestId('sneaker-drop-date').textContent();
+    await page.waitForFunction(() => localStorage.getItem('OPENED_RELEASES') !== null);
+
+    await context.setOffline(true);
+    await page.reload();
+    await release.getByTestId('sneaker-drop-date').waitFor();
+    expect(await release.getByTestId('sneaker-drop-date').textContent()).toBe(title);
+
+    await release.getByTestId('info-favorite-off').click();
+    await page.getByText('You are offline', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await release.getByTestId('info-favorite-off').waitFor();
+
+    await context.setOffline(false);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
