@@ -1,18 +1,24 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { CrushModeScreen } from '../../screens/crush/CrushModeScreen';
+import { CrushModeSubScreen } from '../../screens/crush/CrushModeSubScreen';
 import { SneakerListScreen } from '../../screens/sneakers/SneakerListScreen';
-import type { SneakersStackParamList } from '../../screens/routes';
+import type { RouteScreenProps, SneakersStackParamList } from '../../screens/routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
 import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 
 const Stack = createStackNavigator<SneakersStackParamList>();
 
+// The release list's crush tab is the crush area's panel: the two areas meet here.
+export function ReleaseListScreen(props: RouteScreenProps<'SneakerListScreen'>) {
+  return <SneakerListScreen {...props} crushMode={<CrushModeSubScreen />} />;
+}
+
 export function SneakersStack() {
   return (
     <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={reopenExistingRoutes}>
-      <Stack.Screen name="SneakerListScreen" component={SneakerListScreen} />
+      <Stack.Screen name="SneakerListScreen" component={ReleaseListScreen} />
       <Stack.Group screenOptions={tabModalOptions}>
         <Stack.Screen name="CrushModeScreen" component={CrushModeScreen} />
         <Stack.Screen name="SneakerScreen" component={SneakerScreen} />

@@ -1,4 +1,4 @@
-import { REMINDER_KEYS } from '../sneakers/alertKeys';
+import { REMINDER_KEYS } from '../../api/profile/alertKeys';
 
 /** The keys of a profile map, by sneaker id, highest first; anything not a number goes last. */
 export function sortedIds(map: Record<string, unknown> | undefined | null): string[] {

@@ -5,7 +5,7 @@ import { updateUserProfile } from '../../api/profile';
 import type { User } from '../../platform/firebaseApp';
 import { push } from '../../platform/push';
 import { logFailure } from '../../platform/logger';
-import { failureMessage } from '../auth/validation';
+import { failureMessage } from '../../context/validation';
 
 export type SettingsForm = {
   username: string;

@@ -11,7 +11,7 @@ import { sendAlertOK } from '../../context/dialogs';
 import { AuthSheetActions } from './AuthSheetActions';
 import { AuthSheet, type AuthSheetHandle } from './AuthSheet';
 import { AuthSheetPage, useSheetFields } from './AuthSheetPage';
-import { failureMessage } from './validation';
+import { failureMessage } from '../../context/validation';
 
 /** Asks Firebase to send a password-reset mail; success shows nothing more. */
 export function ForgotPasswordScreen(_props: RouteScreenProps<'ForgotPasswordScreen'>) {

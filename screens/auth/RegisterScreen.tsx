@@ -16,7 +16,7 @@ import { AuthSheet, type AuthSheetHandle } from './AuthSheet';
 import { AuthSheetPage, useSheetFields } from './AuthSheetPage';
 import { registerAccount } from './registerAccount';
 import { showAccountScreen } from './showAccountScreen';
-import { failureMessage, validateEmail, validatePassword } from './validation';
+import { failureMessage, validateEmail, validatePassword } from '../../context/validation';
 
 /** E-mail registration: the three checks, then the account, its profile and the account screen. */
 export function RegisterScreen({ navigation, route }: RouteScreenProps<'RegisterScreen'>) {

@@ -1,7 +1,7 @@
 import { createEmailAccount, signInWithEmail } from '../../api/account';
 import { createUserProfile } from '../../api/profile';
 import { sendEvent } from '../../context/analytics';
-import { signInAddress } from './validation';
+import { signInAddress } from '../../context/validation';
 
 export type RegistrationForm = { email: string; password: string; newsletter: boolean };
 

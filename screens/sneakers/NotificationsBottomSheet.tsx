@@ -15,9 +15,16 @@ import { sendEvent } from '../../context/analytics';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { push } from '../../platform/push';
-import { REMINDER_KEYS, REMINDER_LABELS, alertTag, hasAnyFlagOn, toggledTimes } from './alertKeys';
+import { REMINDER_KEYS, alertTag, hasAnyFlagOn, toggledTimes } from '../../api/profile/alertKeys';
+import type { TranslationKey } from '../../translations';
 import { alarmClockPicture, thermometerPicture } from './illustrations';
 import { logFailure } from '../../platform/logger';
+
+const REMINDER_LABELS: Record<(typeof REMINDER_KEYS)[number], TranslationKey> = {
+  '1D': 'NOTIFICATIONS_1D',
+  '1H': 'NOTIFICATIONS_1H',
+  '15M': 'NOTIFICATIONS_15M',
+};
 
 type Props = {
   sneakerId: number;

@@ -31,7 +31,7 @@ import { contentService } from '../../server/content';
 import { searchService } from '../../server/search';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { SneakerListFetchersContext, type SneakerListFetchers } from './sneakerListFetchers';
-import { SneakerListScreen } from './SneakerListScreen';
+import { ReleaseListScreen } from '../../app/navigation/SneakersStack';
 
 type Sent = { indexName: string; filters?: string; page?: number };
 
@@ -106,7 +106,7 @@ function renderList(
                   <Stack.Navigator screenOptions={{ headerShown: false }}>
                     <Stack.Screen
                       name="SneakerListScreen"
-                      component={SneakerListScreen}
+                      component={ReleaseListScreen}
                       initialParams={params}
                     />
                     <Stack.Screen name="SneakerScreen" component={SneakerProbe} />

@@ -1,11 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../components/theme/palette';
 import type { RouteScreenProps } from '../routes';
 import { HeaderTopBar } from '../../components/HeaderTopBar';
 import { useApp } from '../../context/AppProvider';
-import { CrushModeSubScreen } from '../crush/CrushModeSubScreen';
 import { FilterButton } from './FilterButton';
 import { FilterChips } from './FilterChips';
 import { FiltersModal } from './FiltersModal';
@@ -20,8 +19,13 @@ import {
 } from './listModes';
 import { SneakersPagedList } from './SneakersPagedList';
 
+export type SneakerListScreenProps = RouteScreenProps<'SneakerListScreen'> & {
+  /** What the crush tab shows; the navigator hands in the crush area's panel. */
+  crushMode: ReactNode;
+};
+
 /** The release list: upcoming, available or retail releases, narrowed by filters, or crush mode. */
-export function SneakerListScreen({ route, navigation }: RouteScreenProps<'SneakerListScreen'>) {
+export function SneakerListScreen({ route, navigation, crushMode }: SneakerListScreenProps) {
   const { i18n } = useApp();
   const entry = findMode(route.params?.topBarMode);
   const paramFilters = route.params?.filters;
@@ -63,7 +67,7 @@ export function SneakerListScreen({ route, navigation }: RouteScreenProps<'Sneak
           showsVerticalScrollIndicator={false}
           nestedScrollEnabled
         >
-          <CrushModeSubScreen />
+          {crushMode}
         </ScrollView>
       ) : (
         <SneakersPagedList

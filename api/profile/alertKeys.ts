@@ -1,5 +1,4 @@
-import type { AlertKey, AlertTimes } from '../../api/profile';
-import type { TranslationKey } from '../../translations';
+import type { AlertKey, AlertTimes } from './types';
 
 export const REMINDER_KEYS = ['1D', '1H', '15M'] as const satisfies readonly AlertKey[];
 export const ALL_ALERT_KEYS = [
@@ -7,12 +6,6 @@ export const ALL_ALERT_KEYS = [
   'BUY',
   'SELL',
 ] as const satisfies readonly AlertKey[];
-
-export const REMINDER_LABELS: Record<(typeof REMINDER_KEYS)[number], TranslationKey> = {
-  '1D': 'NOTIFICATIONS_1D',
-  '1H': 'NOTIFICATIONS_1H',
-  '15M': 'NOTIFICATIONS_15M',
-};
 
 /** The push tag of a release's alert key: the release id, a hyphen and the key. */
 export function alertTag(sneakerId: number, key: AlertKey): string {
