@@ -22,7 +22,9 @@ const builds = [
   {
     name: 'every tile kept mounted (baseline)',
     dir: 'grid-mounted',
-    extra: { EXPO_PUBLIC_BENCH_KEEP_ALL_TILES: '1' },
+    extra: {
+      SOLEWIRE_BENCH_SWAP: 'screens/sneakers/gridWindow.ts=bench/grid/keepAllTilesWindow.ts',
+    },
   },
   { name: 'virtualized grid', dir: 'grid-virtualized', extra: {} },
 ];
