@@ -50,6 +50,20 @@ module.exports = {
       to: { path: '^(screens|components|context|api)/' },
     },
     {
+      name: 'screen-areas-apart',
+      comment: 'A screen area reaches another through components/, context/ or the navigators.',
+      severity: 'error',
+      from: { path: '^screens/([^/]+)/', pathNot: '(\\.test\\.tsx?$|/testing/)' },
+      // logFailure goes once every caller logs through the one logger.
+      to: { path: '^screens/[^/]+/', pathNot: ['^screens/$1/', '^screens/auth/logFailure\\.ts$'] },
+    },
+    {
+      name: 'translations-are-a-leaf',
+      severity: 'error',
+      from: { path: '^translations/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^(app|screens|components|context|api|platform|config)/' },
+    },
+    {
       name: 'app-code-not-server',
       severity: 'error',
       from: {

@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 const vendorSdks = [
   'react-native-onesignal',
@@ -18,12 +19,41 @@ const vendorSdks = [
   'firebase',
   'firebase/*',
   '@react-native-async-storage/async-storage',
+  'expo-linking',
 ];
 
 const vendorRule = {
   group: vendorSdks,
   message: 'Vendor SDKs are reached through platform/ only.',
 };
+
+const textRule = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use SWText / SWTextInput from components/.',
+};
+
+// Addresses are checked by platform/openUrl, shares by platform/share, dialogs queue in context/.
+const deviceApiRule = {
+  name: 'react-native',
+  importNames: ['Linking', 'Share', 'Alert'],
+  message: 'Use platform/openUrl, platform/share or the dialogs of context/dialogs.',
+};
+
+const translatorRule = {
+  name: 'i18n-js',
+  message: 'Use the typed translator of context/i18n.',
+};
+
+// Accessibility is written one way, in the ARIA props that both React Native and the web build
+// read: the browser build drops `accessibilityState`, so a checkbox's state never reached it.
+const legacyA11yProps = {
+  selector:
+    'JSXAttribute[name.name=/^accessibility(Label|Role|State|ViewIsModal|ElementsHidden|LiveRegion|LabelledBy|Value)$/]',
+  message: 'Write role, aria-label and aria-* (aria-checked, aria-selected, aria-modal, …).',
+};
+
+const appCode = ['app/**', 'components/**', 'screens/**', 'context/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -38,13 +68,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [vendorRule],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use SWText / SWTextInput from components/.',
-            },
-          ],
+          paths: [textRule, deviceApiRule, translatorRule],
         },
       ],
     },
@@ -67,7 +91,39 @@ module.exports = defineConfig([
   },
   {
     files: ['components/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [vendorRule] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [vendorRule], paths: [deviceApiRule, translatorRule] },
+      ],
+    },
+  },
+  {
+    // The dialog layer: the one place that draws the phone's own alert.
+    files: ['context/presentDialog.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [vendorRule], paths: [textRule, translatorRule] },
+      ],
+    },
+  },
+  {
+    files: ['context/i18n.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [vendorRule], paths: [textRule, deviceApiRule] },
+      ],
+    },
+  },
+  {
+    files: appCode.map((folder) => `${folder}/*.tsx`),
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.all.rules,
+      'no-restricted-syntax': ['error', legacyA11yProps],
+    },
   },
   {
     files: [
@@ -90,6 +146,7 @@ module.exports = defineConfig([
       'jest/**',
       '**/*.test.ts',
       '**/*.test.tsx',
+      '**/testing/**',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,0 +1,120 @@
+// The lint and dependency rules are what keep the layers apart, so they are tested against
+// code that breaks them, not trusted to be written right.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '..');
+
+jest.setTimeout(60000);
+
+describe('lint rules', () => {
+  // The project's own config, handed in: Jest cannot run the dynamic import ESLint loads it with.
+  const eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config file
+    overrideConfig: require('../eslint.config.js'),
+  });
+  const ruleIds = async (file: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+    const messages = result?.messages ?? [];
+    // A probe that does not parse would pass every "may write" case.
+    expect(messages.filter((message) => message.fatal)).toEqual([]);
+    return messages.map((message) => message.ruleId);
+  };
+
+  it.each([
+    ['screens/home/Probe.tsx', "import { Linking } from 'react-native';\nLinking.openURL('x');\n"],
+    ['components/Probe.tsx', "import { Share } from 'react-native';\nvoid Share;\n"],
+    ['context/Probe.ts', "import { Alert } from 'react-native';\nvoid Alert;\n"],
+    ['screens/home/Probe.tsx', "import * as Linking from 'expo-linking';\nvoid Linking;\n"],
+    ['screens/home/Probe.tsx', "import { I18n } from 'i18n-js';\nvoid I18n;\n"],
+  ])('%s may not write %j', async (file, code) => {
+    expect(await ruleIds(file, code)).toContain('no-restricted-imports');
+  });
+
+  it.each([
+    ['platform/Probe.ts', "import { Linking } from 'react-native';\nvoid Linking;\n"],
+    ['context/presentDialog.ts', "import { Alert } from 'react-native';\nvoid Alert;\n"],
+    ['context/i18n.ts', "import { I18n } from 'i18n-js';\nvoid I18n;\n"],
+  ])('%s may write %j', async (file, code) => {
+    expect(await ruleIds(file, code)).not.toContain('no-restricted-imports');
+  });
+
+  it.each([
+    ['accessibilityLabel="close"', 'no-restricted-syntax'],
+    ['accessibilityState={{ checked: true }}', 'no-restricted-syntax'],
+  ])('app code writes ARIA props, not %s', async (prop, rule) => {
+    const code = `import { View } from 'react-native';\nexport const A = () => <View role="button" ${prop} />;\n`;
+    expect(await ruleIds('components/Probe.tsx', code)).toContain(rule);
+  });
+
+  it('asks a pressable for a role', async () => {
+    const code =
+      "import { Pressable } from 'react-native';\nexport const A = () => <Pressable onPress={() => {}} />;\n";
+    expect(await ruleIds('screens/home/Probe.tsx', code)).toContain(
+      'react-native-a11y/has-valid-accessibility-descriptors',
+    );
+  });
+});
+
+describe('dependency rules', () => {
+  let dir: string;
+
+  // A tree of its own with one import per case, cruised with the project's rules.
+  const violations = (files: Record<string, string>) => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'architecture-'));
+    fs.writeFileSync(path.join(dir, 'tsconfig.json'), '{}');
+    for (const [file, code] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), code);
+    }
+    const run = spawnSync(
+      path.join(root, 'node_modules/.bin/depcruise'),
+      [
+        '--config',
+        path.join(root, '.dependency-cruiser.js'),
+        '--output-type',
+        'json',
+        ...new Set(Object.keys(files).map((file) => file.split('/')[0]!)),
+      ],
+      { cwd: dir, encoding: 'utf8' },
+    );
+    const report = JSON.parse(run.stdout) as {
+      summary: { violations: { rule: { name: string } }[] };
+    };
+    return report.summary.violations.map((violation) => violation.rule.name);
+  };
+
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    [
+      'screens/account/A.ts',
+      "import '../sneakers/B';",
+      'screens/sneakers/B.ts',
+      'screen-areas-apart',
+    ],
+    ['context/A.ts', "import '../components/B';", 'components/B.ts', 'context-not-components'],
+    ['api/A.ts', "import '../context/B';", 'context/B.ts', 'api-stays-below-ui'],
+    ['platform/A.ts', "import '../api/B';", 'api/B.ts', 'platform-is-a-leaf'],
+    ['config/A.ts', "import '../platform/B';", 'platform/B.ts', 'config-is-a-leaf'],
+    ['components/A.ts', "import '../app/B';", 'app/B.ts', 'nothing-imports-app'],
+    ['translations/A.ts', "import '../context/B';", 'context/B.ts', 'translations-are-a-leaf'],
+  ])('%s importing %s breaks %s', (from, code, to, rule) => {
+    expect(violations({ [from]: code, [to]: 'export {};' })).toContain(rule);
+  });
+
+  it.each([
+    ['screens/account/A.ts', "import './B';", 'screens/account/B.ts'],
+    ['screens/account/A.ts', "import '../../context/B';", 'context/B.ts'],
+    ['screens/account/A.test.ts', "import '../sneakers/B';", 'screens/sneakers/B.ts'],
+    ['app/A.ts', "import '../screens/crush/B';", 'screens/crush/B.ts'],
+  ])('%s importing %s is allowed', (from, code, to) => {
+    expect(violations({ [from]: code, [to]: 'export {};' })).toEqual([]);
+  });
+});
