@@ -41,7 +41,7 @@ export const BrandsCarouselContainer = memo(function BrandsCarouselContainer({
             imageSource={item.logo}
             selected={selectedBrand?.id === item.id}
             onPress={() => onSelect?.(item)}
-            accessibilityLabel={item.name}
+            aria-label={item.name}
             testID={`brand-${item.id}`}
           />
         )}

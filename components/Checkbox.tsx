@@ -27,11 +27,7 @@ export function Checkbox({ value, onChange, checkedColor = 'raffle' }: CheckboxP
   };
 
   return (
-    <TouchableScaleFeedback
-      onPress={toggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-    >
+    <TouchableScaleFeedback onPress={toggle} role="checkbox" aria-checked={checked}>
       <View
         style={[
           styles.box,

@@ -26,7 +26,7 @@ export function EditorialPictureCard({ pictureUrl, title, buttonLabel, onPress, 
       onPress={onPress}
       scaleFactor={0.98}
       testID={testID}
-      accessibilityRole="button"
+      role="button"
       aria-label={title}
     >
       <MediaBackground source={pictureUrl} style={styles.card}>

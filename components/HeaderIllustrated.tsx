@@ -31,6 +31,7 @@ export function HeaderIllustrated({
         {sketchLines ? <SketchLines variant={1} light={light} /> : null}
         {hasIllustration ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={illustrationImageSource}
             contentFit="contain"
             style={[styles.illustration, imageStyle]}

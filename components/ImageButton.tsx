@@ -30,9 +30,10 @@ export function ImageButton({
     borderColor: selected ? palette.main : 'transparent',
   };
   return (
-    <TouchableScaleFeedback accessibilityRole="button" {...touchProps}>
+    <TouchableScaleFeedback role="button" {...touchProps}>
       <View style={[styles.square, frame, containerStyle]}>
         <Image
+          accessibilityIgnoresInvertColors
           source={imageSource}
           contentFit="contain"
           cachePolicy="memory-disk"
@@ -42,8 +43,8 @@ export function ImageButton({
           <Pressable
             onPress={onClose}
             style={styles.closeArea}
-            accessibilityRole="button"
-            accessibilityLabel="close"
+            role="button"
+            aria-label="close"
             testID="image-button-close"
           >
             <View style={styles.closeButton}>

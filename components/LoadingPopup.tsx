@@ -21,7 +21,7 @@ export function LoadingPopup({ inPlace = false }: Props) {
     <View
       style={[styles.shade, !inPlace && styles.overAll]}
       onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal={!inPlace}
+      aria-modal={!inPlace}
       testID="loading-popup"
     >
       <View style={styles.box}>

@@ -21,7 +21,12 @@ const STOPS = [0, 1 / 3, 2 / 3, 1] as const;
 export function MidnightBackground({ source, children }: MidnightBackgroundProps) {
   return (
     <View style={styles.screen}>
-      <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={source}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <View style={[StyleSheet.absoluteFill, styles.overlay]} />
       <LinearGradient colors={GRADIENT} locations={STOPS} style={styles.gradient}>
         {children}

@@ -33,7 +33,7 @@ export function OutlineButton({
     borderRadius,
   };
   return (
-    <TouchableScaleFeedback accessibilityRole="button" {...touchProps} style={style}>
+    <TouchableScaleFeedback role="button" {...touchProps} style={style}>
       <View style={[buttonStyles.body, styles.outline, frame, style]}>
         {icon !== undefined ? <View style={[buttonStyles.icon, styles.before]}>{icon}</View> : null}
         <SWText type="subtitle-classic" color={textColor} center>

@@ -24,7 +24,7 @@ export function SolidButton({
   const hasLabel = label !== undefined && label !== '';
   return (
     <TouchableScaleFeedback
-      accessibilityRole="button"
+      role="button"
       {...touchProps}
       disabled={disabled}
       style={[style, disabled && styles.disabled]}

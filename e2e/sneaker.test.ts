@@ -195,8 +195,11 @@ async function openFromPush(page: Page, sneakerId: number) {
     const written = page.waitForResponse(
       (res) => res.url().includes('/profiles/users/') && res.request().method() === 'PATCH',
     );
+    expect(await tick.isChecked()).toBe(false);
     await tick.click();
     expect((await written).ok()).toBe(true);
+    // The state reaches assistive technology, not only the drawing.
+    expect(await tick.isChecked()).toBe(true);
 
     await page.reload();
     await page.getByTestId('editorial-feed').waitFor();
@@ -204,6 +207,7 @@ async function openFromPush(page: Page, sneakerId: number) {
     const kept = screen.getByTestId(`cop-card-${stockist}`).first().getByRole('checkbox');
     // A ticked box draws its tick.
     await kept.locator('svg').waitFor();
+    expect(await kept.isChecked()).toBe(true);
     await screen.getByTestId('info-favorite-on').waitFor();
     expect(app.pageErrors).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { useApp } from '../../context/AppProvider';
 export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
   const { i18n } = useApp();
   return (
-    <Pressable style={styles.failure} onPress={onRetry} testID="screen-load-failure">
+    <Pressable style={styles.failure} onPress={onRetry} role="button" testID="screen-load-failure">
       <SWText type="header-2">{i18n.t('COMMON_ERROR')}</SWText>
       <SWText>{i18n.t('COMMON_RETRY_LATER')}</SWText>
     </Pressable>

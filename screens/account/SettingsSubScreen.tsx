@@ -157,7 +157,7 @@ function TextButton({ label, onPress }: { label: string; onPress: () => Promise<
   return (
     <Pressable
       onPress={() => void onPress().catch(logFailure)}
-      accessibilityRole="link"
+      role="link"
       style={styles.textButton}
     >
       <SWText type="bold-classic" center>

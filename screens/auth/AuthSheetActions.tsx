@@ -24,12 +24,7 @@ export function AuthSheetActions(props: Props) {
         style={styles.fullWidth}
         testID={props.submitTestID}
       />
-      <Pressable
-        onPress={props.onLink}
-        accessibilityRole="link"
-        style={styles.link}
-        testID={props.linkTestID}
-      >
+      <Pressable onPress={props.onLink} role="link" style={styles.link} testID={props.linkTestID}>
         <SWText color="solidWhite" center>
           {props.linkLabel}
         </SWText>

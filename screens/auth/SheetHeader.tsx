@@ -20,8 +20,8 @@ export function SheetHeader({ title, onClose }: Props) {
         <Pressable
           onPress={onClose}
           hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel="close"
+          role="button"
+          aria-label="close"
           testID="sheet-close"
           style={styles.close}
         >

@@ -16,14 +16,14 @@ export function WelcomeBackPopup({ onClose, onPasswordChange }: Props) {
   const { i18n } = useApp();
   return (
     <Portal>
-      <View style={styles.shade} accessibilityViewIsModal testID="welcome-back-popup">
+      <View style={styles.shade} aria-modal testID="welcome-back-popup">
         <View style={styles.box}>
           <View style={styles.closeRow}>
             <Pressable
               onPress={onClose}
               hitSlop={12}
-              accessibilityRole="button"
-              accessibilityLabel="close"
+              role="button"
+              aria-label="close"
               testID="welcome-back-close"
             >
               <CloseIcon color="solidBlack" width={16} height={16} />
@@ -35,7 +35,12 @@ export function WelcomeBackPopup({ onClose, onPasswordChange }: Props) {
           <SWText color="solidBlack" center>
             {i18n.t('WELCOME_BACK_EXPLANATION')}
           </SWText>
-          <Image source={authPictures.welcomeBack} contentFit="contain" style={styles.picture} />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={authPictures.welcomeBack}
+            contentFit="contain"
+            style={styles.picture}
+          />
           <SolidButton
             label={i18n.t('PASSWORD_CHANGE')}
             backgroundColor="main"

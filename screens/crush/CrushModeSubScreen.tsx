@@ -14,8 +14,18 @@ export function CrushModeSubScreen() {
   const { i18n } = useApp();
   return (
     <View style={styles.panel} testID="crush-mode-panel">
-      <Image source={logo} tintColor={palette.solidBlack} style={styles.logo} />
-      <Image source={comingSoon} contentFit="contain" style={styles.illustration} />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={logo}
+        tintColor={palette.solidBlack}
+        style={styles.logo}
+      />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={comingSoon}
+        contentFit="contain"
+        style={styles.illustration}
+      />
       <Divider height={20} />
       <SWText type="title" color="pink">
         {i18n.t('TITLE_CRUSH_MODE')}

@@ -25,7 +25,7 @@ export const EditorialCrushMode = memo(function EditorialCrushMode(_props: Props
     <TouchableScaleFeedback
       onPress={openCrushMode}
       scaleFactor={0.98}
-      accessibilityRole="button"
+      role="button"
       testID="crush-mode-teaser"
     >
       <View style={styles.card}>

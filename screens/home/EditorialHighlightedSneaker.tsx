@@ -27,7 +27,7 @@ export const EditorialHighlightedSneaker = memo(function EditorialHighlightedSne
     <TouchableScaleFeedback
       onPress={() => navigation.navigate('SneakerScreen', { sneakerId: data.id })}
       scaleFactor={0.98}
-      accessibilityRole="button"
+      role="button"
       testID={`highlighted-sneaker-${data.id}`}
     >
       <View style={styles.card}>

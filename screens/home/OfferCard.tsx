@@ -24,11 +24,7 @@ export const OfferCard = memo(function OfferCard({ offer }: Props) {
   const { i18n } = useApp();
   const onPress = () => openOffer(offer.link);
   return (
-    <TouchableScaleFeedback
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={`offer-${offer.id}`}
-    >
+    <TouchableScaleFeedback onPress={onPress} role="button" testID={`offer-${offer.id}`}>
       <View style={styles.card}>
         <Image
           source={offer.logo}

@@ -16,7 +16,7 @@ export function StoryButton({ viewed, imageSource, onPress, testID }: Props) {
   return (
     <TouchableScaleFeedback
       onPress={onPress}
-      accessibilityRole="button"
+      role="button"
       testID={testID}
       style={viewed && styles.viewed}
     >

@@ -98,7 +98,12 @@ export function CopCard({ copInfos }: { copInfos: CopInfos }) {
   return (
     <View style={styles.card} testID={`cop-card-${copInfos.id}`}>
       <View style={styles.row}>
-        <Image source={stockist.logo} contentFit="contain" style={styles.logo} />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={stockist.logo}
+          contentFit="contain"
+          style={styles.logo}
+        />
         <Divider flex />
         {hasPrice ? (
           <SWText type="header-2">{formatPrice(i18n, copInfos.price as number)}</SWText>

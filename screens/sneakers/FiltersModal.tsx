@@ -97,7 +97,7 @@ export function FiltersModal({
           <View style={styles.top}>
             <TouchableScaleFeedback
               onPress={close}
-              accessibilityRole="button"
+              role="button"
               aria-label={i18n.t('COMMON_CLOSE')}
               style={styles.close}
               testID="filters-close"

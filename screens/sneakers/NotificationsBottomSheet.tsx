@@ -106,7 +106,12 @@ export function NotificationsBottomSheet({
         {available ? (
           <View style={styles.watchlist}>
             <View style={styles.watchlistHeader}>
-              <Image source={thermometerPicture} contentFit="contain" style={styles.picture} />
+              <Image
+                accessibilityIgnoresInvertColors
+                source={thermometerPicture}
+                contentFit="contain"
+                style={styles.picture}
+              />
               <View style={styles.watchlistText}>
                 <SWText type="title">{i18n.t('TITLE_NOTIFICATIONS_WATCHLIST')}</SWText>
                 <SWText>{i18n.t('WATCHLIST_EXPLANATION')}</SWText>
@@ -149,7 +154,7 @@ export function NotificationsBottomSheet({
                     backgroundColor={on ? 'main' : 'solidWhite'}
                     borderColor={on ? 'main' : 'solidBlack'}
                     textColor={on ? 'solidWhite' : 'solidBlack'}
-                    accessibilityState={{ selected: on }}
+                    aria-selected={on}
                     onPress={() => toggle(key)}
                   />
                 );
@@ -169,8 +174,8 @@ export function NotificationsBottomSheet({
         <Pressable
           style={styles.close}
           onPress={() => panel.current?.dismiss()}
-          accessibilityRole="button"
-          accessibilityLabel="close"
+          role="button"
+          aria-label="close"
           testID="notifications-sheet-close"
         >
           <CloseIcon width={14} height={14} color="solidBlack" />

@@ -31,14 +31,15 @@ export function SizingGuidePopup({ sizeChart, brandName, onClose }: Props) {
       <Pressable
         style={styles.overlay}
         onPress={onClose}
-        accessibilityLabel="close"
+        role="button"
+        aria-label="close"
         testID="sizing-guide-overlay"
       />
       <Pressable
         style={[styles.roundClose, { top: insets.top + 10 }]}
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="close"
+        role="button"
+        aria-label="close"
         testID="sizing-guide-round-close"
       >
         <CloseIcon width={14} height={14} color="solidBlack" />

@@ -56,10 +56,7 @@ export function SizingGuideSection({ brandId, modelId, onSizingGuidePress }: Pro
         {reco}
       </SWText>
       {chart !== null ? (
-        <TouchableScaleFeedback
-          accessibilityRole="button"
-          onPress={() => onSizingGuidePress(chart)}
-        >
+        <TouchableScaleFeedback role="button" onPress={() => onSizingGuidePress(chart)}>
           <SWText type="bold-small-classic" center>
             {i18n.t('TITLE_SIZING_GUIDE')}
           </SWText>

@@ -74,8 +74,8 @@ export function SneakerHeader({
           <>
             <Pressable
               onPress={onCalendarPress}
-              accessibilityRole="button"
-              accessibilityLabel={i18n.t('ADD_TO_CALENDAR')}
+              role="button"
+              aria-label={i18n.t('ADD_TO_CALENDAR')}
               hitSlop={10}
               style={styles.iconButton}
               testID="sneaker-add-to-calendar"
@@ -98,8 +98,8 @@ export function SneakerHeader({
         <Divider width={10} height={0} />
         <Pressable
           onPress={onSharePress}
-          accessibilityRole="button"
-          accessibilityLabel="share"
+          role="button"
+          aria-label="share"
           hitSlop={10}
           style={styles.iconButton}
         >
@@ -108,8 +108,8 @@ export function SneakerHeader({
         <Divider width={10} height={0} />
         <Pressable
           onPress={onClosePress}
-          accessibilityRole="button"
-          accessibilityLabel="close"
+          role="button"
+          aria-label="close"
           hitSlop={10}
           style={styles.iconButton}
         >

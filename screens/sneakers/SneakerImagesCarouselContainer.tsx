@@ -33,7 +33,12 @@ export function SneakerImagesCarouselContainer({ pictureUrls, height }: Props) {
         onConfigurePanGesture={configurePan}
         keyExtractor={(url, index) => `${index}-${url}`}
         renderItem={({ item }) => (
-          <Image source={item} contentFit="contain" style={styles.picture} />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={item}
+            contentFit="contain"
+            style={styles.picture}
+          />
         )}
       />
       <View style={[styles.bar, { width: PAGE_SLOT * pictureUrls.length }]}>

@@ -23,12 +23,7 @@ export function SneakerInfoCell({ label, children, onPress, testID }: Props) {
   );
   if (onPress === undefined) return <View testID={testID}>{body}</View>;
   return (
-    <TouchableScaleFeedback
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
+    <TouchableScaleFeedback onPress={onPress} role="button" aria-label={label} testID={testID}>
       {body}
     </TouchableScaleFeedback>
   );

@@ -117,8 +117,8 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
         <Pressable
           style={styles.chevron}
           onPress={() => scroll.current?.scrollTo({ y: windowHeight * 0.6, animated: true })}
-          accessibilityRole="button"
-          accessibilityLabel="scroll up"
+          role="button"
+          aria-label="scroll up"
           hitSlop={10}
         >
           <ChevronUpIcon />
