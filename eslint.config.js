@@ -122,6 +122,8 @@ module.exports = defineConfig([
     plugins: { 'react-native-a11y': a11y },
     rules: {
       ...a11y.configs.all.rules,
+      // A hint is for what a name leaves unclear, not owed by every name.
+      'react-native-a11y/has-accessibility-hint': 'off',
       'no-restricted-syntax': ['error', legacyA11yProps],
     },
   },

@@ -14,7 +14,7 @@ export function SneakerTile({ hit, size, onSneakerClick }: Props) {
       size={size}
       containerStyle={TILE_MARGIN}
       onPress={() => onSneakerClick(hit.sneakerId)}
-      accessibilityLabel={hit.name}
+      aria-label={hit.name}
       testID={`sneaker-tile-${hit.sneakerId}`}
     />
   );

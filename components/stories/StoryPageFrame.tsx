@@ -95,8 +95,8 @@ export function StoryPageFrame({
           style={styles.close}
           onPress={onClose}
           hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('COMMON_CLOSE')}
+          role="button"
+          aria-label={i18n.t('COMMON_CLOSE')}
           testID="story-close"
         >
           <CloseIcon color="solidWhite" width={16} height={16} />

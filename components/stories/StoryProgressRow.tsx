@@ -13,13 +13,7 @@ export function StoryProgressRow({
   barValue: (index: number) => number;
 }) {
   return (
-    <View
-      style={styles.row}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      testID="story-progress"
-    >
+    <View style={styles.row} aria-hidden testID="story-progress">
       {Array.from({ length: count }, (_, index) => (
         <ProgressBar
           key={index}

@@ -44,8 +44,8 @@ export function StoryTapZones({ onTouchDown, onBack, onForward }: Props) {
         style={side}
         onPressIn={touchDown}
         onPress={tapped(onBack)}
-        accessibilityRole="button"
-        accessibilityLabel={i18n.t('STORY_PREVIOUS')}
+        role="button"
+        aria-label={i18n.t('STORY_PREVIOUS')}
         testID="story-zone-previous"
       />
       <Pressable
@@ -59,8 +59,8 @@ export function StoryTapZones({ onTouchDown, onBack, onForward }: Props) {
         style={side}
         onPressIn={touchDown}
         onPress={tapped(onForward)}
-        accessibilityRole="button"
-        accessibilityLabel={i18n.t('STORY_NEXT')}
+        role="button"
+        aria-label={i18n.t('STORY_NEXT')}
         testID="story-zone-next"
       />
     </View>

@@ -15,7 +15,7 @@ export function DiscoverySections({ brands, onSelectBrand }: Props) {
   const { i18n } = useApp();
   const heading = (key: TranslationKey) => (
     <>
-      <SWText type="header-3-classic" style={styles.heading} accessibilityRole="header">
+      <SWText type="header-3-classic" style={styles.heading} role="heading">
         {i18n.t(key)}
       </SWText>
       <Divider height={20} />

@@ -56,7 +56,7 @@ export function SearchScreen({ navigation, runSearch }: Props) {
             value={typed}
             onChangeText={setTyped}
             placeholder={i18n.t('SEARCH_INPUT_PLACEHOLDER')}
-            accessibilityLabel={i18n.t('TITLE_SEARCH')}
+            aria-label={i18n.t('TITLE_SEARCH')}
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
