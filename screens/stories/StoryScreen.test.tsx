@@ -157,15 +157,12 @@ describe('StoryScreen', () => {
         ['story-zone-previous', 'STORY_PREVIOUS'],
         ['story-zone-next', 'STORY_NEXT'],
       ] as const) {
-        const control = front.getByTestId(testID);
-        expect(control.props.accessibilityLabel).toBe(table[key]);
-        expect(control.props.accessibilityRole).toBe('button');
+        expect(front.getByRole('button', { name: table[key] })).toBe(front.getByTestId(testID));
       }
       expect(front.queryByTestId('story-progress')).toBeNull();
       expect(
-        front.getByTestId('story-progress', { includeHiddenElements: true }).props
-          .importantForAccessibility,
-      ).toBe('no-hide-descendants');
+        front.getByTestId('story-progress', { includeHiddenElements: true }),
+      ).not.toBeVisible();
     },
   );
 });
