@@ -54,8 +54,7 @@ module.exports = {
       comment: 'A screen area reaches another through components/, context/ or the navigators.',
       severity: 'error',
       from: { path: '^screens/([^/]+)/', pathNot: '(\\.test\\.tsx?$|/testing/)' },
-      // logFailure goes once every caller logs through the one logger.
-      to: { path: '^screens/[^/]+/', pathNot: ['^screens/$1/', '^screens/auth/logFailure\\.ts$'] },
+      to: { path: '^screens/[^/]+/', pathNot: '^screens/$1/' },
     },
     {
       name: 'translations-are-a-leaf',

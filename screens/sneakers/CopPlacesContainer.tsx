@@ -59,7 +59,7 @@ export function CopPlacesContainer({ displayMarketplaces, sneakerId, copPlaces }
           ) : null}
           <Pressable
             onPress={() => setOthersOpen((open) => !open)}
-            accessibilityRole="button"
+            role="button"
             aria-expanded={othersOpen}
             style={styles.fold}
             testID="cop-places-other-countries"

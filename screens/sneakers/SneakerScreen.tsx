@@ -25,7 +25,8 @@ import { SizingGuidePopup } from './SizingGuidePopup';
 import { SneakerHeader } from './SneakerHeader';
 import { useDropCalendar } from './useDropCalendar';
 import { useFavorite } from './useFavorite';
-import { readSneakerId, useSneakerRecord } from './useSneakerRecord';
+import { readSneakerId } from '../routeParams';
+import { useSneakerRecord } from './useSneakerRecord';
 import { logFailure, logger } from '../../platform/logger';
 
 /** One release in full: header band, where to buy and two rows of recommendations. */

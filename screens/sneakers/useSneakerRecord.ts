@@ -5,14 +5,6 @@ import type { Sneaker } from '../../api/sneaker';
 import { sendEvent } from '../../context/analytics';
 import { logFailure } from '../../platform/logger';
 
-/** A post id from route parameters, which a tapped push may carry as text. */
-export function readSneakerId(value: unknown): number | undefined {
-  if (typeof value === 'number')
-    return Number.isSafeInteger(value) && value > 0 ? value : undefined;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return readSneakerId(Number(value));
-  return undefined;
-}
-
 type Loaded = { sneaker: Sneaker | null; loading: boolean };
 
 /**

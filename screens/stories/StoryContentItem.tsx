@@ -13,7 +13,7 @@ import { sendEvent } from '../../context/analytics';
 import { useApp } from '../../context/AppProvider';
 import { logFailure } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';
-import { readSneakerId } from '../sneakers/useSneakerRecord';
+import { readSneakerId } from '../routeParams';
 import { storyButtonLabel } from './storyButtonLabel';
 
 type Props = {

@@ -1,4 +1,4 @@
-import { readSneakerId } from './useSneakerRecord';
+import { readSneakerId } from './routeParams';
 
 describe('route sneaker ids', () => {
   it.each([
