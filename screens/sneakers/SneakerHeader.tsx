@@ -87,8 +87,8 @@ export function SneakerHeader({
         ) : null}
         <Pressable
           onPress={onCopyLinkPress}
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('COPY_APP_LINK')}
+          role="button"
+          aria-label={i18n.t('COPY_APP_LINK')}
           hitSlop={10}
           style={styles.iconButton}
           testID="sneaker-copy-app-link"
