@@ -20,6 +20,7 @@ const vendorSdks = [
   'firebase/*',
   '@react-native-async-storage/async-storage',
   'expo-linking',
+  'expo-secure-store',
 ];
 
 const vendorRule = {

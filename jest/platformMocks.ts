@@ -9,6 +9,13 @@ jest.mock('../platform/facebook', () => ({ facebook: fake().facebook }));
 jest.mock('../platform/storeReview', () => ({ storeReview: fake().storeReview }));
 jest.mock('../platform/network', () => ({ network: fake().network }));
 
+jest.mock('expo-secure-store', () =>
+  jest
+    .requireActual<typeof import('../platform/testing/fakeSecureStore')>(
+      '../platform/testing/fakeSecureStore',
+    )
+    .createFakeSecureStore(),
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,5 +1,2 @@
-import { nodeFetch } from '../../../platform/testing/nodeFetch';
-
-// Imported before the Firebase SDK, which keeps the global fetch it finds when it loads: jest-expo
-// installs one without network, and the SDK and the local adapter need Node's.
-globalThis.fetch = nodeFetch();
+// Node's fetch, for the profile tests that reach the local services through Firebase.
+import '../../../platform/testing/useNodeFetch';
