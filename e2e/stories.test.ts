@@ -164,6 +164,63 @@ const storyIds = (page: Page) =>
     await closeViewer(page);
   });
 
+  it('turns pages by a sideways drag of the finger, not by a small one, and by the keyboard', async () => {
+    const { page } = app;
+    const [first, second] = ids as [number, number];
+    await openViewer(page, first);
+    const cdp = await app.context.newCDPSession(page);
+    const drag = async (from: number, to: number) => {
+      const y = PHONE.height / 2;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: from, y }],
+      });
+      const step = (to - from) / 12;
+      for (let i = 1; i <= 12; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from + step * i, y }],
+        });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await drag(200, 194);
+    await page.waitForTimeout(1000);
+    expect(await frontGroup(page)).toBe(first);
+    await drag(300, 60);
+    expect(
+      await eventually(
+        () => frontGroup(page),
+        (id) => id === second,
+      ),
+    ).toBe(second);
+    await cdp.detach();
+    await page.getByRole('button', { name: 'Previous' }).focus();
+    await page.keyboard.press('Enter');
+    expect(
+      await eventually(
+        () => frontGroup(page),
+        (id) => id === first,
+      ),
+    ).toBe(first);
+    await closeViewer(page);
+  });
+
+  it('opens a web link of a call to action in a new page', async () => {
+    const { page } = app;
+    const linked = ids[1] as number;
+    await openViewer(page, linked);
+    const [opened] = await Promise.all([
+      app.context.waitForEvent('page'),
+      front(page).getByRole('button', { name: 'Buy now' }).click(),
+    ]);
+    await opened.waitForLoadState();
+    expect(new URL(opened.url()).pathname).toBe('/pages/shop');
+    await opened.close();
+    await closeViewer(page);
+  });
+
   it('plays a video item and ends it after the clip', async () => {
     const { page } = app;
     const videoGroup = ids[1] as number;
