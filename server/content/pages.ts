@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { baseUrlOf, resolveUrl } from '../catalogue/urls';
 import { escapeHtml, htmlPage } from '../media/html';
 import { findPostByName, thumbnailUrls } from './posts';
+import { sanitizeHtml } from './sanitize';
 
 const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 const PAGE_TYPES = [
@@ -16,6 +17,21 @@ const PAGE_TYPES = [
   'contests',
 ];
 
+// The pages live on the origin that serves the web build and holds the signed-in user's tokens:
+// sandboxed, they get an origin of their own, and no script runs in them at all.
+export const PAGE_SECURITY_POLICY =
+  "sandbox allow-popups allow-popups-to-escape-sandbox allow-top-navigation-by-user-activation; default-src 'none'; img-src 'self' http: https: data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+
+function pageReply(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return reply
+    .code(status)
+    .header('Content-Security-Policy', PAGE_SECURITY_POLICY)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Referrer-Policy', 'no-referrer')
+    .type('text/html; charset=utf-8')
+    .send(html);
+}
+
 type PageRequest = FastifyRequest<{ Params: { type: string; slug: string } }>;
 
 /** The site's public post pages, which permalinks and shared links point at. */
@@ -25,10 +41,7 @@ export function registerPostPages(app: FastifyInstance, db: Database): void {
     const post =
       PAGE_TYPES.includes(type) && SLUG.test(slug) ? findPostByName(db, type, slug) : undefined;
     if (!post) {
-      return reply
-        .code(404)
-        .type('text/html; charset=utf-8')
-        .send(htmlPage('Not found', '<h1>Page not found</h1>'));
+      return pageReply(reply, 404, htmlPage('Not found', '<h1>Page not found</h1>'));
     }
     const baseUrl = baseUrlOf(request);
     const thumbnail = thumbnailUrls(db, [post]).get(post.ID);
@@ -45,12 +58,12 @@ export function registerPostPages(app: FastifyInstance, db: Database): void {
         ? `Retail: ${escapeHtml(fields.price)}`
         : '',
     ].filter((fact) => fact !== '');
-    // The catalogue's own HTML, written by us, so it is shown as it is.
+    // Post HTML is outside input like any other: only formatting, links and pictures are kept.
     const body =
       `<h1>${escapeHtml(post.post_title)}</h1>${picture}` +
       (facts.length ? `<ul>${facts.map((f) => `<li>${f}</li>`).join('')}</ul>` : '') +
-      resolveUrl(post.post_content, baseUrl);
-    return reply.code(200).type('text/html; charset=utf-8').send(htmlPage(post.post_title, body));
+      sanitizeHtml(resolveUrl(post.post_content, baseUrl));
+    return pageReply(reply, 200, htmlPage(post.post_title, body));
   };
   app.get('/wp/:type/:slug/', handler);
   app.get('/wp/:type/:slug', handler);

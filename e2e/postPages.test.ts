@@ -1,0 +1,80 @@
+import {
+  appEnv,
+  appUrl,
+  closeBrowser,
+  openApp,
+  servicesUrl,
+  skipBrowser,
+  type AppPage,
+} from './browser';
+
+async function releasePermalink(): Promise<string> {
+  const key = appEnv.EXPO_PUBLIC_GET_MULTIPLE_POSTS_KEY ?? '';
+  const res = await fetch(
+    `${servicesUrl}/wp/?wpwhpro_action=get-multiple-posts&wpwhpro_api_key=${key}&action=get_posts`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ arguments: { post_type: 'releases', posts_per_page: 1 } }),
+    },
+  );
+  const posts = ((await res.json()) as { data: { posts: { post_name: string }[] } }).data.posts;
+  const slug = posts[0]?.post_name;
+  if (!slug) throw new Error('the catalogue has no release');
+  return `${appUrl}/wp/releases/${slug}/`;
+}
+
+// What a script planted in a post would try: the app's own storage, where Firebase keeps tokens.
+const readAppStorage = () =>
+  new Promise<string>((resolve) => {
+    try {
+      const local = localStorage.getItem('planted-secret');
+      const request = indexedDB.open('planted-db');
+      request.onsuccess = () => resolve(`read ${String(local)} and the database`);
+      request.onerror = () => resolve(`read ${String(local)}, database refused`);
+    } catch (error) {
+      resolve(`blocked: ${(error as Error).name}`);
+    }
+  });
+
+(skipBrowser ? describe.skip : describe)('post pages of the content site in the browser', () => {
+  let app: AppPage;
+
+  beforeAll(async () => {
+    app = await openApp(async (page) => {
+      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    });
+    await app.page.getByTestId('editorial-feed').waitFor();
+    // Plain promises: the test transform would turn an async function into helpers the page lacks.
+    await app.page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          localStorage.setItem('planted-secret', 'refresh-token');
+          indexedDB.open('planted-db').onsuccess = resolve;
+        }),
+    );
+  });
+
+  afterAll(async () => {
+    await app?.context.close();
+    await closeBrowser();
+  });
+
+  it('cannot reach the storage of the app on the same address, also after a reload', async () => {
+    // The app's own page can: the test's setting is real.
+    expect(await app.page.evaluate(readAppStorage)).toBe('read refresh-token and the database');
+
+    const url = await releasePermalink();
+    const page = await app.context.newPage();
+    for (let visit = 0; visit < 2; visit++) {
+      const response = visit === 0 ? await page.goto(url) : await page.reload();
+      expect(response?.status()).toBe(200);
+      await page.getByRole('heading', { level: 1 }).waitFor();
+      expect(await page.evaluate(() => window.origin)).toBe('null');
+      expect(await page.evaluate(readAppStorage)).toMatch(/^blocked: SecurityError/);
+    }
+    await page.screenshot({ path: 'e2e/.out/post-page.png' });
+    await page.close();
+    expect(await app.page.evaluate(readAppStorage)).toBe('read refresh-token and the database');
+  });
+});
