@@ -73,8 +73,11 @@ function readClaims(idToken: string, projectId: string, now: number): Claims {
 }
 
 /**
- * Verifies Firebase ID tokens by asking the Auth emulator who they belong to. The emulator signs
- * nothing, so the token's own claims are never trusted without its answer.
+ * Checks Firebase ID tokens by asking the Auth emulator who they belong to. This is not proof of
+ * identity: the emulator signs nothing and its accounts:lookup checks no signature, so a token
+ * built by hand for any known uid passes (and the emulator lists every account to anyone sending
+ * "Bearer owner"). It keeps honest callers to their own data on this machine only; in production
+ * the relay verifies signed tokens and Firestore's rules guard the profiles.
  */
 export function createEmulatorTokenVerifier(opts: EmulatorVerifierOptions): IdTokenVerifier {
   const cacheMs = opts.cacheMs ?? DEFAULT_CACHE_MS;
@@ -95,15 +98,19 @@ export function createEmulatorTokenVerifier(opts: EmulatorVerifierOptions): IdTo
         signal: controller.signal,
       });
     } catch {
+      clearTimeout(timer);
       throw new VerifierUnavailableError(
         `The Auth emulator at ${opts.emulatorHost} does not answer`,
       );
-    } finally {
-      clearTimeout(timer);
     }
+    // The limit runs on while the body is read: a stalled answer must not hold the request.
     const body = (await response.json().catch(() => null)) as {
       users?: { localId?: unknown; email?: unknown; disabled?: unknown }[];
     } | null;
+    clearTimeout(timer);
+    if (controller.signal.aborted) {
+      throw new VerifierUnavailableError(`The Auth emulator at ${opts.emulatorHost} stalled`);
+    }
     if (response.status === 400) throw new TokenRejectedError('unknown to the Auth emulator');
     if (!response.ok) {
       throw new VerifierUnavailableError(`The Auth emulator answered HTTP ${response.status}`);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { logger } from '../platform/logger';
 import { buildServer } from './app';
 import { startAuthEmulator, type AuthEmulator } from './authEmulator';
+import { exposureWarning } from './exposure';
 import { hasWebBuild } from './web';
 
 // tsx server/index.ts [--web <dir>] [--with-auth-emulator]
@@ -84,6 +85,8 @@ async function main() {
     }
     app = await buildServer({ dataDir, webRoot, logger: true });
     await app.listen({ host, port });
+    const warning = exposureWarning(host);
+    if (warning) logger.warn(warning);
   } catch (error) {
     const message =
       errorCode(error) === 'EADDRINUSE'

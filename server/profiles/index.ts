@@ -66,7 +66,8 @@ function toChanges(raw: RawChange[]): FieldChange[] {
 
 /**
  * The profile documents `users/<uid>`: read, set (with merge), update by field path and a live
- * watch. Only the owner of a document, proven by a Firebase ID token, can reach it.
+ * watch. Only the owner of a document, named by a Firebase ID token the Auth emulator knows, can
+ * reach it; the emulator's tokens are unsigned, so this is no proof outside this machine.
  */
 export function createProfilesService(opts: { verifier?: IdTokenVerifier } = {}): LocalService {
   return {
