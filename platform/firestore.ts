@@ -17,6 +17,7 @@ export const getFirestoreDb = once((): Firestore => {
 // The Firestore document calls the profile store makes, without the configured instance, so
 // they can be used against any Firestore (the app's, or an emulator's in tests).
 export {
+  deleteDoc,
   deleteField,
   doc,
   FieldPath,

@@ -12,6 +12,8 @@ export interface ProfileBackend {
   merge(uid: string, data: Record<string, unknown>): Promise<void>;
   /** Field-path update; fails, creating nothing, when the document does not exist. */
   update(uid: string, changes: readonly FieldChange[]): Promise<void>;
+  /** Deletes the document; a missing one is no error. */
+  remove(uid: string): Promise<void>;
   watch(
     uid: string,
     onSnapshot: (snapshot: RawSnapshot) => void,

@@ -1,4 +1,5 @@
 import {
+  deleteDoc,
   deleteField,
   doc,
   FieldPath,
@@ -32,6 +33,7 @@ export function createFirestoreProfileBackend(db: Firestore): ProfileBackend {
       if (!(first instanceof FieldPath)) return updateDoc(ref(uid), {});
       return updateDoc(ref(uid), first, value, ...rest);
     },
+    remove: (uid) => deleteDoc(ref(uid)),
     watch: (uid, onNext, onError) =>
       onSnapshot(ref(uid), (snapshot) => onNext(toRawSnapshot(snapshot)), onError),
   };

@@ -47,6 +47,8 @@ export const listenUserProfileChanges: ProfileStore['listenUserProfileChanges'] 
   profileStore().listenUserProfileChanges(...args);
 export const updateUserProfile: ProfileStore['updateUserProfile'] = (...args) =>
   profileStore().updateUserProfile(...args);
+export const deleteUserProfile: ProfileStore['deleteUserProfile'] = (...args) =>
+  profileStore().deleteUserProfile(...args);
 export const addAlert: ProfileStore['addAlert'] = (...args) => profileStore().addAlert(...args);
 export const removeAlert: ProfileStore['removeAlert'] = (...args) =>
   profileStore().removeAlert(...args);

@@ -107,6 +107,9 @@ export function createLocalProfileBackend(opts: LocalBackendOptions): ProfileBac
     async update(uid, changes: readonly FieldChange[]) {
       await send(uid, 'PATCH', { changes });
     },
+    async remove(uid) {
+      await send(uid, 'DELETE');
+    },
     watch(uid, onSnapshot, onError) {
       let stopped = false;
       let controller: AbortController | undefined;

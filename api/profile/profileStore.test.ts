@@ -138,6 +138,19 @@ describe.each(backends)('%s adapter', (_, makeBackend) => {
     });
   });
 
+  it('deletes the whole document, and a watch sees it go', async () => {
+    await store.createUserProfile(uid, firstProfile());
+    const watched = snapshotQueue();
+    const stop = await store.listenUserProfileChanges(uid, watched.observer);
+    const [, next] = await watched.until((s) => s.exists);
+    await store.deleteUserProfile(uid);
+    await watched.until((s) => !s.exists, next);
+    stop();
+    await expect(store.hasUserProfile(uid)).resolves.toEqual({ exists: false, data: null });
+    // A second deletion finds nothing and is no error, as in Firestore.
+    await expect(store.deleteUserProfile(uid)).resolves.toBeUndefined();
+  });
+
   it('keeps the stored fields that a later creation does not name', async () => {
     await store.createUserProfile(uid, firstProfile());
     await store.updateUserProfile(uid, { language: 'de' });

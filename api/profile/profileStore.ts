@@ -49,6 +49,8 @@ export function createProfileStore(backend: ProfileBackend, deps: ProfileStoreDe
         Object.entries(definedFields(fields)).map(([name, value]) => ({ path: [name], value })),
       ),
 
+    deleteUserProfile: (uid) => backend.remove(uid),
+
     addAlert: (uid, sneakerId, pictureUrl, times) =>
       update(uid, async () => {
         const key = idKey(sneakerId);

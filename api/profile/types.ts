@@ -57,6 +57,8 @@ export interface ProfileStore {
     onError?: (error: Error) => void,
   ): Promise<StopWatching>;
   updateUserProfile(uid: string, fields: UserProfileUpdate): Promise<void>;
+  /** Deletes the whole document: the user's data goes with their account. */
+  deleteUserProfile(uid: string): Promise<void>;
   addAlert(uid: string, sneakerId: ProfileId, pictureUrl: string, times: AlertTimes): Promise<void>;
   removeAlert(uid: string, sneakerId: ProfileId): Promise<void>;
   addFavorite(

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as account from '../../api/account';
+import * as profile from '../../api/profile';
 import {
   createUserProfile,
   hasUserProfile,
@@ -16,6 +17,7 @@ import { config } from '../../config/config';
 import { sentEvents } from '../../components/testing/renderWithApp';
 import { i18n } from '../../context/i18n';
 import { getFirebaseAuth } from '../../platform/firebaseApp';
+import { logger } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';
 import { push } from '../../platform/push';
 import { emulatorGoogleIdToken } from '../../platform/web/emulatorAccountPicker';
@@ -186,12 +188,60 @@ describe('SettingsSubScreen', () => {
     expect(getFirebaseAuth().currentUser).toBeNull();
   });
 
-  it('deletes the account and reports it', async () => {
+  it('deletes the alert tags and the profile document, then the account, and reports it', async () => {
     await openSettings();
+    await act(() =>
+      updateUserProfile(user.uid, {
+        alerts: { '42': { pictureUrl: '', times: { '1H': true } } },
+        favorites: { '7': { pictureUrl: '', gotThem: false } },
+      }),
+    );
+    await waitFor(async () => expect((await stored())?.alerts).toHaveProperty('42'));
+    jest.mocked(push.removeTags).mockClear();
+    // What is left of the user's data at the moment the account itself goes.
+    let leftAtDeletion: unknown = 'not deleted';
+    const deleteUser = jest.spyOn(account, 'deleteAccount');
+    deleteUser.mockImplementationOnce(async (current) => {
+      leftAtDeletion = await stored();
+      return jest.requireActual<typeof account>('../../api/account').deleteAccount(current);
+    });
     press('settings-delete-account');
     expect(sentEvents()).toContain('deleteAccountEvent');
     await shown('register-with-email');
+    expect(leftAtDeletion).toBeNull();
+    expect(jest.mocked(push.removeTags).mock.calls.flat(2).sort()).toEqual(
+      [
+        '42-1D',
+        '42-1H',
+        '42-15M',
+        '42-BUY',
+        '42-SELL',
+        '7-1D',
+        '7-1H',
+        '7-15M',
+        '7-BUY',
+        '7-SELL',
+      ].sort(),
+    );
     await expect(account.signInWithEmail(user.email, 'secret-123')).rejects.toThrow();
+    deleteUser.mockRestore();
+  });
+
+  it('deletes the account even when its profile cannot be deleted, and logs why', async () => {
+    await openSettings();
+    const lines: string[] = [];
+    const restore = logger.setSink((level, line) => lines.push(`${level} ${line}`));
+    const removeProfile = jest
+      .spyOn(profile, 'deleteUserProfile')
+      .mockRejectedValueOnce(new Error(`permission denied for ${user.email}`));
+    press('settings-delete-account');
+    await shown('register-with-email');
+    await expect(account.signInWithEmail(user.email, 'secret-123')).rejects.toThrow();
+    restore();
+    removeProfile.mockRestore();
+    expect(lines).toContain(
+      'warn Account deletion: the profile document could not be deleted: permission denied for <address>',
+    );
   });
 
   it('reports the deletion even when it is refused', async () => {

@@ -2,7 +2,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { deleteAccount, isPasswordAccount, signOutUser } from '../../api/account';
+import { isPasswordAccount, signOutUser } from '../../api/account';
 import type { UserProfile } from '../../api/profile';
 import { config } from '../../config/config';
 import { Divider } from '../../components/Divider';
@@ -17,6 +17,7 @@ import { sendEvent } from '../../context/analytics';
 import { useAPI } from '../../context/APIProvider';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
+import { deleteAccountAndData } from './deleteAccountAndData';
 import { sendAlertOK } from '../../context/dialogs';
 import { openUrl } from '../../platform/openUrl';
 import { logFailure } from '../../platform/logger';
@@ -67,7 +68,7 @@ export function SettingsSubScreen() {
 
   const remove = () => {
     if (!user) return;
-    deleteAccount(user).catch(logFailure);
+    deleteAccountAndData(user, userProfile).catch(logFailure);
     sendEvent('deleteAccountEvent');
   };
 

@@ -115,6 +115,16 @@ export function createProfilesService(opts: { verifier?: IdTokenVerifier } = {})
         },
       );
 
+      app.delete<{ Params: UserParams }>(
+        route,
+        { schema: { params: userParams } },
+        async (request, reply) => {
+          const { uid } = request.params;
+          watchers.publish(uid, store.remove(uid));
+          return reply.code(204).send();
+        },
+      );
+
       app.get<{ Params: UserParams }>(
         `${route}/watch`,
         { schema: { params: userParams } },

@@ -91,14 +91,33 @@ describe('who may reach a document', () => {
         body: { changes: [{ path: ['username'], value: 'x' }] },
       }),
       await call({ method: 'GET', ...asOwner, path: '/watch' }),
+      await call({ method: 'DELETE', ...asOwner }),
     ];
-    expect(attempts.map((attempt) => attempt.status)).toEqual([403, 403, 403, 403]);
+    expect(attempts.map((attempt) => attempt.status)).toEqual([403, 403, 403, 403, 403]);
     expect((await read(other)).body).toEqual({ exists: true, data: { username: 'other' } });
   });
 
   it('refuses the token of a deleted account', async () => {
     await auth.deleteAccount(owner);
     expect((await read()).status).toBe(401);
+  });
+});
+
+describe('deleting a document', () => {
+  it('removes the whole document, once and again, and a later write starts afresh', async () => {
+    await set({ username: 'kim', email: 'kim@example.com', alerts: { '12': { times: {} } } });
+    expect(await call({ method: 'DELETE' })).toEqual({ status: 204, body: undefined });
+    expect((await read()).body).toEqual({ exists: false, data: null });
+    expect((await call({ method: 'DELETE' })).status).toBe(204);
+    expect((await update([{ path: ['username'], value: 'x' }])).status).toBe(404);
+    await set({ username: 'new' });
+    expect((await read()).body).toEqual({ exists: true, data: { username: 'new' } });
+  });
+
+  it('refuses a deletion without a token and keeps the document', async () => {
+    await set({ username: 'kim' });
+    expect((await call({ method: 'DELETE', token: null })).status).toBe(401);
+    expect((await read()).body).toEqual({ exists: true, data: { username: 'kim' } });
   });
 });
 

@@ -28,6 +28,8 @@ export interface ProfileStore {
   set(uid: string, data: JsonMap, merge: boolean): ProfileSnapshot;
   /** Field-path update of an existing document; 404 when there is none. */
   update(uid: string, changes: readonly FieldChange[]): ProfileSnapshot;
+  /** Deletes the document; deleting a missing one is no error, as in Firestore. */
+  remove(uid: string): ProfileSnapshot;
 }
 
 /**
@@ -42,6 +44,7 @@ export function createProfileStore(db: Database): ProfileStore {
     `INSERT INTO profiles_documents (uid, data, updated_at) VALUES (?, ?, ?)
      ON CONFLICT(uid) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
   );
+  const removeRow = db.prepare<[string]>('DELETE FROM profiles_documents WHERE uid = ?');
   const load = (uid: string): JsonMap | null => {
     const row = select.get(uid);
     return row ? (JSON.parse(row.data) as JsonMap) : null;
@@ -66,5 +69,9 @@ export function createProfileStore(db: Database): ProfileStore {
     },
     set: (uid, data, merge) => set.immediate(uid, data, merge),
     update: (uid, changes) => update.immediate(uid, changes),
+    remove(uid) {
+      removeRow.run(uid);
+      return { exists: false, data: null };
+    },
   };
 }
