@@ -1,17 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { EditorialItem, Offer, StoryGroup } from '../api/editorial';
-import { fetchFeaturedContent } from '../api/featuredContent';
-import { fetchOffers } from '../api/offers';
-import { fetchStories } from '../api/stories';
-import {
-  fetchBrands,
-  fetchModels,
-  fetchStockists,
-  type Brand,
-  type Model,
-  type Stockist,
-} from '../api/terms';
+import { fetchStartupList } from '../api/startupLists';
+import type { Brand, Model, Stockist } from '../api/terms';
 import { logFailure } from '../platform/logger';
 
 /** The fetch operations behind the six start-up lists. */
@@ -24,13 +15,14 @@ export type StartupFetchers = {
   fetchOffers: () => Promise<Offer[]>;
 };
 
+// The first fetch of each list takes the answer of the request sent from the app's entry.
 const contentFetchers: StartupFetchers = {
-  fetchBrands: () => fetchBrands(),
-  fetchModels: () => fetchModels(),
-  fetchStockists: () => fetchStockists(),
-  fetchFeaturedContent: () => fetchFeaturedContent(),
-  fetchStories: () => fetchStories(),
-  fetchOffers: () => fetchOffers(),
+  fetchBrands: () => fetchStartupList('brands'),
+  fetchModels: () => fetchStartupList('models'),
+  fetchStockists: () => fetchStartupList('stockists'),
+  fetchFeaturedContent: () => fetchStartupList('featuredContent'),
+  fetchStories: () => fetchStartupList('stories'),
+  fetchOffers: () => fetchStartupList('offers'),
 };
 
 export type APIContextValue = {

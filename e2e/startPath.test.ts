@@ -63,6 +63,40 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('sends the start-up requests before the fonts, each once, also after a reload', async () => {
+    const sent: { at: number; key: string }[] = [];
+    app = await openApp(async (page) => {
+      await skipPrompt(page);
+      page.on('request', (request) => {
+        if (request.url().includes('/wp/'))
+          sent.push({ at: Date.now(), key: `${request.url()} ${request.postData()}` });
+      });
+    });
+    const { page } = app;
+    for (const launch of ['first', 'after a reload']) {
+      if (launch !== 'first') {
+        sent.length = 0;
+        await page.reload();
+      }
+      await page.getByTestId('editorial-feed').locator(':scope > *').first().waitFor();
+      const timing = await page.evaluate(() => {
+        const entries = performance.getEntriesByType('resource');
+        const starts = (test: (name: string) => boolean) =>
+          entries.filter((e) => test(e.name)).map((e) => e.startTime);
+        return {
+          content: starts((name) => name.includes('/wp/')),
+          fonts: starts((name) => /\.(ttf|otf|woff2?)(\?|$)/.test(name)),
+        };
+      });
+      expect(timing.content.length).toBeGreaterThan(0);
+      expect(timing.fonts.length).toBeGreaterThan(0);
+      expect(Math.min(...timing.content)).toBeLessThan(Math.min(...timing.fonts));
+      const keys = sent.map((request) => request.key);
+      expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('shrinks a story button while it is held and lets it go when the finger leaves', async () => {
     app = await openApp(skipPrompt);
     const { page } = app;
