@@ -3,7 +3,13 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import type { EditorialItem, Offer, StoryGroup } from '../api/editorial';
 import { EditorialContentType } from '../api/editorial';
 import type { Brand, Model, Stockist } from '../api/terms';
-import { APIProvider, useAPI, type APIContextValue, type StartupFetchers } from './APIProvider';
+import {
+  APIProvider,
+  useAPI,
+  type APIContextValue,
+  type RestoredLists,
+  type StartupFetchers,
+} from './APIProvider';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (e: Error) => void };
 function deferred<T>(): Deferred<T> {
@@ -33,14 +39,14 @@ const resolved: StartupFetchers = {
 };
 const failing = () => Promise.reject(new Error('down'));
 
-function mount(fetchers: StartupFetchers) {
+function mount(fetchers: StartupFetchers, restored?: RestoredLists) {
   const seen: { current: APIContextValue | null } = { current: null };
   function Probe() {
     seen.current = useAPI();
     return null;
   }
   render(
-    <APIProvider fetchers={fetchers}>
+    <APIProvider fetchers={fetchers} restored={restored}>
       <Probe />
     </APIProvider>,
   );
@@ -147,6 +153,43 @@ describe('APIProvider', () => {
     await act(async () => stories.resolve([story]));
     expect(api().stories).toEqual([story]);
     expect(api().brands).toEqual([]);
+  });
+
+  describe("from the device's copy", () => {
+    const oldBrand: Brand = { ...brand, id: 9, name: 'Old' };
+    const oldFeed: EditorialItem[] = [{ type: EditorialContentType.Brands }];
+    const copy = { brands: [oldBrand], featuredContent: oldFeed };
+
+    it.each([
+      ['read before the first frame', () => copy],
+      ['read after it', () => Promise.resolve(copy)],
+    ])('shows the copy %s, with no flag set, until the live answers replace it', async (_w, of) => {
+      const api = mount(resolved, of());
+      await act(async () => undefined);
+      expect(api().brands).toEqual([oldBrand]);
+      expect(api().featuredContent).toEqual(oldFeed);
+      expect(api().models).toEqual([]);
+      expect(flags(api()).some(Boolean)).toBe(false);
+      await act(() => api().fetchStartupDatas());
+      expect(lists(api())).toEqual([[brand], [model], [stockist], feed, [story], [offer]]);
+    });
+
+    it('keeps the copy of a list whose live request fails', async () => {
+      const api = mount({ ...resolved, fetchFeaturedContent: failing }, copy);
+      await act(() => api().fetchStartupDatas());
+      expect(api().featuredContent).toEqual(oldFeed);
+      expect(api().brands).toEqual([brand]);
+    });
+
+    it('never puts a late copy over a live answer or a reset', async () => {
+      const late = deferred<typeof copy>();
+      const api = mount(resolved, late.promise);
+      await act(() => api().updateBrands());
+      act(() => api().reset());
+      await act(async () => late.resolve(copy));
+      expect(api().brands).toEqual([]);
+      expect(api().featuredContent).toEqual([]);
+    });
   });
 
   it('refuses to be read outside its provider', () => {

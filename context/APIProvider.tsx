@@ -1,7 +1,17 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { EditorialItem, Offer, StoryGroup } from '../api/editorial';
-import { fetchStartupList } from '../api/startupLists';
+import { fetchStartupList, restoredStartupLists, type StartupLists } from '../api/startupLists';
 import type { Brand, Model, Stockist } from '../api/terms';
 import { logFailure } from '../platform/logger';
 
@@ -55,35 +65,50 @@ export const APIContext = createContext<APIContextValue | null>(null);
 
 const EMPTY: never[] = [];
 
-/** One held list: replaced whole on success, kept on failure, with its loading flag. */
-function useHeldList<T>(fetchList: () => Promise<T[]>) {
-  const [list, setList] = useState<T[]>(EMPTY);
+/**
+ * One held list: replaced whole on success, kept on failure, with its loading flag. It may start
+ * from the device's copy, which a live answer or a reset then replaces for good.
+ */
+function useHeldList<T>(fetchList: () => Promise<T[]>, copy: T[] | undefined) {
+  const [list, setList] = useState<T[]>(() => copy ?? EMPTY);
   const [loading, setLoading] = useState(false);
+  const settled = useRef(false);
   const update = useCallback(async () => {
     setLoading(true);
     try {
       const result = await fetchList();
+      settled.current = true;
       setList(result);
     } finally {
       setLoading(false);
     }
   }, [fetchList]);
   const clear = useCallback(() => {
+    settled.current = true;
     setList(EMPTY);
     setLoading(false);
   }, []);
-  return { list, loading, update, clear };
+  // A copy that is read after the first frame fills only a list nothing has replaced yet.
+  const restore = useCallback((late: T[] | undefined) => {
+    if (late && !settled.current) setList(late);
+  }, []);
+  return { list, loading, update, clear, restore };
 }
 
-type Props = { children: ReactNode; fetchers?: StartupFetchers };
+/** The device's copy of the lists: at once, or once it has been read. */
+export type RestoredLists = Partial<StartupLists> | Promise<Partial<StartupLists>>;
 
-export function APIProvider({ children, fetchers = contentFetchers }: Props) {
-  const brands = useHeldList(fetchers.fetchBrands);
-  const models = useHeldList(fetchers.fetchModels);
-  const stockists = useHeldList(fetchers.fetchStockists);
-  const featuredContent = useHeldList(fetchers.fetchFeaturedContent);
-  const stories = useHeldList(fetchers.fetchStories);
-  const offers = useHeldList(fetchers.fetchOffers);
+type Props = { children: ReactNode; fetchers?: StartupFetchers; restored?: RestoredLists };
+
+export function APIProvider({ children, fetchers = contentFetchers, restored }: Props) {
+  const [copy] = useState(() => restored ?? restoredStartupLists());
+  const ready = copy instanceof Promise ? undefined : copy;
+  const brands = useHeldList(fetchers.fetchBrands, ready?.brands);
+  const models = useHeldList(fetchers.fetchModels, ready?.models);
+  const stockists = useHeldList(fetchers.fetchStockists, ready?.stockists);
+  const featuredContent = useHeldList(fetchers.fetchFeaturedContent, ready?.featuredContent);
+  const stories = useHeldList(fetchers.fetchStories, ready?.stories);
+  const offers = useHeldList(fetchers.fetchOffers, ready?.offers);
   const [startupLoading, setStartupLoading] = useState(false);
 
   const { update: updateBrands, clear: clearBrands } = brands;
@@ -92,6 +117,23 @@ export function APIProvider({ children, fetchers = contentFetchers }: Props) {
   const { update: updateFeaturedContent, clear: clearFeaturedContent } = featuredContent;
   const { update: updateStories, clear: clearStories } = stories;
   const { update: updateOffers, clear: clearOffers } = offers;
+
+  const restoreLists = useEffectEvent((lists: Partial<StartupLists>) => {
+    brands.restore(lists.brands);
+    models.restore(lists.models);
+    stockists.restore(lists.stockists);
+    featuredContent.restore(lists.featuredContent);
+    stories.restore(lists.stories);
+    offers.restore(lists.offers);
+  });
+  useEffect(() => {
+    if (!(copy instanceof Promise)) return;
+    let live = true;
+    copy.then((lists) => live && restoreLists(lists)).catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [copy]);
 
   const fetchStartupDatas = useCallback(async () => {
     setStartupLoading(true);

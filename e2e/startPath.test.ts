@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+import { closeBrowser, eventually, openApp, skipBrowser, type AppPage } from './browser';
 
 // Texts that only the gesture, animation and bottom-sheet libraries carry in the build.
 const SHEET_AND_GESTURE_MARKERS = [
@@ -97,6 +97,59 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("draws a returning launch from the device's copy while the live answers travel", async () => {
+    app = await openApp(skipPrompt);
+    const { page } = app;
+    const feedBlocks = () =>
+      page
+        .getByTestId('editorial-feed')
+        .locator(':scope > *')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+    // Kept once start-up is over, by when the whole feed is drawn.
+    await page.waitForFunction(() => localStorage.getItem('STARTUP_LISTS_EN') !== null);
+    let live = await feedBlocks();
+    const open = new Set<unknown>();
+    page.on('request', (request) => request.url().includes('/wp/') && open.add(request));
+    page.on('requestfinished', (request) => open.delete(request));
+    page.on('requestfailed', (request) => open.delete(request));
+
+    for (const launch of [1, 2]) {
+      // The content server holds its answers back until released.
+      const held: (() => Promise<void>)[] = [];
+      let released = false;
+      await page.route('**/wp/**', (route) =>
+        released ? route.continue() : void held.push(() => route.continue()),
+      );
+      await page.reload();
+      await page.getByTestId('editorial-feed').locator(':scope > *').first().waitFor();
+      expect(held.length).toBeGreaterThan(0);
+      expect(await page.getByTestId('home-spinner').count()).toBe(0);
+      // The same blocks, in the same order, as the live feed of the last launch.
+      expect(await eventually(feedBlocks, (blocks) => blocks.length >= live.length)).toEqual(live);
+
+      if (launch === 2) {
+        // A tap on the copy is answered like one on the live feed.
+        await page.locator('[data-testid^="story-button-"][data-testid$="-ring"]').first().tap();
+        await page.getByTestId('screen-StoryScreen').waitFor();
+        await page.getByRole('button', { name: 'Close' }).click();
+        await page.getByTestId('screen-StoryScreen').waitFor({ state: 'detached' });
+      }
+      released = true;
+      await Promise.all(held.map((release) => release()));
+      await page.unroute('**/wp/**');
+      await eventually(
+        async () => open.size,
+        (size) => size === 0,
+      );
+      await page.waitForTimeout(300);
+      live = await feedBlocks();
+      expect(live.length).toBeGreaterThan(0);
+      // The live answers are kept for the next launch once start-up is over.
+      await page.waitForTimeout(2500);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('shrinks a story button while it is held and lets it go when the finger leaves', async () => {
     app = await openApp(skipPrompt);
     const { page } = app;
@@ -134,8 +187,9 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
     app = await openApp(skipPrompt);
     const { page } = app;
     for (const round of [0, 1]) {
+      // A reload may come back on the list tab itself.
       if (round === 1) await page.reload();
-      await page.getByTestId('editorial-feed').waitFor();
+      else await page.getByTestId('editorial-feed').waitFor();
       await page.getByTestId('tab-List').click();
       await page.getByTestId('screen-SneakerListScreen').first().waitFor();
       for (const open of ['click', 'tap'] as const) {

@@ -59,6 +59,30 @@ describe('HomeScreen loading', () => {
     },
   );
 
+  it('keeps the spinner when the feed has come but the stories have not', async () => {
+    const data = startupData();
+    data.hold('stories', 'featuredContent');
+    renderHome(data);
+    await settle();
+    await data.answer('featuredContent', [featuredStory]);
+    expect([spinnerShown(), feedShown()]).toEqual([true, false]);
+    await data.answer('stories', storyGroups);
+    expect([spinnerShown(), feedShown()]).toEqual([false, true]);
+  });
+
+  it("draws the feed from the device's copy at once, and the live feed once it has come", async () => {
+    const data = startupData({ featuredContent: [highlightedSneaker] });
+    data.hold('stories', 'featuredContent');
+    renderHome(data, { featuredContent: [featuredStory], stories: storyGroups });
+    await settle();
+    expect([spinnerShown(), feedShown()]).toEqual([false, true]);
+    expect(screen.getByTestId('featured-story-21')).toBeTruthy();
+    await data.answer('stories', []);
+    await data.answer('featuredContent', [highlightedSneaker]);
+    expect(screen.queryByTestId('featured-story-21')).toBeNull();
+    expect(screen.getByTestId('highlighted-sneaker-31')).toBeTruthy();
+  });
+
   it.each([
     ['a new feed', true, [highlightedSneaker], 'highlighted-sneaker-31'],
     ['a failure', false, undefined, 'featured-story-21'],

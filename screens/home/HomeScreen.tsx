@@ -11,14 +11,19 @@ import { StoryButtonsCarouselContainer } from './StoryButtonsCarouselContainer';
 /** The story row and the editorial feed; a pull reloads every start-up list. */
 export function HomeScreen(_props: RouteScreenProps<'HomeScreen'>) {
   const insets = useSafeAreaInsets();
-  const { storiesLoading, featuredContentLoading, fetchStartupDatas } = useAPI();
+  const { stories, storiesLoading, featuredContent, featuredContentLoading, fetchStartupDatas } =
+    useAPI();
   const loading = storiesLoading || featuredContentLoading;
+  // Lists drawn from the device's copy stay on show while the live ones load, as on a pull.
+  const waiting =
+    (storiesLoading && stories.length === 0) ||
+    (featuredContentLoading && featuredContent.length === 0);
   const [spinner, setSpinner] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
   // Followed during render rather than in an effect, so no frame shows a stale flag. A pull keeps
   // the feed on show (with the pull indicator) instead of the full-screen spinner.
-  if (!refreshing && spinner !== loading) setSpinner(loading);
+  if (!refreshing && spinner !== waiting) setSpinner(waiting);
   if (refreshing && !loading) setRefreshing(false);
 
   const refresh = () => {

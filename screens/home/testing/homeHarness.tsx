@@ -107,11 +107,12 @@ export function startupData(lists: Partial<StartupLists> = {}) {
   };
 }
 
-export function renderHome(data: ReturnType<typeof startupData>) {
+/** The home stack; `restored` stands for the device's copy of the start-up lists. */
+export function renderHome(data: ReturnType<typeof startupData>, restored?: Partial<StartupLists>) {
   return render(
     <AppProvider>
       <SettingsProvider>
-        <APIProvider fetchers={data.fetchers}>
+        <APIProvider fetchers={data.fetchers} restored={restored}>
           <RootNavigator />
         </APIProvider>
       </SettingsProvider>

@@ -1,0 +1,183 @@
+/** @jest-environment node */
+import { config } from '../config/config';
+import { i18n } from '../context/i18n';
+import type { KeyValueStorage } from '../platform/storage';
+import { nodeFetch } from '../platform/testing/nodeFetch';
+import { catalogueService } from '../server/catalogue';
+import { contentService } from '../server/content';
+import { startTestServer, type TestServer } from '../server/testing';
+import { configuredContentClient } from './contentClient';
+import {
+  createStartupCopy,
+  parseStartupCopy,
+  recordingClient,
+  replayingClient,
+  startupCopyKey,
+} from './startupCopy';
+import { rebuildStartupLists, STARTUP_LIST_NAMES, startupListFetchers } from './startupLists';
+import type { ContentClient } from './transport';
+
+let server: TestServer;
+let client: ContentClient;
+const expoFetch = globalThis.fetch;
+const startLocale = i18n.locale;
+
+beforeAll(async () => {
+  // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
+  globalThis.fetch = nodeFetch();
+  server = await startTestServer({ services: [catalogueService, contentService] });
+  client = configuredContentClient(`${server.url}/wp`);
+});
+afterAll(async () => {
+  globalThis.fetch = expoFetch;
+  i18n.locale = startLocale;
+  await server.close();
+});
+afterEach(() => jest.useRealTimers());
+
+/** Key-value storage in memory, with a count of writes per key. */
+function memoryStorage(entries: Record<string, string> = {}) {
+  const writes: string[] = [];
+  const store: KeyValueStorage = {
+    getItem: async (key) => entries[key] ?? null,
+    setItem: async (key, value) => {
+      writes.push(key);
+      entries[key] = value;
+    },
+    removeItem: async (key) => {
+      delete entries[key];
+    },
+  };
+  return { store, entries, writes };
+}
+
+async function recordAll(copy: ReturnType<typeof createStartupCopy>, locale: string) {
+  const live: Record<string, unknown> = {};
+  for (const name of STARTUP_LIST_NAMES) {
+    const recording = recordingClient(client);
+    live[name] = await startupListFetchers[name](recording.client);
+    copy.save(locale, name, recording.answers);
+  }
+  return live;
+}
+
+describe("the device's copy of the start-up lists", () => {
+  it.each(['en', 'fr'])(
+    'rebuilds, in %s, the same six lists in the same order as the live answers',
+    async (locale) => {
+      i18n.locale = locale;
+      const { store, entries } = memoryStorage();
+      const live = await recordAll(createStartupCopy(store, 0), locale);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(Object.keys(entries)).toEqual([startupCopyKey(locale)]);
+
+      // A later launch: a new copy reading what the device kept, with no server to ask.
+      await server.close();
+      try {
+        const rebuilt = await rebuildStartupLists(locale, createStartupCopy(store, 0));
+        expect(rebuilt.locale).toBe(locale);
+        for (const name of STARTUP_LIST_NAMES) {
+          expect((live[name] as unknown[]).length).toBeGreaterThan(0);
+          expect(JSON.parse(JSON.stringify(rebuilt.lists[name]))).toEqual(
+            JSON.parse(JSON.stringify(live[name])),
+          );
+        }
+      } finally {
+        server = await startTestServer({ services: [catalogueService, contentService] });
+        client = configuredContentClient(`${server.url}/wp`);
+      }
+    },
+  );
+
+  it('keeps one copy per language and none of another language is read', async () => {
+    i18n.locale = 'en';
+    const { store } = memoryStorage();
+    await recordAll(createStartupCopy(store, 0), 'de');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const later = createStartupCopy(store, 0);
+    expect(Object.keys(await later.read('de')).sort()).toEqual([...STARTUP_LIST_NAMES].sort());
+    expect(await later.read('it')).toEqual({});
+    expect((await rebuildStartupLists('it', later)).lists).toEqual({});
+  });
+
+  it('keeps no request address and no webhook key, only what was asked and answered', async () => {
+    const { store, entries } = memoryStorage();
+    await recordAll(createStartupCopy(store, 0), 'en');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const text = entries[startupCopyKey('en')] ?? '';
+    expect(text.length).toBeGreaterThan(0);
+    expect(text).not.toContain('wpwhpro_action');
+    for (const key of [config.getTermsKey, config.getMultiplePostsKey, config.getPostKey])
+      expect(text).not.toContain(key);
+  });
+
+  it('writes once for a burst of answers, after start-up', async () => {
+    jest.useFakeTimers();
+    const { store, writes } = memoryStorage();
+    const copy = createStartupCopy(store, 2000);
+    copy.save('en', 'brands', []);
+    copy.save('en', 'models', []);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(writes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(writes).toEqual([startupCopyKey('en')]);
+  });
+
+  it('answers a request it kept and refuses any other', async () => {
+    const recording = recordingClient(client);
+    const terms = await recording.client.getTerms({ taxonomy: 'styles' });
+    const replay = replayingClient(recording.answers);
+    await expect(replay.getTerms({ taxonomy: 'styles' })).resolves.toEqual(terms);
+    await expect(replay.getTerms({ taxonomy: 'brands' })).rejects.toThrow('No kept answer');
+    await expect(replay.getPost(1)).rejects.toThrow('No kept answer');
+  });
+
+  it.each([
+    ['nothing kept', null],
+    ['not JSON', '{"format":1,'],
+    ['another format', JSON.stringify({ format: 99, lists: { brands: [] } })],
+    ['no lists', JSON.stringify({ format: 1 })],
+    ['a list that is not a list', JSON.stringify({ format: 1, lists: { brands: 'x' } })],
+    [
+      'an answer of an unknown call',
+      JSON.stringify({ format: 1, lists: { brands: [{ call: 'eval', args: '{}', answer: 1 }] } }),
+    ],
+  ])('reads %s as no copy', (_what, text) => {
+    expect(parseStartupCopy(text)).toEqual({});
+  });
+
+  it('rebuilds nothing from answers this version cannot use, and other lists still', async () => {
+    const { store } = memoryStorage({
+      [startupCopyKey('en')]: JSON.stringify({
+        format: 1,
+        lists: {
+          brands: [{ call: 'getTerms', args: '{"taxonomy":"brands"}', answer: 'not a list' }],
+          models: [
+            {
+              call: 'getTerms',
+              args: '{"taxonomy":"styles"}',
+              answer: [{ term_id: 7, name: 'Dunk', meta_data: {} }],
+            },
+          ],
+        },
+      }),
+    });
+    i18n.locale = 'en';
+    const rebuilt = await rebuildStartupLists('en', createStartupCopy(store, 0));
+    expect(rebuilt.lists.brands).toBeUndefined();
+    expect(rebuilt.lists.models).toEqual([{ id: 7, name: 'Dunk', sizingReco: null }]);
+  });
+
+  it('survives storage that fails to read or write', async () => {
+    const broken: KeyValueStorage = {
+      getItem: () => Promise.reject(new Error('disk')),
+      setItem: () => Promise.reject(new Error('full')),
+      removeItem: () => Promise.reject(new Error('disk')),
+    };
+    const copy = createStartupCopy(broken, 0);
+    expect(await copy.read('en')).toEqual({});
+    copy.save('en', 'brands', []);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await copy.read('en')).toEqual({ brands: [] });
+  });
+});
