@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chromiumArgs, findChromium } = require('../scripts/chromium');
@@ -30,7 +36,10 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** A fresh phone-sized page (new storage, so a first launch) with page errors collected. */
-export async function openApp(init?: (page: Page) => Promise<void>): Promise<AppPage> {
+export async function openApp(
+  init?: (page: Page) => Promise<void>,
+  options: Pick<BrowserContextOptions, 'serviceWorkers'> = {},
+): Promise<AppPage> {
   const context = await (
     await launch()
   ).newContext({
@@ -38,6 +47,7 @@ export async function openApp(init?: (page: Page) => Promise<void>): Promise<App
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];

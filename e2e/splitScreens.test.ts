@@ -43,10 +43,14 @@ const skipPrompt = (page: Page) =>
   });
 
   it('shows the common error for a screen whose file cannot be fetched, and a tap retries', async () => {
-    app = await openApp(async (page) => {
-      await skipPrompt(page);
-      await page.route(/\/deferredScreens-[0-9a-f]+\.js$/, (route) => route.abort());
-    });
+    // The offline worker fetches the app's files itself, where the page's routes cannot fail them.
+    app = await openApp(
+      async (page) => {
+        await skipPrompt(page);
+        await page.route(/\/deferredScreens-[0-9a-f]+\.js$/, (route) => route.abort());
+      },
+      { serviceWorkers: 'block' },
+    );
     const { page } = app;
     await page.getByTestId('editorial-feed').waitFor();
     await page.getByRole('button', { name: 'List', exact: true }).click();
