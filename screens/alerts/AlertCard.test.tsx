@@ -1,0 +1,164 @@
+import '../../components/testing/nativeToolkit';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { CTAType } from '../../api/editorial';
+import type { NewsItem } from '../../api/news';
+import { ProbeScreen, probes } from '../../app/navigation/testProbes';
+import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
+import { i18n } from '../../context/i18n';
+import { attribution } from '../../platform/attribution';
+import { openUrl } from '../../platform/openUrl';
+import { AlertCard } from './AlertCard';
+
+// The native video player cannot load under Jest; these cards only show pictures.
+jest.mock('expo-video', () => ({}));
+
+const Stack = createStackNavigator();
+
+function renderCard(alert: NewsItem) {
+  const Card = () => <AlertCard alert={alert} />;
+  return renderWithApp(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="AlertsScreen" component={Card} />
+        <Stack.Screen name="NewsScreen" component={ProbeScreen} />
+        <Stack.Screen name="SneakerScreen" component={ProbeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+// 4 March, 14:05 on the device's clock.
+const MARCH_4_1405 = Math.floor(new Date(2026, 2, 4, 14, 5).getTime() / 1000);
+
+const notification = (fields: Partial<NewsItem> = {}): NewsItem => ({
+  id: 41,
+  type: 'notifications',
+  image: 'https://media.example/41.jpg',
+  title: 'Restock tonight',
+  content: '<p>Sizes go <strong>fast</strong></p>',
+  date: MARCH_4_1405,
+  readMoreButtonText: null,
+  actionButtonText: '',
+  actionButtonLink: '',
+  newsGallery: [],
+  notifCtaType: CTAType.Link,
+  notifLink: '',
+  ...fields,
+});
+const news = (fields: Partial<NewsItem> = {}): NewsItem =>
+  notification({
+    id: 42,
+    type: 'news',
+    title: 'First look',
+    readMoreButtonText: undefined,
+    actionButtonText: 'Shop',
+    actionButtonLink: 'https://shop.example/',
+    ...fields,
+  });
+
+const opened = () => [...probes.keys()];
+const card = (id: number) => screen.getByTestId(`alert-card-${id}`);
+const body = (id: number) => screen.getByTestId(`alert-card-body-${id}`);
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  probes.clear();
+  i18n.locale = 'en';
+  jest.mocked(openUrl).mockClear();
+  jest.mocked(attribution.trackEvent).mockClear();
+});
+afterAll(() => {
+  i18n.locale = 'en';
+});
+
+describe('AlertCard', () => {
+  it.each([
+    [
+      'a release notification',
+      notification({ notifCtaType: CTAType.Product, notifLink: '5012' }),
+      'Check this launch',
+      ['SneakerScreen'],
+      null,
+    ],
+    [
+      'a web notification',
+      notification({ notifLink: 'https://shop.example/restock' }),
+      'Buy now',
+      [],
+      'https://shop.example/restock',
+    ],
+  ])('%s opens from the card and from its button', async (_c, alert, label, routes, url) => {
+    renderCard(alert);
+    // The card's body, then its button (a press on the label reaches the nearest pressable).
+    for (const target of [body(41), within(card(41)).getByText(label)]) {
+      probes.clear();
+      jest.mocked(openUrl).mockClear();
+      fireEvent.press(target);
+      await settle();
+      expect(opened().filter((name) => name !== 'AlertsScreen')).toEqual(routes);
+      expect(jest.mocked(openUrl).mock.calls).toEqual(url === null ? [] : [[url]]);
+      const release = probes.get('SneakerScreen');
+      if (release) {
+        expect(release.route.params).toEqual({ sneakerId: 5012 });
+        act(() => release.navigation.goBack());
+        await settle();
+      }
+    }
+    expect(sentEvents()).toEqual(['contentView', 'contentView']);
+  });
+
+  it('a notification without a link has no button and only counts the view when tapped', async () => {
+    renderCard(notification());
+    expect(screen.queryByRole('button', { name: /Buy now|Check this launch/ })).toBeNull();
+    fireEvent.press(body(41));
+    await settle();
+    expect(sentEvents()).toEqual(['contentView']);
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
+  });
+
+  it.each([
+    ['without a read-more text', news(), 'Read more'],
+    [
+      'with its own read-more text',
+      news({ readMoreButtonText: 'Read the article' }),
+      'Read the article',
+    ],
+    // A news post naming a release but carrying no link opens its article, not an empty release.
+    ['naming a release', news({ notifCtaType: CTAType.Product }), 'Read more'],
+  ])('a news item %s shows its label and opens the article', async (_c, alert, label) => {
+    renderCard(alert);
+    expect(within(card(42)).getByText(label)).toBeTruthy();
+    expect(card(42)).toHaveProp('accessibilityLabel', 'First look');
+    fireEvent.press(card(42));
+    await settle();
+    expect(probes.get('NewsScreen')?.route.params).toEqual({ news: alert });
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(sentEvents()).toEqual(['contentView']);
+  });
+
+  it.each([
+    ['en', '03 / 04', '14  :  05'],
+    ['fr', '04 / 03', '14  :  05'],
+    ['it', '04 / 03', '14  :  05'],
+  ])('dates the badge in %s as %j over %j', (locale, dateLine, timeLine) => {
+    i18n.locale = locale;
+    renderCard(notification());
+    const badge = within(screen.getByTestId('alert-badge'));
+    expect(badge.getAllByText(/.+/).map((node) => node.props.children)).toEqual([
+      dateLine,
+      timeLine,
+    ]);
+  });
+
+  it('is a button named by its title, with the title and the formatted text inside', () => {
+    renderCard(notification());
+    expect(body(41)).toHaveProp('accessibilityRole', 'button');
+    expect(body(41)).toHaveProp('accessibilityLabel', 'Restock tonight');
+    expect(within(body(41)).getByText('Restock tonight')).toBeTruthy();
+    expect(within(body(41)).getByText('fast')).toBeTruthy();
+  });
+});
