@@ -166,6 +166,8 @@ const de = {
   OFFLINE_NEEDS_NETWORK:
     'Dafür braucht es das Netz. Versuche es erneut, sobald du wieder online bist.',
   OFFLINE_BAND: 'Offline — zuletzt aktualisiert %time%',
+  // Alerts and news
+  GALLERY_PICTURE_POSITION: 'Bild %index% von %count%',
 } satisfies TranslationTable;
 
 export default de;

@@ -162,6 +162,8 @@ const en = {
   OFFLINE_TITLE: 'You are offline',
   OFFLINE_NEEDS_NETWORK: 'This needs the network. Try again once you are back online.',
   OFFLINE_BAND: 'Offline — last updated %time%',
+  // Alerts and news
+  GALLERY_PICTURE_POSITION: 'Picture %index% of %count%',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -165,6 +165,8 @@ const es = {
   OFFLINE_TITLE: 'Estás sin conexión',
   OFFLINE_NEEDS_NETWORK: 'Esto necesita la red. Vuelve a intentarlo cuando tengas conexión.',
   OFFLINE_BAND: 'Sin conexión — actualizado %time%',
+  // Alerts and news
+  GALLERY_PICTURE_POSITION: 'Foto %index% de %count%',
 } satisfies Record<Exclude<TranslationKey, EsMissingKey>, string>;
 
 export default es;

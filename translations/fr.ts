@@ -165,6 +165,8 @@ const fr = {
   OFFLINE_TITLE: 'Vous êtes hors ligne',
   OFFLINE_NEEDS_NETWORK: 'Cette action a besoin du réseau. Réessayez une fois de retour en ligne.',
   OFFLINE_BAND: 'Hors ligne — mis à jour %time%',
+  // Alerts and news
+  GALLERY_PICTURE_POSITION: 'Photo %index% sur %count%',
 } satisfies TranslationTable;
 
 export default fr;

@@ -166,6 +166,8 @@ const it = {
   OFFLINE_TITLE: 'Sei offline',
   OFFLINE_NEEDS_NETWORK: 'Serve la rete. Riprova quando sei di nuovo online.',
   OFFLINE_BAND: 'Offline — aggiornato %time%',
+  // Alerts and news
+  GALLERY_PICTURE_POSITION: 'Foto %index% di %count%',
 } satisfies Record<Exclude<TranslationKey, ItMissingKey>, string>;
 
 export default it;

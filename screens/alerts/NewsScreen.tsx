@@ -1,6 +1,141 @@
-import type { RouteScreenProps } from '../routes';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function NewsScreen({ route }: RouteScreenProps<'NewsScreen'>) {
-  return <RoutePlaceholder route={route} closable />;
+import type { NewsItem } from '../../api/news';
+import { Divider } from '../../components/Divider';
+import { ChevronDownIcon } from '../../components/icons/ChevronDownIcon';
+import { CloseIcon } from '../../components/icons/CloseIcon';
+import {
+  GALLERY_HEIGHT,
+  ImageGalleryCarouselContainer,
+} from '../../components/ImageGalleryCarouselContainer';
+import { SolidButton } from '../../components/SolidButton';
+import { SWText } from '../../components/SWText';
+import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
+import { WebDisplay } from '../../components/WebDisplay';
+import { palette } from '../../components/theme/palette';
+import { sendEvent } from '../../context/analytics';
+import { useApp } from '../../context/AppProvider';
+import { openUrl } from '../../platform/openUrl';
+import type { RouteScreenProps } from '../routes';
+
+const logFailure = (error: unknown) => console.log('Error: ', error);
+
+/** A news post opened from a push that named the route without one is not a news item. */
+function readNews(value: unknown): NewsItem | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const news = value as Partial<NewsItem>;
+  return typeof news.title === 'string' && typeof news.content === 'string'
+    ? (value as NewsItem)
+    : null;
 }
+
+/** One news article full screen: its gallery or picture, title, text and action button. */
+export function NewsScreen({ route, navigation }: RouteScreenProps<'NewsScreen'>) {
+  const { i18n } = useApp();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const news = readNews(route.params?.news);
+
+  useEffect(() => {
+    sendEvent('contentView');
+  }, []);
+
+  const close = () => navigation.goBack();
+  const closeButton = (
+    <TouchableScaleFeedback
+      onPress={close}
+      accessibilityRole="button"
+      aria-label={i18n.t('COMMON_CLOSE')}
+      hitSlop={10}
+      style={styles.close}
+      testID="news-close"
+    >
+      <CloseIcon color={news === null ? 'solidBlack' : 'solidWhite'} width={18} height={18} />
+    </TouchableScaleFeedback>
+  );
+
+  if (news === null) {
+    return (
+      <View style={[styles.screen, styles.empty]} testID="screen-NewsScreen">
+        <View style={[styles.emptyClose, { top: insets.top + 10 }]}>{closeButton}</View>
+        <SWText type="header-2" center>
+          {i18n.t('COMMON_NOTHING_TO_DISPLAY')}
+        </SWText>
+      </View>
+    );
+  }
+
+  const gallery = (news.newsGallery ?? []).map((entry) => entry.image);
+  const actionText = news.actionButtonText ?? '';
+  const pressAction = () => {
+    sendEvent('contentView');
+    openUrl(news.actionButtonLink ?? '').catch(logFailure);
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-NewsScreen">
+      <ScrollView
+        style={styles.sheet}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 10 }}
+        showsVerticalScrollIndicator={false}
+      >
+        <View>
+          {gallery.length > 0 ? (
+            <ImageGalleryCarouselContainer pictureUrls={gallery} testID="news-gallery" />
+          ) : (
+            <Image
+              source={news.image}
+              contentFit="cover"
+              style={[styles.picture, { width }]}
+              testID="news-picture"
+            />
+          )}
+          <View style={[styles.overlay, { paddingTop: insets.top + 20 }]} pointerEvents="box-none">
+            <View style={styles.chevronRow} pointerEvents="none">
+              <ChevronDownIcon color="solidWhite" />
+            </View>
+            <View style={styles.closeRow} pointerEvents="box-none">
+              {closeButton}
+            </View>
+          </View>
+        </View>
+        <Divider height={20} />
+        <View style={styles.body}>
+          <SWText type="header-1" role="heading">
+            {news.title}
+          </SWText>
+          <Divider height={20} />
+          <WebDisplay html={news.content} />
+          {actionText !== '' ? (
+            <>
+              <Divider height={30} />
+              <SolidButton
+                label={actionText}
+                backgroundColor="solidBlack"
+                textColor="solidWhite"
+                onPress={pressAction}
+                testID="news-action"
+              />
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.solidWhite },
+  sheet: { flex: 1 },
+  picture: { height: GALLERY_HEIGHT },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  chevronRow: { alignItems: 'center' },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -10 },
+  close: { padding: 10, marginRight: 10 },
+  body: { paddingHorizontal: 20 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyClose: { position: 'absolute', right: 0 },
+});

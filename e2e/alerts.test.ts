@@ -1,0 +1,169 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+
+/** The pages of the alerts feed the app asked for, in order. */
+function watchFeedPages(page: Page): number[] {
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    if (!request.url().includes('get-multiple-posts')) return;
+    const body = JSON.parse(request.postData() ?? '{}') as {
+      arguments?: { post_type?: unknown; paged?: number };
+    };
+    const type = body.arguments?.post_type;
+    if (Array.isArray(type) && type.includes('notifications'))
+      asked.push(body.arguments?.paged ?? 0);
+  });
+  return asked;
+}
+
+const cardIds = (page: Page) =>
+  page
+    .locator('[data-testid^="alert-card-"]:not([data-testid^="alert-card-body-"])')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+
+/** Scrolls the feed's own scroll area to its end. */
+const scrollFeedToEnd = (page: Page) =>
+  page.getByTestId('screen-AlertsScreen').evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+    node.dispatchEvent(new Event('scroll'));
+  });
+
+async function waitForPages(asked: number[], count: number, page: Page) {
+  const deadline = Date.now() + 20000;
+  while (asked.length < count) {
+    if (Date.now() > deadline) throw new Error(`only pages ${asked.join(', ')} were asked`);
+    await scrollFeedToEnd(page);
+    await page.waitForTimeout(300);
+  }
+}
+
+(skipBrowser ? describe.skip : describe)('alerts feed in the browser', () => {
+  let app: AppPage;
+  let asked: number[] = [];
+
+  beforeAll(async () => {
+    app = await openApp(async (page) => {
+      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+      asked = watchFeedPages(page);
+    });
+    await app.page.getByTestId('tab-Notifications').tap();
+    await app.page.locator('[data-testid^="alert-card-"]').first().waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.context.close();
+    await closeBrowser();
+  });
+
+  it('lists the first page under the header and loads the next page on scroll', async () => {
+    const { page } = app;
+    await page.getByText('Your alerts for the upcoming drops').waitFor();
+    await page
+      .getByTestId('screen-AlertsScreen')
+      .getByRole('heading', { name: 'Most popular' })
+      .waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'e2e/.out/alerts-feed.png' });
+    expect(asked).toEqual([1]);
+    const first = await cardIds(page);
+    expect(first.length).toBeGreaterThan(2);
+
+    await waitForPages(asked, 2, page);
+    await page.waitForTimeout(800);
+    const second = await cardIds(page);
+    expect(second.some((id) => !first.includes(id))).toBe(true);
+    expect(new Set(second).size).toBe(second.length);
+    expect(asked).toEqual([1, 2]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('asks a bounded number of pages with the end on screen after an empty page', async () => {
+    const { page } = app;
+    // The sample feed has five pages: the sixth comes back empty.
+    await waitForPages(asked, 6, page);
+    await page.waitForTimeout(1000);
+    const settled = asked.length;
+    for (let i = 0; i < 20; i++) {
+      await scrollFeedToEnd(page);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(1000);
+    expect(asked.length - settled).toBeLessThanOrEqual(1);
+    expect(asked.slice(0, 6)).toEqual([1, 2, 3, 4, 5, 6]);
+    await page.screenshot({ path: 'e2e/.out/alerts-feed-end.png' });
+  });
+
+  it('opens the release of a "Check this launch" card', async () => {
+    const { page } = app;
+    await page.getByTestId('screen-AlertsScreen').evaluate((node) => {
+      node.scrollTop = 0;
+    });
+    const button = page.getByRole('button', { name: 'Check this launch' }).first();
+    await button.scrollIntoViewIfNeeded();
+    const card = page.locator('[data-testid^="alert-card-"]', { has: button }).first();
+    await card.screenshot({ path: 'e2e/.out/alerts-notification-card.png' });
+    await button.tap();
+    await page.getByTestId('screen-SneakerScreen').first().waitFor();
+    expect(await page.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('true');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+/** The gallery page that fills the screen's width now, by its place. */
+async function pageInView(page: Page): Promise<number | null> {
+  const pages = page.locator('[data-testid^="gallery-picture-"]');
+  for (const picture of await pages.all()) {
+    const box = await picture.boundingBox();
+    if (box && Math.abs(box.x) < 20 && box.width > 300) {
+      return Number((await picture.getAttribute('data-testid'))?.replace('gallery-picture-', ''));
+    }
+  }
+  return null;
+}
+
+(skipBrowser ? describe.skip : describe)('news article in the browser', () => {
+  let app: AppPage;
+
+  beforeAll(async () => {
+    app = await openApp(async (page) => {
+      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    });
+  });
+
+  afterAll(async () => {
+    await app?.context.close();
+    await closeBrowser();
+  });
+
+  it('opens from a news card, turns its gallery every 3 seconds, and closes', async () => {
+    const { page } = app;
+    for (const round of [1, 2]) {
+      await page.getByTestId('tab-Notifications').tap();
+      const card = page.locator('[data-testid^="alert-card-"][role="button"]').first();
+      await card.waitFor();
+      const title = (await card.getAttribute('aria-label')) ?? '';
+      await card.tap();
+      const article = page.getByTestId('screen-NewsScreen');
+      await article.getByRole('heading', { name: title }).waitFor();
+      const pictures = await page.locator('[aria-label$=" of 4"]').count();
+      expect(pictures).toBeGreaterThan(0);
+      if (round === 1) {
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: 'e2e/.out/news-article.png' });
+        // Read half-way between turns.
+        await page.waitForTimeout(1000);
+        const seen = [(await pageInView(page)) ?? -1];
+        for (let turn = 1; turn <= 4; turn++) {
+          await page.waitForTimeout(3000);
+          seen.push((await pageInView(page)) ?? -1);
+        }
+        // Four pictures: one turn every 3 seconds, and back to the first after the last.
+        expect(seen).toEqual([0, 1, 2, 3, 0]);
+      }
+      await article.getByRole('button', { name: 'Close' }).tap();
+      await article.waitFor({ state: 'detached' });
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,132 @@
+import '../../components/testing/nativeToolkit';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Linking } from 'react-native';
+
+import { CTAType } from '../../api/editorial';
+import type { NewsItem } from '../../api/news';
+import { ProbeScreen, probes } from '../../app/navigation/testProbes';
+import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
+import { attribution } from '../../platform/attribution';
+import { openUrl } from '../../platform/openUrl';
+import { NewsScreen } from './NewsScreen';
+
+const Stack = createStackNavigator();
+
+/** The article opened over a first screen, as the alerts feed opens it. */
+function openArticle(params: object | undefined) {
+  const view = renderWithApp(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="AlertsScreen" component={ProbeScreen} />
+        <Stack.Screen name="NewsScreen" component={NewsScreen as ComponentType<object>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => probes.get('AlertsScreen')?.navigation.navigate('NewsScreen', params));
+  return view;
+}
+
+const article = (fields: Partial<NewsItem> = {}): NewsItem => ({
+  id: 7,
+  type: 'news',
+  image: 'https://media.example/cover.jpg',
+  title: 'First look at the pair',
+  content:
+    '<h3>A new chapter</h3><p>Read <a href="javascript:alert(document.cookie)">this</a>.</p><p>Or see <a href="https://shop.example/pair">the shop</a>.</p>',
+  date: 1700000000,
+  readMoreButtonText: 'Read',
+  actionButtonText: 'Shop the pair',
+  actionButtonLink: 'https://shop.example/pair',
+  newsGallery: [],
+  notifCtaType: CTAType.Link,
+  notifLink: '',
+  ...fields,
+});
+const gallery = ['a', 'b', 'c'].map((name, i) => ({
+  id: i,
+  image: `https://media.example/${name}.jpg`,
+  alt: name,
+}));
+
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  probes.clear();
+  jest.mocked(openUrl).mockClear();
+  jest.mocked(attribution.trackEvent).mockClear();
+});
+
+describe('NewsScreen', () => {
+  it('shows the picture, the title, the text and the action button, counting the view', () => {
+    openArticle({ news: article() });
+    expect(screen.getByTestId('news-picture')).toHaveProp('source', [
+      { uri: 'https://media.example/cover.jpg' },
+    ]);
+    expect(screen.queryByTestId('news-gallery')).toBeNull();
+    expect(screen.getByText('First look at the pair')).toBeTruthy();
+    expect(screen.getByText('A new chapter')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Shop the pair' })).toBeTruthy();
+    expect(sentEvents()).toEqual(['contentView']);
+  });
+
+  it('shows only the gallery when the article has one, each page named by its place', () => {
+    openArticle({ news: article({ newsGallery: gallery }) });
+    expect(screen.queryByTestId('news-picture')).toBeNull();
+    expect(screen.getByTestId('news-gallery')).toBeTruthy();
+    expect(screen.getByLabelText('Picture 1 of 3')).toHaveProp('role', 'img');
+    expect(screen.getAllByTestId(/^gallery-track-/)).toHaveLength(3);
+  });
+
+  it('opens the action link after counting the view', async () => {
+    openArticle({ news: article() });
+    fireEvent.press(screen.getByRole('button', { name: 'Shop the pair' }));
+    await settle();
+    expect(sentEvents()).toEqual(['contentView', 'contentView']);
+    expect(openUrl).toHaveBeenCalledWith('https://shop.example/pair');
+  });
+
+  it.each([
+    ['an empty action text', { actionButtonText: '' }],
+    ['no action text', { actionButtonText: undefined }],
+  ])('shows no button for %s, whatever its link', (_case, fields) => {
+    openArticle({ news: article(fields) });
+    expect(screen.queryByTestId('news-action')).toBeNull();
+    expect(screen.queryByText('Shop the pair')).toBeNull();
+  });
+
+  it('never opens a javascript: link of its text, and opens a web one', async () => {
+    const system = jest.spyOn(Linking, 'openURL');
+    system.mockClear();
+    openArticle({ news: article() });
+    fireEvent.press(screen.getByText('this'));
+    await settle();
+    expect(system).not.toHaveBeenCalled();
+    await expect(jest.mocked(openUrl).mock.results[0]?.value).resolves.toBe(false);
+    fireEvent.press(screen.getByText('the shop'));
+    await settle();
+    expect(system.mock.calls).toEqual([['https://shop.example/pair']]);
+    system.mockRestore();
+  });
+
+  it.each([
+    ['without parameters', undefined],
+    ['with a parameter that is no article', { news: {} }],
+  ])('opened %s, shows that there is nothing to show, and closes', async (_case, params) => {
+    openArticle(params);
+    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(screen.queryByTestId('screen-NewsScreen')).toBeNull();
+    expect(probes.get('AlertsScreen')?.navigation.isFocused()).toBe(true);
+  });
+
+  it('closes from the cross over the picture', async () => {
+    openArticle({ news: article() });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(screen.queryByTestId('screen-NewsScreen')).toBeNull();
+  });
+});
