@@ -120,6 +120,8 @@ export interface GenerateOptions extends ReleaseOptions {
   now: Date;
   seed?: number;
   releases?: number;
+  /** News and notification posts together; the list benchmark asks for many more. */
+  newsPosts?: number;
 }
 
 /** The sample catalogue: dates are relative to `now`, everything else follows from the seed. */
@@ -128,6 +130,7 @@ export function generateCatalogue({
   seed = CATALOGUE_SEED,
   releases: count = RELEASE_COUNT,
   numberRepeats,
+  newsPosts,
 }: GenerateOptions): Catalogue {
   const rng = new Random(seed);
   const builder = new CatalogueBuilder();
@@ -150,6 +153,6 @@ export function generateCatalogue({
     STOCKISTS.filter((s) => !s.unused),
   );
   generateContests(builder, now, releases);
-  generateNews(builder, rng, now, releases);
+  generateNews(builder, rng, now, releases, newsPosts);
   return builder.build();
 }

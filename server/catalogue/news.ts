@@ -86,13 +86,15 @@ export function generateNews(
   rng: Random,
   now: Date,
   releases: ReleaseInfo[],
+  count = 48,
 ): void {
   const withPictures = releases.filter((r) => r.pictures.length > 0);
-  const count = 48;
   // Created oldest first, as a real site would.
   for (let k = count - 1; k >= 0; k--) {
     const release = rng.pick(withPictures);
     const date = new Date(now.getTime() - k * 0.9 * DAY_MS - rng.int(1, 12) * HOUR_MS);
+    // The newest notification carries a plain afternoon time, easy to read on its badge.
+    if (k === 1) date.setHours(14, 5, 0, 0);
     const i = Math.floor(k / 2);
     const id = builder.reservePostId();
     const values = {
@@ -102,6 +104,7 @@ export function generateNews(
       colorway: release.colourway.colorway,
       price: String(release.price),
       link: release.permalink,
+      picture: release.pictures[0]?.url ?? '',
     };
     if (k % 2 === 0) {
       const title = fill(NEWS_TITLES[i % NEWS_TITLES.length] as Localized, values);

@@ -313,6 +313,13 @@ export const NEWS_BODIES: Localized[] = [
     de: '<h3>Ein neues Kapitel</h3><p>Der <strong>{release}</strong> kommt in <em>{colorway}</em>. Preis: {price} €.</p><p>Mehr auf <a href="{link}">der Release-Seite</a>.</p>',
     it: '<h3>Un nuovo capitolo</h3><p>La <strong>{release}</strong> arriva nella colorazione <em>{colorway}</em>. Prezzo: {price} €.</p><p>Di più sulla <a href="{link}">pagina dell’uscita</a>.</p>',
   },
+  {
+    en: '<h3>In detail</h3><p>The {brand} {model} up close.</p><img src="{picture}" alt="{release}"/><p>Every angle of the <strong>{release}</strong> on <a href="{link}">its page</a>.</p>',
+    fr: '<h3>En détail</h3><p>La {brand} {model} de près.</p><img src="{picture}" alt="{release}"/><p>Tous les angles de la <strong>{release}</strong> sur <a href="{link}">sa page</a>.</p>',
+    es: '<h3>En detalle</h3><p>La {brand} {model} de cerca.</p><img src="{picture}" alt="{release}"/><p>Todos los ángulos de la <strong>{release}</strong> en <a href="{link}">su página</a>.</p>',
+    de: '<h3>Im Detail</h3><p>Der {brand} {model} aus der Nähe.</p><img src="{picture}" alt="{release}"/><p>Alle Ansichten des <strong>{release}</strong> auf <a href="{link}">seiner Seite</a>.</p>',
+    it: '<h3>Nel dettaglio</h3><p>La {brand} {model} da vicino.</p><img src="{picture}" alt="{release}"/><p>Ogni angolo della <strong>{release}</strong> sulla <a href="{link}">sua pagina</a>.</p>',
+  },
 ];
 
 export const NEWS_CTAS: Localized = {
@@ -376,5 +383,13 @@ export const NOTIFICATION_BODIES: Localized[] = [
     es: '<p>Las tallas vuelan, <a href="{link}">échale un vistazo</a>.</p>',
     de: '<p>Die Größen gehen schnell weg, <a href="{link}">schau rein</a>.</p>',
     it: '<p>Le taglie vanno a ruba, <a href="{link}">dai un’occhiata</a>.</p>',
+  },
+  // Text and inline tags only, without an enclosing block.
+  {
+    en: 'The <strong>{release}</strong> is back, <a href="{link}">see the sizes</a>.',
+    fr: 'La <strong>{release}</strong> est de retour, <a href="{link}">voir les tailles</a>.',
+    es: 'La <strong>{release}</strong> ha vuelto, <a href="{link}">ver las tallas</a>.',
+    de: 'Der <strong>{release}</strong> ist zurück, <a href="{link}">Größen ansehen</a>.',
+    it: 'La <strong>{release}</strong> è tornata, <a href="{link}">vedi le taglie</a>.',
   },
 ];
