@@ -7,6 +7,7 @@ import {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { logFailure } from '../platform/logger';
 import { openUrl } from '../platform/openUrl';
 import { getTextStyle } from './textStyles';
 import { palette } from './theme/palette';
@@ -29,7 +30,7 @@ export const webDisplayTagsStyles: Readonly<Record<string, MixedStyleDeclaration
 const renderersProps: Partial<RenderersProps> = {
   a: {
     onPress: (_event, href) => {
-      openUrl(href).catch((error: unknown) => console.log('Error: ', error));
+      openUrl(href).catch(logFailure);
     },
   },
 };

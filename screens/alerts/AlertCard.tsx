@@ -14,13 +14,12 @@ import { WebDisplay } from '../../components/WebDisplay';
 import { palette } from '../../components/theme/palette';
 import { sendEvent } from '../../context/analytics';
 import { useApp } from '../../context/AppProvider';
+import { logFailure } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';
 import { formatDatePattern } from '../sneakers/datePattern';
 import { runAlertAction } from './alertAction';
 
 type Props = { alert: NewsItem };
-
-const logFailure = (error: unknown) => console.log('Error: ', error);
 
 /** One post of the alerts feed: a news picture card, or a dated notification card. */
 export const AlertCard = memo(function AlertCard({ alert }: Props) {

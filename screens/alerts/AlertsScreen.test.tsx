@@ -99,7 +99,6 @@ afterAll(async () => {
 afterEach(() => answered());
 beforeEach(() => {
   asked = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('AlertsScreen', () => {

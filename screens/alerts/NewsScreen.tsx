@@ -18,10 +18,9 @@ import { WebDisplay } from '../../components/WebDisplay';
 import { palette } from '../../components/theme/palette';
 import { sendEvent } from '../../context/analytics';
 import { useApp } from '../../context/AppProvider';
+import { logFailure } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';
 import type { RouteScreenProps } from '../routes';
-
-const logFailure = (error: unknown) => console.log('Error: ', error);
 
 /** A news post opened from a push that named the route without one is not a news item. */
 function readNews(value: unknown): NewsItem | null {

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { NewsItem } from '../../api/news';
 import { CTAType } from '../../api/editorial';
+import { logger } from '../../platform/logger';
 import { appendNewItems, useAlertsFeed } from './useAlertsFeed';
 
 const item = (id: number): NewsItem => ({
@@ -49,9 +50,19 @@ function feed() {
   return { server, hook, now: () => hook.result.current };
 }
 
+let logged: string[] = [];
+let restoreLog = () => undefined as void;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = [];
+  const previous = logger.level();
+  logger.setLevel('debug');
+  const restoreSink = logger.setSink((_level, line) => logged.push(line));
+  restoreLog = () => {
+    restoreSink();
+    logger.setLevel(previous);
+  };
 });
+afterEach(() => restoreLog());
 
 describe('appendNewItems', () => {
   it.each([
@@ -72,7 +83,7 @@ describe('useAlertsFeed', () => {
     await server.answer(0, items(1, 2));
     expect(ids(now().items)).toEqual([1, 2]);
     expect(now().loading).toBe(false);
-    expect(console.log).toHaveBeenCalledWith('Refresh:', 1);
+    expect(logged).toEqual(['Refresh: 1']);
   });
 
   it('asks nothing when the end is reached while page 1 loads', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { NewsItem } from '../../api/news';
+import { logFailure, logger } from '../../platform/logger';
 import type { AlertsFetcher } from './alertsFetcher';
 
 /** The items of `answer` whose id `list` does not hold yet, in answer order. */
@@ -43,8 +44,7 @@ export function useAlertsFeed(fetchPage: AlertsFetcher): AlertsFeed {
 
   const onRefresh = useCallback(
     (target = 1) => {
-      console.log('Refresh:', target);
-      const logFailure = (error: unknown) => console.log('Error: ', error);
+      logger.debug('Refresh:', target);
       if (target <= 1) {
         const request = ++firstPageRequest.current;
         firstPageInFlight.current += 1;
