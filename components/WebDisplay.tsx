@@ -12,7 +12,11 @@ import { openUrl } from '../platform/openUrl';
 import { getTextStyle } from './textStyles';
 import { palette } from './theme/palette';
 
-export type WebDisplayProps = { html: string };
+export type WebDisplayProps = {
+  html: string;
+  /** Points the caller's side margins take from the window's width, so pictures fit. */
+  horizontalInset?: number;
+};
 
 const systemFonts = [...defaultSystemFonts, 'Inter_400Regular', 'Inter_700Bold', 'Termina_Bold'];
 
@@ -35,14 +39,14 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
-/** An HTML fragment in the app's fonts and text styles, as wide as the window. */
-export const WebDisplay = memo(function WebDisplay({ html }: WebDisplayProps) {
+/** An HTML fragment in the app's fonts and text styles, as wide as the window less its inset. */
+export const WebDisplay = memo(function WebDisplay({ html, horizontalInset = 0 }: WebDisplayProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: `<div>${html}</div>` }), [html]);
   return (
     <RenderHTML
       source={source}
-      contentWidth={width}
+      contentWidth={Math.max(0, width - horizontalInset)}
       systemFonts={systemFonts}
       tagsStyles={webDisplayTagsStyles}
       renderersProps={renderersProps}

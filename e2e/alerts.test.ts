@@ -139,16 +139,23 @@ async function pageInView(page: Page): Promise<number | null> {
   it('opens from a news card, turns its gallery every 3 seconds, and closes', async () => {
     const { page } = app;
     for (const round of [1, 2]) {
-      await page.getByTestId('tab-Notifications').tap();
-      const card = page.locator('[data-testid^="alert-card-"][role="button"]').first();
+      // The second time after a reload, and with the mouse rather than a finger.
+      if (round === 2) await page.reload();
+      const tab = page.getByTestId('tab-Notifications');
+      await (round === 1 ? tab.tap() : tab.click());
+      // The first article has a gallery; the second has a picture inside its text.
+      const card = page
+        .locator(
+          '[data-testid^="alert-card-"][role="button"]:not([data-testid^="alert-card-body-"])',
+        )
+        .nth(round - 1);
       await card.waitFor();
       const title = (await card.getAttribute('aria-label')) ?? '';
-      await card.tap();
+      await (round === 1 ? card.tap() : card.click());
       const article = page.getByTestId('screen-NewsScreen');
       await article.getByRole('heading', { name: title }).waitFor();
-      const pictures = await page.locator('[aria-label$=" of 4"]').count();
-      expect(pictures).toBeGreaterThan(0);
       if (round === 1) {
+        expect(await page.locator('[aria-label$=" of 4"]').count()).toBeGreaterThan(0);
         await page.waitForTimeout(500);
         await page.screenshot({ path: 'e2e/.out/news-article.png' });
         // Read half-way between turns.
@@ -160,6 +167,17 @@ async function pageInView(page: Page): Promise<number | null> {
         }
         // Four pictures: one turn every 3 seconds, and back to the first after the last.
         expect(seen).toEqual([0, 1, 2, 3, 0]);
+      }
+      if (round === 2) {
+        const inText = article.locator('[data-testid="img"] *');
+        await inText.first().waitFor();
+        const rightEdges = await inText.evaluateAll((nodes) =>
+          nodes.map((node) => node.getBoundingClientRect().right),
+        );
+        // Within the text's 20-point margins of the 390-point screen.
+        expect(Math.max(...rightEdges)).toBeLessThanOrEqual(371);
+        await article.locator('[data-testid="img"]').scrollIntoViewIfNeeded();
+        await page.screenshot({ path: 'e2e/.out/news-article-picture.png' });
       }
       await article.getByRole('button', { name: 'Close' }).tap();
       await article.waitFor({ state: 'detached' });

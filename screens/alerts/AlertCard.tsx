@@ -21,6 +21,8 @@ import { runAlertAction } from './alertAction';
 
 type Props = { alert: NewsItem };
 
+const CARD_SIDE = 16;
+
 /** One post of the alerts feed: a news picture card, or a dated notification card. */
 export const AlertCard = memo(function AlertCard({ alert }: Props) {
   const { i18n } = useApp();
@@ -75,7 +77,7 @@ export const AlertCard = memo(function AlertCard({ alert }: Props) {
         </View>
         <Divider height={10} />
         <SWText type="header-1">{alert.title}</SWText>
-        <WebDisplay html={alert.content} />
+        <WebDisplay html={alert.content} horizontalInset={CARD_SIDE * 2} />
       </TouchableScaleFeedback>
       {alert.notifLink !== '' ? (
         <>
@@ -93,7 +95,7 @@ export const AlertCard = memo(function AlertCard({ alert }: Props) {
 });
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 16, paddingBottom: 30 },
+  card: { paddingHorizontal: CARD_SIDE, paddingBottom: 30 },
   picture: { width: '100%', height: 200, borderRadius: 5, backgroundColor: palette.solidGrey },
   badge: {
     position: 'absolute',

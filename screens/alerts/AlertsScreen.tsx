@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,10 +56,6 @@ export function AlertsScreen(_props: RouteScreenProps<'AlertsScreen'>) {
     </>
   );
 
-  // The list's own signal comes once per change of its content (or after scrolling away from
-  // the end and back), so an empty page with the end on screen does not ask again and again.
-  const endReached = useCallback(() => onEndReached(), [onEndReached]);
-
   return (
     <FlatList
       testID="screen-AlertsScreen"
@@ -68,7 +63,9 @@ export function AlertsScreen(_props: RouteScreenProps<'AlertsScreen'>) {
       keyExtractor={keyOf}
       renderItem={renderCard}
       ListHeaderComponent={header}
-      onEndReached={endReached}
+      // The list's own signal comes once per change of its content (or after scrolling away from
+      // the end and back), so an empty page with the end on screen does not ask again and again.
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       // The header's loading box shows the reload; the control itself never spins.
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}

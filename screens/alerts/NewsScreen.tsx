@@ -22,6 +22,8 @@ import { logFailure } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';
 import type { RouteScreenProps } from '../routes';
 
+const BODY_SIDE = 20;
+
 /** A news post opened from a push that named the route without one is not a news item. */
 function readNews(value: unknown): NewsItem | null {
   if (typeof value !== 'object' || value === null) return null;
@@ -107,7 +109,7 @@ export function NewsScreen({ route, navigation }: RouteScreenProps<'NewsScreen'>
             {news.title}
           </SWText>
           <Divider height={20} />
-          <WebDisplay html={news.content} />
+          <WebDisplay html={news.content} horizontalInset={BODY_SIDE * 2} />
           {actionText !== '' ? (
             <>
               <Divider height={30} />
@@ -134,7 +136,7 @@ const styles = StyleSheet.create({
   chevronRow: { alignItems: 'center' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -10 },
   close: { padding: 10, marginRight: 10 },
-  body: { paddingHorizontal: 20 },
+  body: { paddingHorizontal: BODY_SIDE },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyClose: { position: 'absolute', right: 0 },
 });
