@@ -8,7 +8,7 @@ import { buildFixture } from '../server/catalogue/fixture';
 import { contentService } from '../server/content';
 import { startTestServer, type TestServer } from '../server/testing';
 import { configuredContentClient } from './contentClient';
-import { fetchAlerts } from './news';
+import { fetchAlerts, fetchNewsItem } from './news';
 import { fetchSneaker } from './sneaker';
 import { fetchBrands, fetchModels, fetchStockists } from './terms';
 import type { ContentClient } from './transport';
@@ -163,5 +163,23 @@ describe('fetchAlerts', () => {
 
   it('has nothing on a page past the end', async () => {
     await expect(fetchAlerts(2, client)).resolves.toEqual([]);
+  });
+});
+
+describe('fetchNewsItem', () => {
+  it.each([
+    ['a news post', () => fixture.news[0] as number],
+    ['a notification', () => fixture.notifications[0] as number],
+  ])('gives %s by its id, as the feed lists it', async (_kind, id) => {
+    i18n.locale = 'en';
+    const listed = (await fetchAlerts(1, client)).find((item) => item.id === id());
+    expect(await fetchNewsItem(id(), client)).toEqual(listed);
+  });
+
+  it.each([
+    ['a release', () => releases.panda],
+    ['no post', () => 987654],
+  ])('has nothing for the id of %s', async (_kind, id) => {
+    await expect(fetchNewsItem(id(), client)).resolves.toBeNull();
   });
 });

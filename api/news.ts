@@ -118,3 +118,23 @@ export async function fetchAlerts(
   const items = posts.map((post) => toNewsItem(post, i18n.locale, config.defaultImageUrl));
   return resolveAttachments(client, items, 'image');
 }
+
+/** One news or notification post by its id (an article's link), or null when there is none. */
+export async function fetchNewsItem(
+  id: number,
+  client: ContentClient = contentClient,
+): Promise<NewsItem | null> {
+  const posts = await client.getPosts({
+    post_type: ['news', 'notifications'],
+    post__in: [id],
+    posts_per_page: 1,
+  });
+  const post = posts.find((candidate) => Number(candidate.ID) === id);
+  if (post === undefined) return null;
+  const [item] = await resolveAttachments(
+    client,
+    [toNewsItem(post, i18n.locale, config.defaultImageUrl)],
+    'image',
+  );
+  return item ?? null;
+}

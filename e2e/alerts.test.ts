@@ -169,6 +169,10 @@ async function pageInView(page: Page): Promise<number | null> {
         expect(seen).toEqual([0, 1, 2, 3, 0]);
       }
       if (round === 2) {
+        // The address names the article: a reload fetches it by its id and shows it again.
+        expect(new URL(page.url()).pathname).toMatch(/^\/news\/\d+$/);
+        await page.reload();
+        await article.getByRole('heading', { name: title }).waitFor();
         const inText = article.locator('[data-testid="img"] *');
         await inText.first().waitFor();
         const rightEdges = await inText.evaluateAll((nodes) =>

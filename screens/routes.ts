@@ -47,7 +47,8 @@ export type SneakersStackParamList = {
 
 export type AlertsStackParamList = {
   AlertsScreen: undefined;
-  NewsScreen: { news: NewsItem };
+  /** From the feed with the article itself; from a link with its post id only. */
+  NewsScreen: { news: NewsItem; newsId?: undefined } | { newsId: number; news?: undefined };
 };
 
 export type SearchStackParamList = {

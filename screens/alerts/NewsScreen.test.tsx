@@ -11,19 +11,26 @@ import { ProbeScreen, probes } from '../../app/navigation/testProbes';
 import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
 import { attribution } from '../../platform/attribution';
 import { openUrl } from '../../platform/openUrl';
+import { NewsFetcherContext, type NewsFetcher } from './alertsFetcher';
 import { NewsScreen } from './NewsScreen';
 
 const Stack = createStackNavigator();
 
+const mockNoFetch: NewsFetcher = () => {
+  throw new Error('the article was given: nothing should be fetched');
+};
+
 /** The article opened over a first screen, as the alerts feed opens it. */
-function openArticle(params: object | undefined) {
+function openArticle(params: object | undefined, fetchNews: NewsFetcher = mockNoFetch) {
   const view = renderWithApp(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="AlertsScreen" component={ProbeScreen} />
-        <Stack.Screen name="NewsScreen" component={NewsScreen as ComponentType<object>} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <NewsFetcherContext.Provider value={fetchNews}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="AlertsScreen" component={ProbeScreen} />
+          <Stack.Screen name="NewsScreen" component={NewsScreen as ComponentType<object>} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NewsFetcherContext.Provider>,
   );
   act(() => probes.get('AlertsScreen')?.navigation.navigate('NewsScreen', params));
   return view;
@@ -122,6 +129,33 @@ describe('NewsScreen', () => {
     expect(screen.queryByTestId('screen-NewsScreen')).toBeNull();
     expect(probes.get('AlertsScreen')?.navigation.isFocused()).toBe(true);
   });
+
+  it('opened from a link with the post id only, fetches the article and shows it', async () => {
+    let answer: (news: NewsItem | null) => void = () => undefined;
+    const fetchNews = jest.fn(
+      (_id: number) => new Promise<NewsItem | null>((resolve) => (answer = resolve)),
+    );
+    openArticle({ newsId: 7 }, fetchNews);
+    expect(fetchNews.mock.calls).toEqual([[7]]);
+    expect(screen.getByTestId('news-loading')).toBeTruthy();
+    await act(async () => answer(article()));
+    expect(screen.getByText('First look at the pair')).toBeTruthy();
+    expect(screen.queryByTestId('news-loading')).toBeNull();
+    expect(sentEvents()).toEqual(['contentView']);
+  });
+
+  it.each([
+    ['that does not exist', () => Promise.resolve(null)],
+    ['whose request fails', () => Promise.reject(new Error('content server down'))],
+  ])(
+    'opened from a link to an article %s, shows that there is nothing to show',
+    async (_c, fetchNews) => {
+      openArticle({ newsId: 7 }, fetchNews);
+      await settle();
+      expect(screen.getByText('Nothing to show')).toBeTruthy();
+      expect(screen.queryByTestId('news-loading')).toBeNull();
+    },
+  );
 
   it('closes from the cross over the picture', async () => {
     openArticle({ news: article() });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NewsItem } from '../../api/news';
@@ -21,6 +21,8 @@ import { useApp } from '../../context/AppProvider';
 import { logFailure } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';
 import type { RouteScreenProps } from '../routes';
+import { readSneakerId as readPostId } from '../sneakers/useSneakerRecord';
+import { useNewsFetcher } from './alertsFetcher';
 
 const BODY_SIDE = 20;
 
@@ -38,11 +40,33 @@ export function NewsScreen({ route, navigation }: RouteScreenProps<'NewsScreen'>
   const { i18n } = useApp();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const news = readNews(route.params?.news);
+  const given = readNews(route.params?.news);
+  const linked = given === null ? readPostId(route.params?.newsId) : undefined;
+  const fetchNews = useNewsFetcher();
+  const [fetched, setFetched] = useState<{ id: number; news: NewsItem | null } | null>(null);
+  const news = given ?? (fetched !== null && fetched.id === linked ? fetched.news : null);
+  const loading = given === null && linked !== undefined && fetched?.id !== linked;
 
   useEffect(() => {
     sendEvent('contentView');
   }, []);
+
+  // Opened from a link, the screen has only the post's id: the article is fetched.
+  useEffect(() => {
+    if (linked === undefined) return;
+    let current = true;
+    fetchNews(linked)
+      .catch((error: unknown) => {
+        logFailure(error);
+        return null;
+      })
+      .then((found) => {
+        if (current) setFetched({ id: linked, news: found });
+      });
+    return () => {
+      current = false;
+    };
+  }, [linked, fetchNews]);
 
   const close = () => navigation.goBack();
   const closeButton = (
@@ -62,9 +86,13 @@ export function NewsScreen({ route, navigation }: RouteScreenProps<'NewsScreen'>
     return (
       <View style={[styles.screen, styles.empty]} testID="screen-NewsScreen">
         <View style={[styles.emptyClose, { top: insets.top + 10 }]}>{closeButton}</View>
-        <SWText type="header-2" center>
-          {i18n.t('COMMON_NOTHING_TO_DISPLAY')}
-        </SWText>
+        {loading ? (
+          <ActivityIndicator size="large" color={palette.solidBlack} testID="news-loading" />
+        ) : (
+          <SWText type="header-2" center>
+            {i18n.t('COMMON_NOTHING_TO_DISPLAY')}
+          </SWText>
+        )}
       </View>
     );
   }
