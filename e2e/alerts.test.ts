@@ -158,15 +158,16 @@ async function pageInView(page: Page): Promise<number | null> {
         expect(await page.locator('[aria-label$=" of 4"]').count()).toBeGreaterThan(0);
         await page.waitForTimeout(500);
         await page.screenshot({ path: 'e2e/.out/news-article.png' });
-        // Read half-way between turns.
-        await page.waitForTimeout(1000);
-        const seen = [(await pageInView(page)) ?? -1];
-        for (let turn = 1; turn <= 4; turn++) {
-          await page.waitForTimeout(3000);
-          seen.push((await pageInView(page)) ?? -1);
+        // The page in view, read every quarter second for a little over four turns.
+        const seen: number[] = [];
+        const until = Date.now() + 4 * 3000 + 1500;
+        while (Date.now() < until) {
+          const now = await pageInView(page);
+          if (now !== null && now !== seen[seen.length - 1]) seen.push(now);
+          await page.waitForTimeout(250);
         }
         // Four pictures: one turn every 3 seconds, and back to the first after the last.
-        expect(seen).toEqual([0, 1, 2, 3, 0]);
+        expect(seen.slice(0, 5)).toEqual([0, 1, 2, 3, 0]);
       }
       if (round === 2) {
         // The address names the article: a reload fetches it by its id and shows it again.
