@@ -55,7 +55,12 @@ export function ImageGalleryCarouselContainer({ pictureUrls, style, ...viewProps
               .replace('%count%', String(count))}
             testID={`gallery-picture-${index}`}
           >
-            <Image source={item} contentFit="cover" style={styles.picture} />
+            <Image
+              accessibilityIgnoresInvertColors
+              source={item}
+              contentFit="cover"
+              style={styles.picture}
+            />
           </View>
         )}
       />

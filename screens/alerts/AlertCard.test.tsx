@@ -156,7 +156,7 @@ describe('AlertCard', () => {
 
   it('is a button named by its title, with the title and the formatted text inside', () => {
     renderCard(notification());
-    expect(body(41)).toHaveProp('accessibilityRole', 'button');
+    expect(body(41)).toHaveProp('role', 'button');
     expect(body(41)).toHaveProp('accessibilityLabel', 'Restock tonight');
     expect(within(body(41)).getByText('Restock tonight')).toBeTruthy();
     expect(within(body(41)).getByText('fast')).toBeTruthy();

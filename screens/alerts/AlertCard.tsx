@@ -16,7 +16,7 @@ import { sendEvent } from '../../context/analytics';
 import { useApp } from '../../context/AppProvider';
 import { logFailure } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';
-import { formatDatePattern } from '../sneakers/datePattern';
+import { formatDatePattern } from '../../context/datePattern';
 import { runAlertAction } from './alertAction';
 
 type Props = { alert: NewsItem };
@@ -60,12 +60,17 @@ export const AlertCard = memo(function AlertCard({ alert }: Props) {
       <TouchableScaleFeedback
         onPress={press}
         scaleFactor={0.98}
-        accessibilityRole="button"
+        role="button"
         aria-label={alert.title}
         testID={`alert-card-body-${alert.id}`}
       >
         <View>
-          <Image source={alert.image} contentFit="cover" style={styles.picture} />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={alert.image}
+            contentFit="cover"
+            style={styles.picture}
+          />
           <View style={styles.badge} testID="alert-badge">
             <SWText type="header-2" uppercased>
               {formatDatePattern(instant, i18n.t('DROP_DATE_FORMAT_SPACED'))}

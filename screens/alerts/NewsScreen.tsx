@@ -21,7 +21,7 @@ import { useApp } from '../../context/AppProvider';
 import { logFailure } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';
 import type { RouteScreenProps } from '../routes';
-import { readSneakerId as readPostId } from '../sneakers/useSneakerRecord';
+import { readSneakerId as readPostId } from '../routeParams';
 import { useNewsFetcher } from './alertsFetcher';
 
 const BODY_SIDE = 20;
@@ -72,7 +72,7 @@ export function NewsScreen({ route, navigation }: RouteScreenProps<'NewsScreen'>
   const closeButton = (
     <TouchableScaleFeedback
       onPress={close}
-      accessibilityRole="button"
+      role="button"
       aria-label={i18n.t('COMMON_CLOSE')}
       hitSlop={10}
       style={styles.close}
@@ -116,6 +116,7 @@ export function NewsScreen({ route, navigation }: RouteScreenProps<'NewsScreen'>
             <ImageGalleryCarouselContainer pictureUrls={gallery} testID="news-gallery" />
           ) : (
             <Image
+              accessibilityIgnoresInvertColors
               source={news.image}
               contentFit="cover"
               style={[styles.picture, { width }]}

@@ -1,6 +1,6 @@
 import type { NewsItem } from '../../api/news';
 import { CTAType } from '../../api/editorial';
-import { readSneakerId } from '../sneakers/useSneakerRecord';
+import { readSneakerId } from '../routeParams';
 
 export type AlertActionDeps = {
   sendContentView: () => void;

@@ -16,7 +16,7 @@ import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { openUrl } from '../../platform/openUrl';
 import { copCardState, greyStatusLabel } from './copCardState';
-import { formatDatePattern } from './datePattern';
+import { formatDatePattern } from '../../context/datePattern';
 import { formatPrice } from './prices';
 import { logFailure } from '../../platform/logger';
 

@@ -1,5 +1,5 @@
 import { createTranslator } from '../../context/i18n';
-import { formatDatePattern } from './datePattern';
+import { formatDatePattern } from '../../context/datePattern';
 import { formatDropDate, isAvailable, isFarDate } from './dropDate';
 
 // Local wall-clock times: the rule works in the device's time zone.
