@@ -257,12 +257,25 @@ const storyIds = (page: Page) =>
     const { page } = app;
     const card = page.locator('[data-testid^="featured-story-"]').first();
     await card.scrollIntoViewIfNeeded();
+    const storyPictures = new Set<string>();
+    const onRequest = (request: { url: () => string }) => {
+      if (request.url().includes('/media/story/')) storyPictures.add(request.url());
+    };
+    page.on('request', onRequest);
     await card.getByText('Watch').tap();
     await page.getByTestId('screen-StoryScreen').waitFor();
     await eventually(
       () => bars(page),
       (values) => values.length === 3,
     );
+    // Only the first picture shows, yet all three of the group are fetched at once.
+    expect(
+      await eventually(
+        async () => storyPictures.size,
+        (size) => size >= 3,
+      ),
+    ).toBeGreaterThanOrEqual(3);
+    page.off('request', onRequest);
     await page.getByRole('button', { name: 'Next' }).click();
     expect(
       (
