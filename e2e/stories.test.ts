@@ -196,7 +196,13 @@ const storyIds = (page: Page) =>
       ),
     ).toBe(second);
     await cdp.detach();
+    // The keyboard goes from one side zone to the other; the middle is no tab stop.
     await page.getByRole('button', { name: 'Previous' }).focus();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Next',
+    );
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     expect(
       await eventually(

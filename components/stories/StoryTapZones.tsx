@@ -53,6 +53,8 @@ export function StoryTapZones({ onTouchDown, onBack, onForward }: Props) {
         onPressIn={touchDown}
         accessible={false}
         focusable={false}
+        // Not a tab stop: it only pauses, and has nothing to say to the keyboard.
+        tabIndex={-1}
         testID="story-zone-middle"
       />
       <Pressable
