@@ -80,6 +80,9 @@ async function main() {
         ? 'already running, reused'
         : `started in ${emulator.startupMs} ms`;
       logger.info(`Auth emulator on ${emulator.host}:${emulator.port} (${how})`);
+      // The emulator itself lists every account to anyone who asks.
+      const emulatorWarning = exposureWarning(emulator.host, 'AUTH_EMULATOR_HOST');
+      if (emulatorWarning) logger.warn(emulatorWarning);
       // Token checks ask the emulator this process actually runs.
       process.env.FIREBASE_AUTH_EMULATOR_HOST = `${emulator.host}:${emulator.port}`;
     }
