@@ -60,7 +60,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/.out/*', 'bench/.out/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'functions/lib/*',
+      'functions/node_modules/*',
+      '.expo/*',
+      'e2e/.out/*',
+      'bench/.out/*',
+      'coverage/*',
+    ],
   },
   {
     rules: {
@@ -143,6 +152,7 @@ module.exports = defineConfig([
     files: [
       'platform/**',
       'server/**',
+      'functions/**',
       'scripts/**',
       'e2e/**',
       'bench/**',

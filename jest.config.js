@@ -18,7 +18,11 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/functions/src/**/*.test.ts',
+      ],
       // These dependencies of Fastify ship only as ES modules.
       transformIgnorePatterns: [
         '/node_modules/(?!(@fastify/static/node_modules/)?(content-disposition|cookie|set-cookie-parser)/)',

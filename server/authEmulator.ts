@@ -110,7 +110,7 @@ function freePort(host: string): Promise<number> {
 }
 
 /** Only the npm registry is reachable here: keep the CLI from checking for updates or prompting. */
-function offlineEnv(): NodeJS.ProcessEnv {
+export function offlineEnv(): NodeJS.ProcessEnv {
   return {
     ...process.env,
     FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
@@ -187,7 +187,7 @@ async function waitUntilAnswering(
   );
 }
 
-async function stopGroup(child: ChildProcess): Promise<void> {
+export async function stopGroup(child: ChildProcess): Promise<void> {
   if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   signalGroup(child.pid, 'SIGTERM');

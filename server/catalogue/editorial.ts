@@ -231,6 +231,12 @@ export const CONTEST_SIZES = [
   '46',
 ];
 
+/**
+ * Mailing-list tags of the current and the older contest. They name the giveaway, not the
+ * release, so a catalogue re-anchored to another day keeps the tags the seeded entrant holds.
+ */
+export const CONTEST_TAGS = { current: 'Solewire Giveaway 2', older: 'Solewire Giveaway 1' };
+
 /** The current contest (newest) and an older one. */
 export function generateContests(
   builder: CatalogueBuilder,
@@ -243,15 +249,17 @@ export function generateContests(
       release: byHype.find((r) => r.upcoming) ?? (byHype[0] as ReleaseInfo),
       age: DAY_MS,
       pages: 3,
+      tag: CONTEST_TAGS.current,
     },
     {
       release: byHype.find((r) => !r.upcoming) ?? (byHype[1] as ReleaseInfo),
       age: 45 * DAY_MS,
       pages: 2,
+      tag: CONTEST_TAGS.older,
     },
   ];
   // Older first, so ids grow with dates as in a real site.
-  for (const { release, age, pages } of [...entries].reverse()) {
+  for (const { release, age, pages, tag } of [...entries].reverse()) {
     const id = builder.reservePostId();
     const date = ago(now, age);
     const content = CONTEST_CAPTIONS.slice(0, pages).map((captionText, j) => ({
@@ -273,7 +281,7 @@ export function generateContests(
         slug,
         acf: {
           contest_hpimg: scenePicture(builder, 'banner', release, 1, date, id).field,
-          contest_mailchimp_tag: `contest-${slugify(release.title)}`,
+          contest_mailchimp_tag: tag,
           sizes: CONTEST_SIZES,
           contest_content: content,
         },

@@ -1,5 +1,13 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
 
+import {
+  createRateLimiter,
+  handleRelayRequest,
+  RELAY_LIMITS,
+  type RateLimiter,
+  type Upstream,
+} from '../../functions/src/relay';
 import type { LocalService } from '../context';
 import { requireFirebaseUser, verifierFromEnv, type IdTokenVerifier } from '../firebaseIdToken';
 import { MailchimpError, memberAnswer, notFound, pickFields, problemBody } from './answers';
@@ -13,8 +21,14 @@ import {
 } from './store';
 
 const DEFAULT_LIST_ID = 'solewire-contests';
+// A stand-in value: the local Marketing API is no secret, but the relay treats it as one.
+const DEFAULT_API_KEY = 'local-mailchimp-key-us0';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const HASH = /^[0-9a-f]{32}$/;
+
+/** Where the Marketing API stand-in answers; the relay the app talks to is at RELAY_PREFIX. */
+export const MARKETING_API_PREFIX = '/mailchimp-api/3.0';
+export const RELAY_PREFIX = '/mailchimp/3.0';
 
 interface ListParams {
   listId: string;
@@ -91,21 +105,46 @@ function listIdFromEnv(env: NodeJS.ProcessEnv = process.env): string {
   return env.EXPO_PUBLIC_MAILCHIMP_LIST_ID || DEFAULT_LIST_ID;
 }
 
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** The key of an `Authorization: Basic` header (any user name), as the Marketing API reads it. */
+function basicPassword(header: string | undefined): string | null {
+  const encoded = /^Basic ([A-Za-z0-9+/=]+)$/.exec(header ?? '')?.[1];
+  if (!encoded) return null;
+  const decoded = Buffer.from(encoded, 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  return colon < 0 ? null : decoded.slice(colon + 1);
+}
+
+export interface MailchimpServiceOptions {
+  verifier?: IdTokenVerifier;
+  listId?: string;
+  /** The key the Marketing API stand-in accepts and the relay sends. */
+  apiKey?: string;
+  limiter?: RateLimiter;
+}
+
 /**
- * The contest relay: the four mailing-list requests of the app, answered like the Mailchimp
- * Marketing API. Callers prove who they are with a Firebase ID token; no Mailchimp key ever
- * reaches the app.
+ * Two faces of the mailing list. The Marketing API stand-in (MARKETING_API_PREFIX) answers like
+ * Mailchimp, full member records included, to whoever holds the API key. The contest relay
+ * (RELAY_PREFIX) is what the app calls: the caller's Firebase ID token instead of a key, only
+ * the app's four requests, answers cut to what the app reads, a request rate per caller — the
+ * same rules as the Cloud Function, from the same module.
  */
-export function createMailchimpService(
-  opts: { verifier?: IdTokenVerifier; listId?: string } = {},
-): LocalService {
+export function createMailchimpService(opts: MailchimpServiceOptions = {}): LocalService {
   const listId = opts.listId ?? listIdFromEnv();
+  const apiKey = opts.apiKey ?? (process.env.MAILCHIMP_API_KEY || DEFAULT_API_KEY);
   return {
     name: 'mailchimp',
     migrate: migrateMailchimp,
     seed: (db) => seedMailchimp(db, listId),
     async register(app: FastifyInstance, { db }) {
       const verifier = opts.verifier ?? verifierFromEnv();
+      const limiter = opts.limiter ?? createRateLimiter();
       const store = createMailchimpStore(db);
 
       app.setErrorHandler((error: FastifyError | MailchimpError, request, reply) => {
@@ -126,7 +165,14 @@ export function createMailchimpService(
       await app.register(
         async (api) => {
           api.addHook('onRequest', async (request) => {
-            await requireFirebaseUser(request, verifier);
+            const key = basicPassword(request.headers.authorization);
+            if (key === null || !sameText(key, apiKey)) {
+              throw new MailchimpError(
+                401,
+                'API Key Invalid',
+                'Your request did not include a valid API key.',
+              );
+            }
           });
 
           const memberOf = (params: MemberParams) => {
@@ -210,7 +256,58 @@ export function createMailchimpService(
             },
           );
         },
-        { prefix: '/mailchimp/3.0' },
+        { prefix: MARKETING_API_PREFIX },
+      );
+
+      // The relay's upstream is the stand-in above, reached in-process with the key.
+      const authorization = `Basic ${Buffer.from(`solewire:${apiKey}`).toString('base64')}`;
+      const upstream: Upstream = async (request) => {
+        const query = new URLSearchParams(request.query ?? {}).toString();
+        const answer = await app.inject({
+          method: request.method,
+          url: `${MARKETING_API_PREFIX}${request.path}${query ? `?${query}` : ''}`,
+          headers: {
+            authorization,
+            ...(request.body !== undefined && { 'content-type': 'application/json' }),
+          },
+          payload: request.body === undefined ? undefined : JSON.stringify(request.body),
+        });
+        let body: unknown;
+        try {
+          body = answer.body === '' ? undefined : JSON.parse(answer.body);
+        } catch {
+          body = undefined;
+        }
+        return { status: answer.statusCode, body };
+      };
+
+      await app.register(
+        async (relay) => {
+          // Not OPTIONS: preflight requests stay with the CORS handler.
+          relay.route({
+            method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+            url: '/*',
+            bodyLimit: RELAY_LIMITS.bodyBytes,
+            handler: async (request, reply) => {
+              const caller = await requireFirebaseUser(request, verifier);
+              const path = request.url.slice(RELAY_PREFIX.length);
+              const answer = await handleRelayRequest(
+                caller.uid,
+                { method: request.method, path, body: request.body },
+                {
+                  listId,
+                  limiter,
+                  upstream,
+                  onUpstreamFailure: (what) =>
+                    request.log.warn({ what }, 'relay: the Marketing API failed'),
+                },
+              );
+              reply.code(answer.status).headers(answer.headers ?? {});
+              return answer.body === undefined ? reply.send() : reply.send(answer.body);
+            },
+          });
+        },
+        { prefix: RELAY_PREFIX },
       );
     },
   };

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 
+import { CONTEST_TAGS } from '../catalogue/editorial';
+
 export const MEMBER_STATUSES = [
   'subscribed',
   'unsubscribed',
@@ -63,11 +65,28 @@ export function migrateMailchimp(db: Database): void {
   `);
 }
 
+/** An entrant already registered for the current sample contest. */
+export const SEEDED_ENTRANT = {
+  emailAddress: 'already.registered@example.com',
+  mergeFields: { FNAME: 'Robin', LNAME: 'Entrant', TAILLE: '42' },
+  tag: CONTEST_TAGS.current,
+};
+
 export function seedMailchimp(db: Database, listId: string): void {
   db.prepare('INSERT OR IGNORE INTO mailchimp_lists (id, name) VALUES (?, ?)').run(
     listId,
     'Solewire contests',
   );
+  const store = createMailchimpStore(db);
+  store.addMember(listId, {
+    emailAddress: SEEDED_ENTRANT.emailAddress,
+    status: 'subscribed',
+    language: 'en',
+    mergeFields: SEEDED_ENTRANT.mergeFields,
+  });
+  store.setTags(listId, subscriberHash(SEEDED_ENTRANT.emailAddress), [
+    { name: SEEDED_ENTRANT.tag, status: 'active' },
+  ]);
 }
 
 interface MemberRow {
