@@ -1,6 +1,7 @@
-// App code runs under jest-expo; the local services and their tests run on plain Node.
+// App code runs under jest-expo; the local services and their tests run on plain Node. Fastify's
+// in-process requests (the local relay's) need `cookie`, shipped only as an ES module.
 const expoTransformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@gorhom/.*|react-native-reanimated-carousel|i18n-js|algoliasearch|@algolia/.*|firebase|@firebase/.*))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@gorhom/.*|react-native-reanimated-carousel|i18n-js|algoliasearch|@algolia/.*|firebase|@firebase/.*|@noble/.*|cookie))';
 
 module.exports = {
   projects: [
