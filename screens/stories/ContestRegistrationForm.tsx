@@ -1,0 +1,198 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ContestItem } from '../../api/editorial';
+import {
+  addMemberToList,
+  addTagToListMember,
+  isMemberInList,
+  memberHasTag,
+} from '../../api/mailingList';
+import { OutlineButton } from '../../components/OutlineButton';
+import { SizesCarouselContainer } from '../../components/SizesCarouselContainer';
+import { SolidButton } from '../../components/SolidButton';
+import { SWText } from '../../components/SWText';
+import { SWTextInput } from '../../components/SWTextInput';
+import { palette } from '../../components/theme/palette';
+import { useApp } from '../../context/AppProvider';
+import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
+import { sendAlertOK } from '../../context/dialogs';
+
+type Props = { contest: Pick<ContestItem, 'id' | 'mailchimp_tag' | 'sizes'> };
+
+/**
+ * The contest's entry form: signed-in users give their name, address and size, which makes them
+ * a subscribed member of the mailing list holding the contest's tag.
+ */
+export function ContestRegistrationForm({ contest }: Props) {
+  const { i18n } = useApp();
+  const { user } = useAuthenticatedUser();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState(() => user?.email ?? '');
+  const [selectedSize, setSelectedSize] = useState<string>();
+  // Undefined until a tag check has answered.
+  const [alreadyRegistered, setAlreadyRegistered] = useState<boolean>();
+  const [submitting, setSubmitting] = useState(false);
+  const [registered, setRegistered] = useState(false);
+  const [error, setError] = useState(false);
+  const tag = contest.mailchimp_tag;
+
+  // The address follows the signed-in user and the contest; a user without one gets an empty
+  // field to type one into.
+  const [prefilledFor, setPrefilledFor] = useState({ contestId: contest.id, user });
+  if (prefilledFor.contestId !== contest.id || prefilledFor.user !== user) {
+    setPrefilledFor({ contestId: contest.id, user });
+    if (user) setEmail(user.email ?? '');
+  }
+
+  useEffect(() => {
+    if (email === '') return;
+    // Only the answer for the address now in the field counts: an older check answering late
+    // would show another address's result.
+    let current = true;
+    memberHasTag(email, tag).then(
+      (answer) => {
+        if (current) setAlreadyRegistered(answer);
+      },
+      () => {
+        if (current) setError(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [email, tag]);
+
+  const onSubmit = async () => {
+    setSubmitting(true);
+    if (email === '' || firstName === '' || lastName === '' || selectedSize === undefined) {
+      setError(true);
+      setSubmitting(false);
+      return;
+    }
+    try {
+      if (!(await isMemberInList(email))) {
+        await addMemberToList(email, firstName, lastName, selectedSize, i18n.locale);
+      }
+      await addTagToListMember(email, tag);
+      setSubmitting(false);
+      setRegistered(true);
+    } catch {
+      setSubmitting(false);
+      sendAlertOK(i18n.t('CONTEST_REGISTRATION_FAILURE'));
+    }
+  };
+
+  let middle: string | 'spinner' | null = null;
+  if (!user) middle = null;
+  else if (error) middle = `${i18n.t('COMMON_ERROR')}\n${i18n.t('COMMON_RETRY_LATER')}`;
+  // With no address there is nothing to check, so the form shows at once.
+  else if (alreadyRegistered === undefined && email !== '') middle = 'spinner';
+  else if (alreadyRegistered === true) middle = i18n.t('CONTEST_ALREADY_REGISTERED');
+  else if (registered) middle = i18n.t('CONTEST_REGISTRATION_SUCCESS');
+  const showForm = user !== null && middle === null;
+
+  return (
+    <View
+      style={[styles.layer, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 25 }]}
+    >
+      {/* Always mounted, so screen readers announce the result that appears in it. */}
+      <View style={styles.middle} accessibilityLiveRegion="polite" testID="contest-result">
+        {middle === 'spinner' ? (
+          <ActivityIndicator
+            size="large"
+            color={palette.solidWhite}
+            accessibilityLabel={i18n.t('COMMON_LOADING')}
+          />
+        ) : middle !== null ? (
+          middle.split('\n').map((line) => (
+            <SWText key={line} type="header-1" color="solidWhite" center>
+              {line}
+            </SWText>
+          ))
+        ) : null}
+      </View>
+      {!user ? (
+        <View style={styles.bottom}>
+          <SWText type="header-2" color="solidWhite" center>
+            {i18n.t('CONTEST_PARTICIPATION_NEEDS')}
+          </SWText>
+          <OutlineButton
+            label={i18n.t('REGISTER_ME')}
+            borderColor="solidWhite"
+            textColor="solidWhite"
+            backgroundColor="transparent"
+            onPress={() => navigation.navigate('Account', { screen: 'AuthScreen' })}
+            style={styles.register}
+          />
+        </View>
+      ) : null}
+      {showForm ? (
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.bottom}>
+          <SWTextInput
+            title={i18n.t('COMMON_FIRST_NAME')}
+            accessibilityLabel={i18n.t('COMMON_FIRST_NAME')}
+            value={firstName}
+            onChangeText={setFirstName}
+            autoComplete="given-name"
+            textContentType="givenName"
+          />
+          <SWTextInput
+            title={i18n.t('COMMON_LAST_NAME')}
+            accessibilityLabel={i18n.t('COMMON_LAST_NAME')}
+            value={lastName}
+            onChangeText={setLastName}
+            autoComplete="family-name"
+            textContentType="familyName"
+          />
+          <SWTextInput
+            title={i18n.t('COMMON_EMAIL_ADDRESS')}
+            accessibilityLabel={i18n.t('COMMON_EMAIL_ADDRESS')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+          <View style={styles.sizes}>
+            <SizesCarouselContainer
+              sizes={contest.sizes}
+              selectedSize={selectedSize}
+              onSelect={setSelectedSize}
+              titleColor="solidDarkGrey"
+            />
+          </View>
+          <SolidButton
+            backgroundColor="main"
+            disabled={submitting}
+            label={submitting ? undefined : i18n.t('COMMON_PARTICIPATE')}
+            icon={
+              submitting ? <ActivityIndicator size="small" color={palette.solidBlack} /> : undefined
+            }
+            accessibilityLabel={i18n.t('COMMON_PARTICIPATE')}
+            accessibilityState={{ disabled: submitting, busy: submitting }}
+            onPress={onSubmit}
+            style={styles.submit}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, paddingHorizontal: 20 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  bottom: { gap: 4 },
+  register: { marginTop: 20 },
+  sizes: { marginTop: 10 },
+  submit: { marginTop: 20 },
+});
