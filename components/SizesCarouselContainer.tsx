@@ -33,8 +33,8 @@ export function SizesCarouselContainer({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        accessibilityRole="radiogroup"
-        accessibilityLabel={title}
+        role="radiogroup"
+        aria-label={title}
         contentContainerStyle={styles.row}
       >
         {sizes.map((size) => {
@@ -46,11 +46,10 @@ export function SizesCarouselContainer({
               label={size}
               borderColor={color}
               textColor={color}
-              accessibilityRole="radio"
-              accessibilityLabel={size}
-              accessibilityState={{ checked: selected }}
+              role="radio"
+              aria-label={size}
+              aria-checked={selected}
               onPress={onSelect ? () => onSelect(size) : undefined}
-              style={styles.size}
             />
           );
         })}
@@ -62,5 +61,4 @@ export function SizesCarouselContainer({
 const styles = StyleSheet.create({
   title: { marginBottom: 8 },
   row: { gap: 8, paddingVertical: 4 },
-  size: { paddingHorizontal: 14 },
 });

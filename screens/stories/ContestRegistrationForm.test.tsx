@@ -80,6 +80,11 @@ function renderForm(user: User | null) {
 
 const field = (label: string) => screen.getByLabelText(label);
 const spinner = () => screen.queryByLabelText(en.COMMON_LOADING);
+/** Whether a size is announced as the chosen one. */
+const checked = (size: string) => {
+  const { props } = screen.getByRole('radio', { name: size });
+  return props.accessibilityState?.checked ?? props['aria-checked'];
+};
 const formShown = () => screen.queryByLabelText(en.COMMON_FIRST_NAME) !== null;
 
 async function fillIn(values: { first?: string; last?: string; email?: string; size?: string }) {
@@ -194,12 +199,8 @@ describe('submission', () => {
     const email = newAddress();
     await openForm(email);
     await fillIn({ first: ' Ada', last: 'Lovelace ', size: '42.5' });
-    expect(screen.getByRole('radio', { name: '42.5' }).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
-    expect(screen.getByRole('radio', { name: '41' }).props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(checked('42.5')).toBe(true);
+    expect(checked('41')).toBe(false);
     await submit();
     expect(await screen.findByText(en.CONTEST_REGISTRATION_SUCCESS)).toBeTruthy();
     expect(await storedMember(email)).toMatchObject({
@@ -287,12 +288,8 @@ describe('submission', () => {
     };
     fireEvent.press(screen.getByRole('button', { name: en.COMMON_PARTICIPATE }));
     await act(async () => undefined);
-    expect(
-      screen.getByRole('button', { name: en.COMMON_PARTICIPATE }).props.accessibilityState,
-    ).toMatchObject({
-      disabled: true,
-      busy: true,
-    });
+    const busy = screen.getByRole('button', { name: en.COMMON_PARTICIPATE });
+    expect(busy.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     await act(async () => finish());
     expect(await screen.findByText(en.CONTEST_REGISTRATION_SUCCESS)).toBeTruthy();
   });

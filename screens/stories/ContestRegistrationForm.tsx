@@ -178,7 +178,7 @@ export function ContestRegistrationForm({ contest }: Props) {
               submitting ? <ActivityIndicator size="small" color={palette.solidBlack} /> : undefined
             }
             accessibilityLabel={i18n.t('COMMON_PARTICIPATE')}
-            accessibilityState={{ disabled: submitting, busy: submitting }}
+            aria-busy={submitting}
             onPress={onSubmit}
             style={styles.submit}
           />
