@@ -1,0 +1,219 @@
+import type { Locator } from 'playwright-core';
+
+import { appEnv, closeBrowser, openApp, servicesUrl, skipBrowser, type AppPage } from './browser';
+
+import en, { type TranslationKey } from '../translations/en';
+
+const PASSWORD = 'Sneaker1';
+const SEEDED_ADDRESS = 'already.registered@example.com';
+
+type Post = { ID: number; acf_data: { contest_content: unknown[]; sizes: string[] } };
+
+async function currentContest(): Promise<Post> {
+  const key = appEnv.EXPO_PUBLIC_GET_MULTIPLE_POSTS_KEY ?? '';
+  const res = await fetch(
+    `${servicesUrl}/wp/?wpwhpro_action=get-multiple-posts&wpwhpro_api_key=${key}&action=get_posts`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        arguments: { post_type: 'contests', posts_per_page: 1 },
+        load_acf: 'yes',
+      }),
+    },
+  );
+  const answer = (await res.json()) as { data: { posts: Post[] } };
+  const [contest] = answer.data.posts;
+  if (!contest) throw new Error('the sample catalogue has no contest');
+  return contest;
+}
+
+(skipBrowser ? describe.skip : describe)('contests in the browser', () => {
+  let app: AppPage;
+  let contest: Post;
+  const email = `contest.entrant.${Date.now()}@example.com`;
+  const byTestId = (id: string) => app.page.getByTestId(id).first();
+  const tab = (name: string) => app.page.getByRole('button', { name, exact: true });
+  const page = () => byTestId(`contest-page-${contest.ID}`);
+  const layer = () => byTestId(`contest-form-layer-${contest.ID}`);
+  const fill = () => page().getByTestId('progress-fill');
+  const barWidth = async (index: number) =>
+    (await fill().nth(index).boundingBox())?.width ?? Number.NaN;
+
+  /** Opens the viewer from the home feed's contest card, by tap or by click. */
+  async function openContest(how: 'tap' | 'click') {
+    await tab('Home').click();
+    const card = byTestId(`contest-${contest.ID}`);
+    await card.waitFor();
+    await (how === 'tap' ? card.tap() : card.click());
+    await page().waitFor();
+  }
+
+  /** Steps through the items with the right edge until the form's layer covers the last one. */
+  async function toLastItem(how: 'tap' | 'click') {
+    for (let i = 1; i < contest.acf_data.contest_content.length; i += 1) {
+      const zone = page().getByTestId('story-zone-next');
+      await (how === 'tap' ? zone.tap() : zone.click());
+    }
+    await layer().waitFor();
+  }
+
+  async function close() {
+    await page().getByTestId('story-close').click();
+    await app.page.getByTestId('screen-ContestScreen').waitFor({ state: 'detached' });
+  }
+
+  const text = (key: TranslationKey) => app.page.getByText(en[key], { exact: true });
+
+  async function holdOn(target: Locator, ms: number) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to hold on');
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await app.page.mouse.down();
+    await app.page.waitForTimeout(ms);
+    await app.page.mouse.up();
+  }
+
+  /** Drags from right to left across the page; `during` is read before the finger lifts. */
+  async function mouseDrag<T>(during: () => Promise<T>): Promise<T> {
+    await app.page.mouse.move(300, 400);
+    await app.page.mouse.down();
+    for (let x = 300; x >= 120; x -= 20) await app.page.mouse.move(x, 400);
+    const seen = await during();
+    await app.page.mouse.up();
+    return seen;
+  }
+
+  async function touchDrag<T>(during: () => Promise<T>): Promise<T> {
+    const cdp = await app.context.newCDPSession(app.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', 300);
+    for (let x = 280; x >= 120; x -= 20) await touch('touchMove', x);
+    const seen = await during();
+    await touch('touchEnd');
+    await cdp.detach();
+    return seen;
+  }
+
+  beforeAll(async () => {
+    contest = await currentContest();
+    app = await openApp(async (browserPage) => {
+      await browserPage.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    });
+    await byTestId('editorial-feed').waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.context.close();
+    await closeBrowser();
+  });
+
+  it('asks a signed-out user to register, and the button leads to the Account tab', async () => {
+    await openContest('tap');
+    expect(await page().getByTestId('story-cta').count()).toBe(0);
+    await toLastItem('tap');
+    await text('CONTEST_PARTICIPATION_NEEDS').waitFor();
+    await app.page.screenshot({ path: 'e2e/.out/contest-signed-out.png' });
+    await layer().getByRole('button', { name: en.REGISTER_ME }).tap();
+    await byTestId('screen-AuthScreen').waitFor();
+    await app.page.getByTestId('screen-ContestScreen').waitFor({ state: 'detached' });
+  });
+
+  it('lets the item run on while the form layer is held, and a drag on it turns the page', async () => {
+    await openContest('click');
+    // The first item pauses while a finger rests on it...
+    await holdOn(page(), 300);
+    // The fill's own animation settles first.
+    await app.page.waitForTimeout(500);
+    const paused = await barWidth(0);
+    await app.page.waitForTimeout(1000);
+    expect(Math.abs((await barWidth(0)) - paused)).toBeLessThan(2);
+    await toLastItem('click');
+    // ...the form's layer does not pause the last one.
+    const last = contest.acf_data.contest_content.length - 1;
+    const before = await barWidth(last);
+    await holdOn(layer(), 1200);
+    expect(await barWidth(last)).toBeGreaterThan(before + 10);
+    // A drag that starts on the layer still turns the page, by mouse and by finger.
+    for (const drag of [mouseDrag, touchDrag]) {
+      const during = await drag(async () => (await page().boundingBox())?.x ?? 0);
+      expect(during).toBeLessThan(-10);
+      await app.page.waitForTimeout(1000);
+      expect((await page().boundingBox())?.x).toBeCloseTo(0, 0);
+      await layer().waitFor();
+    }
+    await close();
+  });
+
+  it('registers a signed-in user, and says so again when the contest is reopened', async () => {
+    await tab('Account').click();
+    await byTestId('register-with-email').click();
+    await byTestId('register-email').fill(email);
+    await byTestId('register-password').fill(PASSWORD);
+    await byTestId('register-confirmation').fill(PASSWORD);
+    await byTestId('register-submit').click();
+    await byTestId('screen-AccountScreen').waitFor();
+
+    await openContest('tap');
+    await toLastItem('tap');
+    const address = layer().getByLabel(en.COMMON_EMAIL_ADDRESS);
+    await address.waitFor();
+    expect(await address.inputValue()).toBe(email);
+    await layer().getByLabel(en.COMMON_FIRST_NAME).fill('Ada');
+    await layer().getByLabel(en.COMMON_LAST_NAME).fill('Lovelace');
+    const size = contest.acf_data.sizes[3] as string;
+    await layer().getByRole('radio', { name: size, exact: true }).tap();
+    expect(
+      await layer().getByRole('radio', { name: size, exact: true }).getAttribute('aria-checked'),
+    ).toBe('true');
+    await app.page.screenshot({ path: 'e2e/.out/contest-form.png' });
+    await layer().getByRole('button', { name: en.COMMON_PARTICIPATE }).tap();
+    await text('CONTEST_REGISTRATION_SUCCESS').waitFor();
+    await app.page.screenshot({ path: 'e2e/.out/contest-registered.png' });
+    await close();
+
+    await openContest('click');
+    await toLastItem('click');
+    await text('CONTEST_ALREADY_REGISTERED').waitFor();
+    await close();
+
+    // After a reload the session and the registration are still there.
+    await app.page.reload();
+    await byTestId('editorial-feed').waitFor();
+    await openContest('tap');
+    await toLastItem('tap');
+    await text('CONTEST_ALREADY_REGISTERED').waitFor();
+    await close();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the registration of the seeded entrant as soon as that address is typed', async () => {
+    const other = await openApp(async (browserPage) => {
+      await browserPage.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    });
+    const previous = app;
+    app = other;
+    try {
+      await tab('Account').click();
+      await byTestId('register-with-email').click();
+      await byTestId('register-email').fill(`second.${email}`);
+      await byTestId('register-password').fill(PASSWORD);
+      await byTestId('register-confirmation').fill(PASSWORD);
+      await byTestId('register-submit').click();
+      await byTestId('screen-AccountScreen').waitFor();
+      await openContest('click');
+      await toLastItem('click');
+      const address = layer().getByLabel(en.COMMON_EMAIL_ADDRESS);
+      await address.fill(SEEDED_ADDRESS);
+      await text('CONTEST_ALREADY_REGISTERED').waitFor();
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await other.context.close();
+      app = previous;
+    }
+  });
+});
