@@ -102,12 +102,12 @@ export function ContestRegistrationForm({ contest }: Props) {
       style={[styles.layer, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 25 }]}
     >
       {/* Always mounted, so screen readers announce the result that appears in it. */}
-      <View style={styles.middle} accessibilityLiveRegion="polite" testID="contest-result">
+      <View style={styles.middle} aria-live="polite" testID="contest-result">
         {middle === 'spinner' ? (
           <ActivityIndicator
             size="large"
             color={palette.solidWhite}
-            accessibilityLabel={i18n.t('COMMON_LOADING')}
+            aria-label={i18n.t('COMMON_LOADING')}
           />
         ) : middle !== null ? (
           middle.split('\n').map((line) => (
@@ -136,7 +136,7 @@ export function ContestRegistrationForm({ contest }: Props) {
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.bottom}>
           <SWTextInput
             title={i18n.t('COMMON_FIRST_NAME')}
-            accessibilityLabel={i18n.t('COMMON_FIRST_NAME')}
+            aria-label={i18n.t('COMMON_FIRST_NAME')}
             value={firstName}
             onChangeText={setFirstName}
             autoComplete="given-name"
@@ -144,7 +144,7 @@ export function ContestRegistrationForm({ contest }: Props) {
           />
           <SWTextInput
             title={i18n.t('COMMON_LAST_NAME')}
-            accessibilityLabel={i18n.t('COMMON_LAST_NAME')}
+            aria-label={i18n.t('COMMON_LAST_NAME')}
             value={lastName}
             onChangeText={setLastName}
             autoComplete="family-name"
@@ -152,7 +152,7 @@ export function ContestRegistrationForm({ contest }: Props) {
           />
           <SWTextInput
             title={i18n.t('COMMON_EMAIL_ADDRESS')}
-            accessibilityLabel={i18n.t('COMMON_EMAIL_ADDRESS')}
+            aria-label={i18n.t('COMMON_EMAIL_ADDRESS')}
             value={email}
             onChangeText={setEmail}
             keyboardType="email-address"
@@ -177,7 +177,7 @@ export function ContestRegistrationForm({ contest }: Props) {
             icon={
               submitting ? <ActivityIndicator size="small" color={palette.solidBlack} /> : undefined
             }
-            accessibilityLabel={i18n.t('COMMON_PARTICIPATE')}
+            aria-label={i18n.t('COMMON_PARTICIPATE')}
             aria-busy={submitting}
             onPress={onSubmit}
             style={styles.submit}
