@@ -2,6 +2,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web build's faces (assets/fonts/web).
+config.resolver.assetExts.push('woff2');
 const base = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await base(...args);

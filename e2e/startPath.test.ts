@@ -150,6 +150,36 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('loads the four faces as WOFF2 files and draws in them, also after a reload', async () => {
+    app = await openApp(skipPrompt);
+    const { page } = app;
+    for (const launch of ['first', 'after a reload']) {
+      if (launch !== 'first') await page.reload();
+      await page.getByTestId('editorial-feed').locator(':scope > *').first().waitFor();
+      const seen = await page.evaluate(() => ({
+        files: performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((name) => /\.(ttf|otf|woff2?)$/.test(name))
+          .map((name) => name.slice(name.lastIndexOf('/') + 1).replace(/\.[0-9a-f]{32}\./, '.')),
+        loaded: ['Inter_400Regular', 'Inter_700Bold', 'Termina_Bold', 'Termina_Regular'].filter(
+          (family) =>
+            [...document.fonts].some(
+              (f) => f.family.replace(/"/g, '') === family && f.status === 'loaded',
+            ),
+        ),
+      }));
+      expect([...new Set(seen.files)].sort()).toEqual([
+        'Inter_400Regular.woff2',
+        'Inter_700Bold.woff2',
+        'Unbounded_400Regular.woff2',
+        'Unbounded_700Bold.woff2',
+      ]);
+      expect(seen.loaded).toHaveLength(4);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('shrinks a story button while it is held and lets it go when the finger leaves', async () => {
     app = await openApp(skipPrompt);
     const { page } = app;
