@@ -70,6 +70,8 @@ const storyIds = (page: Page) =>
 (skipBrowser ? describe.skip : describe)('story viewer in the browser', () => {
   let app: AppPage;
   let ids: number[];
+  // The catalogue's second and fifth top stories play clips; the third and fourth are pictures.
+  const picturePair = () => [ids[2], ids[3]] as [number, number];
 
   beforeAll(async () => {
     app = await openApp(async (page) => {
@@ -125,7 +127,8 @@ const storyIds = (page: Page) =>
 
   it('turns the cube on a tap in the right zone of a last item, by click and by touch', async () => {
     const { page } = app;
-    const [first, second, third] = ids as [number, number, number];
+    // Two neighbouring one-picture groups, so nothing runs out on its own meanwhile.
+    const [first, second] = picturePair();
     await openViewer(page, first);
     await page.getByRole('button', { name: 'Next' }).click();
     // Mid-turn: both faces show, the leaving one shrinking and darkening.
@@ -147,14 +150,14 @@ const storyIds = (page: Page) =>
         (id) => id === second,
       ),
     ).toBe(second);
-    await page.touchscreen.tap(PHONE.width - 20, PHONE.height / 2);
+    await page.touchscreen.tap(20, PHONE.height / 2);
     expect(
       await eventually(
         () => frontGroup(page),
-        (id) => id === third,
+        (id) => id === first,
       ),
-    ).toBe(third);
-    await page.touchscreen.tap(20, PHONE.height / 2);
+    ).toBe(first);
+    await page.touchscreen.tap(PHONE.width - 20, PHONE.height / 2);
     expect(
       await eventually(
         () => frontGroup(page),
@@ -164,11 +167,12 @@ const storyIds = (page: Page) =>
     await closeViewer(page);
   });
 
-  it('turns pages by a sideways drag of the finger, not by a small one, and by the keyboard', async () => {
+  it('turns pages by a flick of the finger, not by a small move, and by the keyboard', async () => {
     const { page } = app;
-    const [first, second] = ids as [number, number];
+    const [first, second] = picturePair();
     await openViewer(page, first);
     const cdp = await app.context.newCDPSession(page);
+    // A quick flick of the finger, as people turn a page.
     const drag = async (from: number, to: number) => {
       const y = PHONE.height / 2;
       await cdp.send('Input.dispatchTouchEvent', {
@@ -181,7 +185,6 @@ const storyIds = (page: Page) =>
           type: 'touchMove',
           touchPoints: [{ x: from + step * i, y }],
         });
-        await page.waitForTimeout(16);
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
