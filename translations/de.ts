@@ -168,6 +168,9 @@ const de = {
   OFFLINE_BAND: 'Offline — zuletzt aktualisiert %time%',
   // Alerts and news
   GALLERY_PICTURE_POSITION: 'Bild %index% von %count%',
+  // Crush deck
+  CRUSH_LIKE: 'Gefällt mir',
+  CRUSH_PASS: 'Weiter',
 } satisfies TranslationTable;
 
 export default de;

@@ -164,6 +164,9 @@ const en = {
   OFFLINE_BAND: 'Offline — last updated %time%',
   // Alerts and news
   GALLERY_PICTURE_POSITION: 'Picture %index% of %count%',
+  // Crush deck
+  CRUSH_LIKE: 'Like',
+  CRUSH_PASS: 'Pass',
 } as const;
 
 export type TranslationKey = keyof typeof en;

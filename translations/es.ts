@@ -167,6 +167,9 @@ const es = {
   OFFLINE_BAND: 'Sin conexión — actualizado %time%',
   // Alerts and news
   GALLERY_PICTURE_POSITION: 'Foto %index% de %count%',
+  // Crush deck
+  CRUSH_LIKE: 'Me gusta',
+  CRUSH_PASS: 'Pasar',
 } satisfies Record<Exclude<TranslationKey, EsMissingKey>, string>;
 
 export default es;

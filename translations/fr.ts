@@ -167,6 +167,9 @@ const fr = {
   OFFLINE_BAND: 'Hors ligne — mis à jour %time%',
   // Alerts and news
   GALLERY_PICTURE_POSITION: 'Photo %index% sur %count%',
+  // Crush deck
+  CRUSH_LIKE: "J'aime",
+  CRUSH_PASS: 'Passer',
 } satisfies TranslationTable;
 
 export default fr;

@@ -168,6 +168,9 @@ const it = {
   OFFLINE_BAND: 'Offline — aggiornato %time%',
   // Alerts and news
   GALLERY_PICTURE_POSITION: 'Foto %index% di %count%',
+  // Crush deck
+  CRUSH_LIKE: 'Mi piace',
+  CRUSH_PASS: 'Passa',
 } satisfies Record<Exclude<TranslationKey, ItMissingKey>, string>;
 
 export default it;
