@@ -52,7 +52,8 @@ export type AlertsStackParamList = {
 };
 
 export type SearchStackParamList = {
-  SearchScreen: undefined;
+  /** The text in the field; the address carries it, so a link or a reload searches it again. */
+  SearchScreen: { query?: string } | undefined;
   SneakerScreen: SneakerScreenParams;
 };
 

@@ -1,6 +1,6 @@
 import '../../components/testing/nativeToolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -86,7 +86,9 @@ function Startup() {
 
 const Stack = createStackNavigator();
 
-function renderSearch() {
+const container = createNavigationContainerRef();
+
+function renderSearch(params?: { query: string }) {
   const content = configuredContentClient(`${server.url}/wp`);
   const none = async () => [];
   const startup: StartupFetchers = {
@@ -102,9 +104,9 @@ function renderSearch() {
       <AppProvider>
         <APIProvider fetchers={startup}>
           <Startup />
-          <NavigationContainer>
+          <NavigationContainer ref={container}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="SearchScreen">
+              <Stack.Screen name="SearchScreen" initialParams={params}>
                 {(props) => (
                   <SearchScreen
                     {...(props as RouteScreenProps<'SearchScreen'>)}
@@ -171,8 +173,6 @@ beforeEach(async () => {
   localClients.searches = [];
   probes.clear();
   await AsyncStorage.clear();
-  renderSearch();
-  await settle();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -180,6 +180,11 @@ afterEach(() => {
 });
 
 describe('SearchScreen', () => {
+  beforeEach(async () => {
+    renderSearch();
+    await settle();
+  });
+
   it('sends one query with every letter, a full second after the last key', async () => {
     type('dun');
     await advance(600);
@@ -287,5 +292,31 @@ describe('SearchScreen', () => {
       },
     });
     expect(params.params.filters).not.toHaveProperty('mode');
+  });
+});
+
+describe('SearchScreen and its address', () => {
+  const routeParams = () => container.getCurrentRoute()?.params;
+
+  it('searches the text it was opened with, after the same pause', async () => {
+    renderSearch({ query: 'panda' });
+    await settle();
+    expect(screen.getByLabelText('Search').props.value).toBe('panda');
+    await advance(QUERY_PAUSE_MS);
+    await settle();
+    expect(sent).toEqual(['panda']);
+    expect(tiles()).toEqual([panda]);
+  });
+
+  it('carries the query, not every key, and drops it when the field is cleared', async () => {
+    renderSearch();
+    await settle();
+    type('new');
+    await advance(500);
+    expect(routeParams()).toBeUndefined();
+    await search('new balance');
+    expect(routeParams()).toEqual({ query: 'new balance' });
+    await search('');
+    expect(routeParams()).toEqual({ query: undefined });
   });
 });

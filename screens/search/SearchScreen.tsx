@@ -22,12 +22,17 @@ type Props = RouteScreenProps<'SearchScreen'> & {
 };
 
 /** Free-text search over the releases, with discovery sections while there is nothing to show. */
-export function SearchScreen({ navigation, runSearch }: Props) {
+export function SearchScreen({ navigation, route, runSearch }: Props) {
   const { i18n } = useApp();
   const { brands } = useAPI();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const { typed, setTyped, results, loading } = useSearchResults(runSearch);
+  // The address follows the query, not every key.
+  const { typed, setTyped, results, loading } = useSearchResults(
+    runSearch,
+    route.params?.query ?? '',
+    (query) => navigation.setParams({ query: query === '' ? undefined : query }),
+  );
 
   const openBrand = useCallback(
     (brand: Brand) =>

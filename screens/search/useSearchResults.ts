@@ -15,8 +15,12 @@ export type SearchRunner = (query: string) => Promise<SneakerHit[]>;
  * latest query is shown, or a user who typed on would see results for words no longer in the
  * field.
  */
-export function useSearchResults(run: SearchRunner = searchSneakers) {
-  const [typed, setTyped] = useState('');
+export function useSearchResults(
+  run: SearchRunner = searchSneakers,
+  initialText = '',
+  onQuery?: (query: string) => void,
+) {
+  const [typed, setTyped] = useState(initialText);
   const [results, setResults] = useState<SneakerHit[]>([]);
   const [loading, setLoading] = useState(false);
   const query = useRef('');
@@ -26,6 +30,7 @@ export function useSearchResults(run: SearchRunner = searchSneakers) {
   const settle = useEffectEvent((text: string) => {
     if (text === query.current) return;
     query.current = text;
+    onQuery?.(text);
     const ticket = ++latest.current;
     if (text === '') {
       setResults([]);
