@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, deviceId, openApp, servicesUrl, skipBrowser, type AppPage } from './browser';
+import {
+  appUrl,
+  closeBrowser,
+  deviceId,
+  openApp,
+  servicesUrl,
+  skipBrowser,
+  type AppPage,
+} from './browser';
 
 const skipPrompt = async (page: Page) => {
   await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
@@ -101,10 +109,10 @@ async function openDeck(page: Page) {
     expect(await topName()).toBe('Solewire Trail Eco 3');
 
     // Short fast flicks, well over 800 points a second.
-    await drag(200, 4, 16, 'touch');
+    await drag(250, 10, 10, 'touch');
     await expectThrow('Right', 'Solewire Trail Eco 3');
     expect(await topName()).toBe('Solewire Trail Eco 4');
-    await drag(-200, 4, 16, 'touch');
+    await drag(-250, 10, 10, 'touch');
     await expectThrow('Left', 'Solewire Trail Eco 4');
 
     // Empty now; the buttons still answer.
@@ -115,10 +123,9 @@ async function openDeck(page: Page) {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('deals the deck again after a reload, and works from the keyboard', async () => {
-    await app.page.reload();
-    await app.page.getByTestId('editorial-feed').waitFor();
-    await openDeck(app.page);
+  it('deals the deck again from its address, and works from the keyboard', async () => {
+    await app.page.goto(`${appUrl}/crush`);
+    await app.page.getByTestId('screen-CrushModeScreen').waitFor();
     expect(await topName()).toBe('Solewire Trail Eco');
     await app.page.getByRole('button', { name: 'Pass' }).focus();
     await app.page.keyboard.press('Enter');

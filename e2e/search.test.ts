@@ -92,16 +92,26 @@ const skipPrompt = async (page: Page) => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('works the same after a reload, typing key by key', async () => {
-    await app.page.reload();
-    await app.page.getByTestId('editorial-feed').waitFor();
+  it('keeps the query in the address, so a reload searches it again; typed key by key', async () => {
     await openSearch();
     const release = await mistypedRelease();
     await field().pressSequentially(release.typed, { delay: 50 });
-    await app.page.getByRole('button', { name: release.title, exact: true }).waitFor();
+    const picture = app.page.getByRole('button', { name: release.title, exact: true });
+    await picture.waitFor();
+    await app.page.waitForURL((url) => url.searchParams.get('q') === release.typed);
+
+    await app.page.reload();
+    await picture.waitFor();
+    expect(await field().inputValue()).toBe(release.typed);
+    await picture.tap();
+    await app.page.getByTestId('screen-SneakerScreen').first().waitFor();
+    await app.page.getByRole('button', { name: 'close' }).first().tap();
+    await picture.waitFor();
+
     await field().press('Control+a');
     await field().press('Backspace');
     await sections().waitFor();
+    await app.page.waitForURL((url) => url.pathname === '/search' && url.search === '');
     expect(app.pageErrors).toEqual([]);
   });
 });
