@@ -64,7 +64,8 @@ async function openDeck(page: Page) {
   async function drag(distance: number, steps: number, pauseMs: number, input: 'mouse' | 'touch') {
     const box = await top().boundingBox();
     if (!box) throw new Error('No top card');
-    const x = box.x + box.width / 2;
+    // From the side the card leaves away from, so the finger stays on the screen.
+    const x = distance > 0 ? box.x + 40 : box.x + box.width - 40;
     const y = box.y + box.height / 2;
     const cdp = input === 'touch' ? await app.context.newCDPSession(app.page) : null;
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
@@ -81,7 +82,8 @@ async function openDeck(page: Page) {
       const at = x + (distance * i) / steps;
       if (cdp) await touch('touchMove', at);
       else await app.page.mouse.move(at, y);
-      await app.page.waitForTimeout(pauseMs);
+      // The lift follows the last move at once, as a finger leaving the glass mid-flick does.
+      if (i < steps) await app.page.waitForTimeout(pauseMs);
     }
     if (cdp) {
       await touch('touchEnd', x + distance);
@@ -103,16 +105,16 @@ async function openDeck(page: Page) {
     expect(await topName()).toBe('Solewire Trail Eco 3');
 
     // A slow drag far to the side springs back: only the release speed counts.
-    await drag(300, 30, 50, 'touch');
+    await drag(250, 25, 60, 'touch');
     await app.page.waitForTimeout(1500);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
     expect(await topName()).toBe('Solewire Trail Eco 3');
 
-    // Short fast flicks, well over 800 points a second.
-    await drag(250, 10, 10, 'touch');
+    // Short fast flicks: each move takes a frame or so to deliver, some 1500 points a second.
+    await drag(240, 8, 0, 'touch');
     await expectThrow('Right', 'Solewire Trail Eco 3');
     expect(await topName()).toBe('Solewire Trail Eco 4');
-    await drag(-250, 10, 10, 'touch');
+    await drag(-240, 8, 0, 'touch');
     await expectThrow('Left', 'Solewire Trail Eco 4');
 
     // Empty now; the buttons still answer.
