@@ -33,6 +33,8 @@ export function AuthSheet({ children, ref }: { children: ReactNode; ref?: Ref<Au
 
   useImperativeHandle(ref, () => ({ dismiss: () => sheet.current?.close() }), []);
 
+  // Left to rise on mount: mounted in place, the sheet can settle before it has measured the
+  // screen and stay one screen below the edge.
   return (
     <BottomSheet
       ref={sheet}
@@ -40,13 +42,12 @@ export function AuthSheet({ children, ref }: { children: ReactNode; ref?: Ref<Au
       snapPoints={FULL_SCREEN}
       enableDynamicSizing={false}
       enablePanDownToClose
-      animateOnMount={false}
       handleComponent={null}
       backgroundStyle={styles.background}
       onClose={leave}
     >
       {/* A plain view, not the sheet's own: that one sizes to its content instead of the screen. */}
-      <View style={styles.content}>
+      <View style={styles.content} testID="auth-sheet">
         <MidnightBackground source={authPictures.background}>{children}</MidnightBackground>
       </View>
     </BottomSheet>
