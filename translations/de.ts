@@ -90,6 +90,8 @@ const de = {
   NOTIFICATIONS_15M: '15 Min.',
   NOTIFICATIONS_CLEAR_ALL_CONFIRMATION: 'Möchtest du wirklich alle deine Alerts löschen?',
   NOTIFICATIONS_PLEASE_ENABLE: 'Aktiviere die Benachrichtigungen, um diesen Bereich zu nutzen',
+  NOTIFICATIONS_BLOCKED_IN_BROWSER:
+    'Benachrichtigungen sind für diese Website blockiert. Um sie zu erlauben, öffne die Website-Einstellungen (das Symbol links neben der Adresse), stelle Benachrichtigungen auf Zulassen und tippe dann erneut auf die Glocke.',
   WATCHLIST_EXPLANATION:
     'Behalte diesen Sneaker im Blick, um ihn zum besten Preis zu kaufen oder zu verkaufen.',
   MANAGE_NOTIFICATIONS: 'Alerts verwalten',

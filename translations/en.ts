@@ -89,6 +89,8 @@ const en = {
   NOTIFICATIONS_15M: '15 Min',
   NOTIFICATIONS_CLEAR_ALL_CONFIRMATION: 'Delete all your alerts ?',
   NOTIFICATIONS_PLEASE_ENABLE: 'Activate notifications to access to this section',
+  NOTIFICATIONS_BLOCKED_IN_BROWSER:
+    'Notifications are blocked for this site. To allow them, open the site settings (the icon left of the address), set Notifications to Allow, then tap the bell again.',
   WATCHLIST_EXPLANATION: 'Watch this sneaker to buy or sell at the best price.',
   MANAGE_NOTIFICATIONS: 'Manage your alerts',
   UPDATE_SETTINGS: 'Edit my settings',

@@ -95,6 +95,8 @@ const es = {
   NOTIFICATIONS_15M: '15 min',
   NOTIFICATIONS_CLEAR_ALL_CONFIRMATION: '¿Seguro que quieres eliminar todas tus alertas?',
   NOTIFICATIONS_PLEASE_ENABLE: 'Activa las notificaciones para acceder a esta sección',
+  NOTIFICATIONS_BLOCKED_IN_BROWSER:
+    'Las notificaciones están bloqueadas para este sitio. Para permitirlas, abre la configuración del sitio (el icono a la izquierda de la dirección), pon Notificaciones en Permitir y vuelve a tocar la campana.',
   MANAGE_NOTIFICATIONS: 'Gestionar mis alertas',
   UPDATE_SETTINGS: 'Editar mis ajustes',
   DROP_DATE: 'Fecha de lanzamiento',

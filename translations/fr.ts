@@ -91,6 +91,8 @@ const fr = {
   NOTIFICATIONS_CLEAR_ALL_CONFIRMATION: 'Souhaitez-vous vraiment supprimer toutes vos alertes ?',
   NOTIFICATIONS_PLEASE_ENABLE:
     'Veuillez activer vos notifications pour accéder à cette fonctionnalité',
+  NOTIFICATIONS_BLOCKED_IN_BROWSER:
+    "Les notifications sont bloquées pour ce site. Pour les autoriser, ouvrez les paramètres du site (l'icône à gauche de l'adresse), réglez Notifications sur Autoriser, puis touchez à nouveau la cloche.",
   WATCHLIST_EXPLANATION: "Suivez cette paire pour l'acheter ou la vendre au meilleur prix.",
   MANAGE_NOTIFICATIONS: 'Gérer mes alertes',
   UPDATE_SETTINGS: 'Modifier mes paramètres',

@@ -98,6 +98,8 @@ const it = {
   NOTIFICATIONS_15M: '15 min',
   NOTIFICATIONS_CLEAR_ALL_CONFIRMATION: 'Vuoi davvero eliminare tutti i tuoi avvisi?',
   NOTIFICATIONS_PLEASE_ENABLE: 'Attiva le notifiche per accedere a questa sezione',
+  NOTIFICATIONS_BLOCKED_IN_BROWSER:
+    "Le notifiche sono bloccate per questo sito. Per consentirle, apri le impostazioni del sito (l'icona a sinistra dell'indirizzo), imposta Notifiche su Consenti, poi tocca di nuovo la campanella.",
   MANAGE_NOTIFICATIONS: 'Gestisci i tuoi avvisi',
   UPDATE_SETTINGS: 'Modifica le impostazioni',
   DROP_DATE: 'Data di uscita',

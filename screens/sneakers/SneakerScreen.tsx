@@ -14,11 +14,11 @@ import { copyText } from '../../platform/clipboard';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { useNetworkGuard } from '../../context/useNetworkGuard';
-import { openAppSettings } from '../../platform/openUrl';
 import { push } from '../../platform/push';
 import { share } from '../../platform/share';
 import { CopBadge } from './CopBadge';
 import { CopPlacesContainer } from './CopPlacesContainer';
+import { enableNotifications } from './enableNotifications';
 import { isAvailable } from './dropDate';
 import { NotificationsBottomSheet } from './NotificationsBottomSheet';
 import { SizingGuidePopup } from './SizingGuidePopup';
@@ -27,7 +27,7 @@ import { useDropCalendar } from './useDropCalendar';
 import { useFavorite } from './useFavorite';
 import { readSneakerId } from '../routeParams';
 import { useSneakerRecord } from './useSneakerRecord';
-import { logFailure, logger } from '../../platform/logger';
+import { logger } from '../../platform/logger';
 
 /** One release in full: header band, where to buy and two rows of recommendations. */
 export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerScreen'>) {
@@ -73,7 +73,7 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
         sendAlertConfirmation(
           '',
           i18n.t('NOTIFICATIONS_PLEASE_ENABLE'),
-          () => void openAppSettings().catch(logFailure),
+          () => enableNotifications(i18n, () => setSheetOpen(true)),
           i18n.t('COMMON_CANCEL'),
           i18n.t('COMMON_CONTINUE'),
         );

@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+
+import { appEnv, deviceId, eventually, recorder, servicesUrl } from './browser';
+
+/** Releases that drop more than three hours from now, as the search service lists them. */
+export async function upcomingIds(): Promise<number[]> {
+  const seconds = Math.floor(Date.now() / 1000) + 3 * 3600;
+  const query = `x-algolia-application-id=${appEnv.EXPO_PUBLIC_ALGOLIA_APP_ID}&x-algolia-api-key=${appEnv.EXPO_PUBLIC_ALGOLIA_API_KEY}`;
+  const res = await fetch(`${servicesUrl}/1/indexes/wp_posts_releases/query?${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: '', filters: `unix_launch_date > ${seconds}`, hitsPerPage: 50 }),
+  });
+  return ((await res.json()) as { hits: { post_id: number }[] }).hits.map((hit) => hit.post_id);
+}
+
+/** Opens a release as a tapped push notification would. */
+export async function openFromPush(page: Page, sneakerId: number) {
+  const id = await deviceId(page);
+  const body = `Release ${sneakerId} drops soon`;
+  await fetch(`${servicesUrl}/device/${id}/push/deliver`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      title: 'Drop',
+      body,
+      additionalData: { screen: 'SneakerScreen', params: { sneakerId } },
+    }),
+  });
+  await page.getByText(body).click();
+  await page.getByTestId('screen-SneakerScreen').getByTestId('sneaker-drop-date').waitFor();
+}
+
+/** Signs a new Google account in from the account tab; answers the device id. */
+export async function signInWithGoogle(page: Page, email: string): Promise<string> {
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByTestId('google-sign-in').first().click();
+  await page.getByTestId('google-account-email').fill(email);
+  await page.getByText('Use another account').click();
+  await page.getByTestId('screen-AccountScreen').waitFor();
+  // Signed in once the holder has logged the device's push user in.
+  const device = await deviceId(page);
+  const state = await eventually(
+    () => recorder<{ externalId: string | null }>(`/device/${device}/push`),
+    (push) => push.externalId !== null,
+  );
+  if (state.externalId === null) throw new Error('the push user was never logged in');
+  return device;
+}
+
+export type ReleaseFields = {
+  price: string;
+  resell_price?: string;
+  resell_rise?: string;
+  image_gallery?: unknown[] | null;
+};
+type ReleasePost = { post: { post_thumbnail?: string }; acf_data: ReleaseFields };
+
+/** A release as the content service serves it. */
+export async function releasePost(id: number): Promise<ReleasePost> {
+  const key = appEnv.EXPO_PUBLIC_GET_POST_KEY ?? '';
+  const res = await fetch(
+    `${servicesUrl}/wp/?wpwhpro_action=get-post&wpwhpro_api_key=${key}&action=get_post`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ post_value: id, post_taxonomies: 'brands,styles' }),
+    },
+  );
+  return ((await res.json()) as { data: ReleasePost }).data;
+}
+
+/** How many pictures the release screen's pager shows for a release. */
+export function pictureCount({ post, acf_data }: ReleasePost): number {
+  return (post.post_thumbnail ? 1 : 0) + (acf_data.image_gallery?.length ?? 0);
+}
