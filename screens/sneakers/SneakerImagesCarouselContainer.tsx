@@ -14,8 +14,13 @@ type Props = {
 };
 
 // Paging starts after 10 points sideways, so the screen's vertical scroll keeps its drags.
+// In a browser the pager's view otherwise gets `touch-action: none`, which hands every
+// drag to the pager: the screen would not scroll from the pictures. (This is the same
+// setting the gesture detector's own `touchAction` prop writes; the carousel owns that
+// detector.)
 const configurePan = (gesture: CarouselPanGesture) => {
   gesture.activeOffsetX([-10, 10]);
+  gesture.config.touchAction = 'pan-y';
 };
 
 /** The release's pictures in a parallax pager with a bar of tracks under it. */
