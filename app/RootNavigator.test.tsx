@@ -85,7 +85,7 @@ const signedOut = { user: null, userProfile: null };
 // The container reads the address the app was opened with before it draws the navigators.
 async function renderApp(promptedNotifications: unknown = true) {
   const result = render(
-    <AppContext.Provider value={{ i18n }}>
+    <AppContext.Provider value={{ i18n, locale: i18n.locale }}>
       <AuthenticatedUserContext.Provider value={signedOut}>
         <SettingsContext.Provider value={settings(promptedNotifications)}>
           <APIProvider fetchers={fetchers}>

@@ -1,15 +1,21 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import { i18n, type Translator } from './i18n';
 
-export type AppContextValue = { i18n: Translator };
-
-// One record for the app's lifetime: a change of language is a write to `i18n.locale`.
-const value: AppContextValue = { i18n };
+/** The translator, and its locale so that a change of language redraws every reader. */
+export type AppContextValue = { i18n: Translator; locale: string };
 
 export const AppContext = createContext<AppContextValue | null>(null);
 
+const subscribe = (onChange: () => void) => i18n.onChange(onChange);
+const readLocale = () => i18n.locale;
+
+// A change of language is a write to `i18n.locale`, from anywhere (the profile's language arrives
+// with its first snapshot, after the first screens are drawn); memoised screens such as the home
+// feed would otherwise keep their old texts until something else redraws them.
 export function AppProvider({ children }: { children: ReactNode }) {
+  const locale = useSyncExternalStore(subscribe, readLocale, readLocale);
+  const value = useMemo(() => ({ i18n, locale }), [locale]);
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
 

@@ -13,6 +13,8 @@ export type Translator = {
   locale: string;
   readonly defaultLocale: string;
   t(key: TranslationKey, options?: TranslateOptions): string;
+  /** Calls back after every change of locale or tables; answers the unsubscribe. */
+  onChange(callback: () => void): () => void;
 };
 
 /** A key built from outside data (a status, a row type), if the English table has it. */
@@ -52,6 +54,7 @@ export function createTranslator(locale: string): Translator {
     },
     defaultLocale: DEFAULT_LOCALE,
     t: (key, options) => i18n.t<string>(key, options),
+    onChange: (callback) => i18n.onChange(() => callback()),
   };
 }
 

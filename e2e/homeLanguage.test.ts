@@ -1,0 +1,37 @@
+import { closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+import { signInWithGoogle } from './releases';
+
+(skipBrowser ? describe.skip : describe)("Home in the profile's language", () => {
+  let app: AppPage;
+
+  beforeAll(async () => {
+    // The browser speaks English; the profile will say German.
+    app = await openApp(async (page) => {
+      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    });
+    await signInWithGoogle(app.page, `language-${Date.now()}@example.com`);
+    await app.page.getByTestId('header-top-bar-item-2').click();
+    await app.page.getByText('English', { exact: true }).first().click();
+    await app.page.getByText('Deutsch', { exact: true }).first().click();
+    await app.page.getByTestId('settings-update').click();
+    await app.page.getByTestId('screen-HomeScreen').waitFor();
+    await app.page.getByText('Marken', { exact: true }).first().waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.context.close();
+    await closeBrowser();
+  });
+
+  it.each([1, 2])('redraws the feed in German after relaunch %i', async () => {
+    await app.page.reload();
+    const feed = app.page.getByTestId('editorial-feed');
+    await feed.waitFor();
+    await feed.getByText('Marken', { exact: true }).first().waitFor({ timeout: 10000 });
+    await feed.getByText('Neueste Drops', { exact: true }).first().waitFor();
+    expect(await feed.getByText('Brands', { exact: true }).count()).toBe(0);
+    expect(await feed.getByText('Latest Drops', { exact: true }).count()).toBe(0);
+    await app.page.screenshot({ path: 'e2e/.out/home-german.png' });
+    expect(app.pageErrors).toEqual([]);
+  });
+});
