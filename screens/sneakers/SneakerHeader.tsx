@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '../../components/theme/palette';
 import type { SizeChartRow } from '../../api/sizeChart';
@@ -14,7 +14,7 @@ import { useApp } from '../../context/AppProvider';
 import { formatDropDate } from './dropDate';
 import { SizingGuideSection } from './SizingGuideSection';
 import { SneakerImagesCarouselContainer } from './SneakerImagesCarouselContainer';
-import { SneakerInfoRow } from './SneakerInfoRow';
+import { NARROW_WIDTH, SneakerInfoRow } from './SneakerInfoRow';
 
 type Props = {
   sneaker: Sneaker | null;
@@ -49,6 +49,7 @@ export function SneakerHeader({
   ...infoProps
 }: Props) {
   const { i18n } = useApp();
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const band = [styles.band, { height, paddingTop: topInset }];
   if (loading) {
     return (
@@ -58,8 +59,12 @@ export function SneakerHeader({
     );
   }
   if (sneaker === null) return <View style={band} testID="sneaker-header" />;
+  // At least the given height: on a short phone the band grows rather than crowd its lines.
   return (
-    <View style={band} testID="sneaker-header">
+    <View
+      style={[styles.band, { minHeight: height, paddingTop: topInset }]}
+      testID="sneaker-header"
+    >
       <View style={styles.topRow}>
         <View>
           <SWText type="category-classic" color="solidDarkGrey">
@@ -120,7 +125,7 @@ export function SneakerHeader({
         pictureUrls={sneaker.pictureUrls}
         height={(height - topInset) * 0.4}
       />
-      <LinearGradient colors={SHADE} style={styles.lower}>
+      <LinearGradient colors={SHADE} style={[styles.lower, narrow && styles.narrowLower]}>
         <View>
           <View style={styles.nameLine}>
             <SWText type="header-2" uppercased>
@@ -158,6 +163,13 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   iconButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  lower: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 20, paddingBottom: 30 },
+  lower: {
+    flex: 1,
+    justifyContent: 'space-evenly',
+    rowGap: 12,
+    paddingHorizontal: 20,
+    paddingBottom: 30,
+  },
+  narrowLower: { paddingHorizontal: 10 },
   nameLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
 });

@@ -8,13 +8,15 @@ type Props = {
   label: string;
   children: ReactNode;
   onPress?: () => void;
+  /** On a narrow screen the cell is only as wide as its label and value. */
+  narrow?: boolean;
   testID?: string;
 };
 
 /** A small label over its value; pressable when given a handler. */
-export function SneakerInfoCell({ label, children, onPress, testID }: Props) {
+export function SneakerInfoCell({ label, children, onPress, narrow = false, testID }: Props) {
   const body = (
-    <View style={styles.cell}>
+    <View style={[styles.cell, narrow && styles.narrow]}>
       <SWText type="category-classic" color="solidDarkGrey">
         {label}
       </SWText>
@@ -31,5 +33,6 @@ export function SneakerInfoCell({ label, children, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', minWidth: 60 },
+  narrow: { minWidth: 44 },
   value: { marginTop: 6, minHeight: 22, alignItems: 'center', justifyContent: 'center' },
 });

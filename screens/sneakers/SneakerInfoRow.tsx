@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Sneaker } from '../../api/sneaker';
 import { BellIcon } from '../../components/icons/BellIcon';
@@ -19,6 +19,9 @@ type Props = {
 // The retail cell of a release whose retail price cannot be read.
 const NO_PRICE = '-';
 
+// Below this width two prices, a rise and two icons no longer fit side by side at full size.
+export const NARROW_WIDTH = 360;
+
 /** Resell shows only for a price that is a number other than 0. */
 export function hasResellPrice(resellPrice: number | null): resellPrice is number {
   return isPrice(resellPrice) && resellPrice !== 0;
@@ -27,21 +30,24 @@ export function hasResellPrice(resellPrice: number | null): resellPrice is numbe
 /** Retail, resell, favourite and notification cells, spread evenly. */
 export function SneakerInfoRow({ sneaker, favorite, alert, onFavoritePress, onBellPress }: Props) {
   const { i18n } = useApp();
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const price = narrow ? styles.narrowPrice : undefined;
+  const rise = narrow ? styles.narrowRise : undefined;
   const { retailPrice, resellPrice, resellRise } = sneaker;
   return (
     <View style={styles.row} testID="sneaker-info-row">
-      <SneakerInfoCell label={i18n.t('RETAIL_PRICE')} testID="info-retail">
-        <SWText type="header-1" uppercased>
+      <SneakerInfoCell label={i18n.t('RETAIL_PRICE')} narrow={narrow} testID="info-retail">
+        <SWText type="header-1" uppercased style={price}>
           {isPrice(retailPrice) ? formatPrice(i18n, retailPrice) : NO_PRICE}
         </SWText>
       </SneakerInfoCell>
       {hasResellPrice(resellPrice) ? (
-        <SneakerInfoCell label={i18n.t('RESELL_PRICE')} testID="info-resell">
-          <SWText type="header-1" uppercased>
+        <SneakerInfoCell label={i18n.t('RESELL_PRICE')} narrow={narrow} testID="info-resell">
+          <SWText type="header-1" uppercased style={price}>
             {formatPrice(i18n, resellPrice)}
           </SWText>
           {resellRise !== null ? (
-            <SWText type="header-2" color="raffle" uppercased>
+            <SWText type="header-2" color="raffle" uppercased style={rise}>
               {resellRise}
             </SWText>
           ) : null}
@@ -50,6 +56,7 @@ export function SneakerInfoRow({ sneaker, favorite, alert, onFavoritePress, onBe
       <SneakerInfoCell
         label={i18n.t('FAVORITE')}
         onPress={onFavoritePress}
+        narrow={narrow}
         testID={favorite ? 'info-favorite-on' : 'info-favorite-off'}
       >
         <HeartIcon filled={favorite} color={favorite ? 'main' : 'solidBlack'} />
@@ -57,6 +64,7 @@ export function SneakerInfoRow({ sneaker, favorite, alert, onFavoritePress, onBe
       <SneakerInfoCell
         label={i18n.t('NOTIFICATION')}
         onPress={onBellPress}
+        narrow={narrow}
         testID={alert ? 'info-bell-on' : 'info-bell-off'}
       >
         <BellIcon filled={alert} color={alert ? 'main' : 'solidBlack'} />
@@ -72,4 +80,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     alignSelf: 'stretch',
   },
+  narrowPrice: { fontSize: 14 },
+  narrowRise: { fontSize: 12 },
 });
