@@ -1,19 +1,23 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { memo } from 'react';
 
-import { SWText } from '../components/SWText';
 import { AppProvider, useApp } from './AppProvider';
 import { i18n } from './i18n';
+
+// What the reader drew each time it was drawn.
+const drawn: string[] = [];
 
 // Drawn once by its parent and never again by it, as the blocks of the home feed are.
 const Title = memo(function Title() {
   const { i18n: translator } = useApp();
-  return <SWText>{translator.t('TITLE_BRANDS')}</SWText>;
+  drawn.push(translator.t('TITLE_BRANDS'));
+  return null;
 });
 
 const start = i18n.locale;
 afterEach(() => {
   i18n.locale = start;
+  drawn.length = 0;
 });
 
 it.each([
@@ -30,5 +34,6 @@ it.each([
   act(() => {
     i18n.locale = locale;
   });
-  expect(screen.getByText(text)).toBeTruthy();
+  expect(drawn.at(-1)).toBe(text);
+  expect(drawn).toHaveLength(2);
 });
