@@ -100,6 +100,18 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Fastify's own logger would print error objects whole.
+    files: ['server/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'request', property: 'log', message: 'Log through platform/logger.' },
+        { object: 'app', property: 'log', message: 'Log through platform/logger.' },
+      ],
+    },
+  },
+  {
     files: ['components/**'],
     rules: {
       'no-restricted-imports': [

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { logger } from '../../platform/logger';
 import type { LocalService } from '../context';
 import { firebaseProjectId } from '../firebaseIdToken';
 import { normalizeEmail, PREVIOUS_GENERATION_EMAILS } from './previousGeneration';
@@ -51,7 +52,7 @@ export function createFunctionsService(opts: { projectId?: string } = {}): Local
       app.setErrorHandler((error: FastifyError, request, reply) => {
         const status = error.statusCode ?? 500;
         if (status >= 500) {
-          request.log.error(error);
+          logger.error(`Functions ${request.method} ${request.url.split('?')[0]} failed:`, error);
           return reply.code(500).send({ error: { status: 'INTERNAL', message: 'INTERNAL' } });
         }
         const callableStatus = CALLABLE_STATUS[status] ?? 'INVALID_ARGUMENT';

@@ -8,6 +8,7 @@ import {
   type RateLimiter,
   type Upstream,
 } from '../../functions/src/relay';
+import { logger } from '../../platform/logger';
 import type { LocalService } from '../context';
 import { requireFirebaseUser, verifierFromEnv, type IdTokenVerifier } from '../firebaseIdToken';
 import { MailchimpError, memberAnswer, notFound, pickFields, problemBody } from './answers';
@@ -150,7 +151,10 @@ export function createMailchimpService(opts: MailchimpServiceOptions = {}): Loca
       app.setErrorHandler((error: FastifyError | MailchimpError, request, reply) => {
         const status = error.statusCode ?? 500;
         if (status >= 500 && status !== 503) {
-          request.log.error(error);
+          logger.error(
+            `Mailing list ${request.method} ${request.url.split('?')[0]} failed:`,
+            error,
+          );
           return reply
             .code(500)
             .send(problemBody(500, 'An unexpected error occurred.', 'Internal Server Error'));
@@ -299,7 +303,7 @@ export function createMailchimpService(opts: MailchimpServiceOptions = {}): Loca
                   limiter,
                   upstream,
                   onUpstreamFailure: (what) =>
-                    request.log.warn({ what }, 'relay: the Marketing API failed'),
+                    logger.warn('Relay: the Marketing API failed:', what),
                 },
               );
               reply.code(answer.status).headers(answer.headers ?? {});
