@@ -17,13 +17,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+// 2 × 1000 requests here; bench:fuzz sends 5000 and reports the memory too.
 describe('the content service under malformed requests', () => {
-  it.each([1, 2])(
-    'answers every one of 1500 requests of seed %d without a 500',
+  it.each([2, 3])(
+    'answers every one of 1000 requests of seed %d without a 500',
     async (seed) => {
       const { statuses, failures } = await sendAll(
         server.url,
-        fuzzRequests(seed, 1500, webhookKeysFromEnv()),
+        fuzzRequests(seed, 1000, webhookKeysFromEnv()),
       );
       expect(failures.map((request) => `${request.path} ${request.body?.slice(0, 200)}`)).toEqual(
         [],
@@ -31,6 +32,7 @@ describe('the content service under malformed requests', () => {
       // The seeds reach refusals and answers alike, not only the key check.
       expect([...statuses.keys()]).toEqual(expect.arrayContaining([200, 400, 403, 404]));
     },
-    120_000,
+    // Generous: the machine may be busy; the point is the statuses, not the time.
+    300_000,
   );
 });
