@@ -18,8 +18,9 @@ export type RecordedAnswer = { call: Call; args: string; answer: unknown };
 
 const CALLS: readonly Call[] = ['getTerms', 'getPosts', 'getAttachments', 'getPost'];
 const FORMAT = 1;
-// Writes wait until start-up is over: the first frame must not pay for them.
-const WRITE_DELAY_MS = 2000;
+// Writes wait until the answers of start-up have come and the feed is drawn, so the first frame
+// does not pay for them; soon after, since a launch may be short.
+const WRITE_DELAY_MS = 500;
 
 /** The storage key of one language's copy. */
 export const startupCopyKey = (locale: string): string => `STARTUP_LISTS_${locale.toUpperCase()}`;

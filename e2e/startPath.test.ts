@@ -105,9 +105,21 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
         .getByTestId('editorial-feed')
         .locator(':scope > *')
         .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+    // The blocks once the feed has stopped changing (it draws in slices).
+    const settledBlocks = async () => {
+      let last: string[] = [];
+      return eventually(
+        async () => {
+          const [before, after] = [last, await feedBlocks()];
+          last = after;
+          return { same: after.length > 0 && before.join() === after.join(), after };
+        },
+        (read) => read.same,
+      ).then((read) => read.after);
+    };
     // Kept once start-up is over, by when the whole feed is drawn.
     await page.waitForFunction(() => localStorage.getItem('STARTUP_LISTS_EN') !== null);
-    let live = await feedBlocks();
+    let live = await settledBlocks();
     const open = new Set<unknown>();
     page.on('request', (request) => request.url().includes('/wp/') && open.add(request));
     page.on('requestfinished', (request) => open.delete(request));
@@ -125,7 +137,7 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
       expect(held.length).toBeGreaterThan(0);
       expect(await page.getByTestId('home-spinner').count()).toBe(0);
       // The same blocks, in the same order, as the live feed of the last launch.
-      expect(await eventually(feedBlocks, (blocks) => blocks.length >= live.length)).toEqual(live);
+      expect(await settledBlocks()).toEqual(live);
 
       if (launch === 2) {
         // A tap on the copy is answered like one on the live feed.
@@ -142,10 +154,10 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
         (size) => size === 0,
       );
       await page.waitForTimeout(300);
-      live = await feedBlocks();
+      live = await settledBlocks();
       expect(live.length).toBeGreaterThan(0);
       // The live answers are kept for the next launch once start-up is over.
-      await page.waitForTimeout(2500);
+      await page.waitForTimeout(1000);
     }
     expect(app.pageErrors).toEqual([]);
   });
