@@ -17,9 +17,9 @@ jest.mock('expo-video', () => ({}));
 
 const Stack = createStackNavigator();
 
-function renderCard(alert: NewsItem) {
+async function renderCard(alert: NewsItem) {
   const Card = () => <AlertCard alert={alert} />;
-  return renderWithApp(
+  const view = renderWithApp(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="AlertsScreen" component={Card} />
@@ -28,6 +28,9 @@ function renderCard(alert: NewsItem) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  // The settings holder's storage reads settle inside act().
+  await settle();
+  return view;
 }
 
 // 4 March, 14:05 on the device's clock.
@@ -62,7 +65,11 @@ const news = (fields: Partial<NewsItem> = {}): NewsItem =>
 const opened = () => [...probes.keys()];
 const card = (id: number) => screen.getByTestId(`alert-card-${id}`);
 const body = (id: number) => screen.getByTestId(`alert-card-body-${id}`);
-const settle = () => act(async () => undefined);
+// Presses, navigation and the stack's (instant) transitions settle inside act().
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 
 beforeEach(() => {
   probes.clear();
@@ -91,7 +98,7 @@ describe('AlertCard', () => {
       'https://shop.example/restock',
     ],
   ])('%s opens from the card and from its button', async (_c, alert, label, routes, url) => {
-    renderCard(alert);
+    await renderCard(alert);
     // The card's body, then its button (a press on the label reaches the nearest pressable).
     for (const target of [body(41), within(card(41)).getByText(label)]) {
       probes.clear();
@@ -111,7 +118,7 @@ describe('AlertCard', () => {
   });
 
   it('a notification without a link has no button and only counts the view when tapped', async () => {
-    renderCard(notification());
+    await renderCard(notification());
     expect(screen.queryByRole('button', { name: /Buy now|Check this launch/ })).toBeNull();
     fireEvent.press(body(41));
     await settle();
@@ -130,7 +137,7 @@ describe('AlertCard', () => {
     // A news post naming a release but carrying no link opens its article, not an empty release.
     ['naming a release', news({ notifCtaType: CTAType.Product }), 'Read more'],
   ])('a news item %s shows its label and opens the article', async (_c, alert, label) => {
-    renderCard(alert);
+    await renderCard(alert);
     expect(within(card(42)).getByText(label)).toBeTruthy();
     expect(card(42)).toHaveProp('accessibilityLabel', 'First look');
     fireEvent.press(card(42));
@@ -144,9 +151,9 @@ describe('AlertCard', () => {
     ['en', '03 / 04', '14  :  05'],
     ['fr', '04 / 03', '14  :  05'],
     ['it', '04 / 03', '14  :  05'],
-  ])('dates the badge in %s as %j over %j', (locale, dateLine, timeLine) => {
+  ])('dates the badge in %s as %j over %j', async (locale, dateLine, timeLine) => {
     i18n.locale = locale;
-    renderCard(notification());
+    await renderCard(notification());
     const badge = within(screen.getByTestId('alert-badge'));
     expect(badge.getAllByText(/.+/).map((node) => node.props.children)).toEqual([
       dateLine,
@@ -154,8 +161,8 @@ describe('AlertCard', () => {
     ]);
   });
 
-  it('is a button named by its title, with the title and the formatted text inside', () => {
-    renderCard(notification());
+  it('is a button named by its title, with the title and the formatted text inside', async () => {
+    await renderCard(notification());
     expect(body(41)).toHaveProp('role', 'button');
     expect(body(41)).toHaveProp('accessibilityLabel', 'Restock tonight');
     expect(within(body(41)).getByText('Restock tonight')).toBeTruthy();

@@ -21,7 +21,7 @@ const mockNoFetch: NewsFetcher = () => {
 };
 
 /** The article opened over a first screen, as the alerts feed opens it. */
-function openArticle(params: object | undefined, fetchNews: NewsFetcher = mockNoFetch) {
+async function openArticle(params: object | undefined, fetchNews: NewsFetcher = mockNoFetch) {
   const view = renderWithApp(
     <NewsFetcherContext.Provider value={fetchNews}>
       <NavigationContainer>
@@ -32,7 +32,9 @@ function openArticle(params: object | undefined, fetchNews: NewsFetcher = mockNo
       </NavigationContainer>
     </NewsFetcherContext.Provider>,
   );
-  act(() => probes.get('AlertsScreen')?.navigation.navigate('NewsScreen', params));
+  // The settings holder's storage reads and the navigation settle inside act().
+  await act(async () => probes.get('AlertsScreen')?.navigation.navigate('NewsScreen', params));
+  await settle();
   return view;
 }
 
@@ -58,7 +60,11 @@ const gallery = ['a', 'b', 'c'].map((name, i) => ({
   alt: name,
 }));
 
-const settle = () => act(async () => undefined);
+// Presses, navigation and the stack's (instant) transitions settle inside act().
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 
 beforeEach(() => {
   probes.clear();
@@ -67,8 +73,8 @@ beforeEach(() => {
 });
 
 describe('NewsScreen', () => {
-  it('shows the picture, the title, the text and the action button, counting the view', () => {
-    openArticle({ news: article() });
+  it('shows the picture, the title, the text and the action button, counting the view', async () => {
+    await openArticle({ news: article() });
     expect(screen.getByTestId('news-picture')).toHaveProp('source', [
       { uri: 'https://media.example/cover.jpg' },
     ]);
@@ -79,8 +85,8 @@ describe('NewsScreen', () => {
     expect(sentEvents()).toEqual(['contentView']);
   });
 
-  it('shows only the gallery when the article has one, each page named by its place', () => {
-    openArticle({ news: article({ newsGallery: gallery }) });
+  it('shows only the gallery when the article has one, each page named by its place', async () => {
+    await openArticle({ news: article({ newsGallery: gallery }) });
     expect(screen.queryByTestId('news-picture')).toBeNull();
     expect(screen.getByTestId('news-gallery')).toBeTruthy();
     expect(screen.getByLabelText('Picture 1 of 3')).toHaveProp('role', 'img');
@@ -88,7 +94,7 @@ describe('NewsScreen', () => {
   });
 
   it('opens the action link after counting the view', async () => {
-    openArticle({ news: article() });
+    await openArticle({ news: article() });
     fireEvent.press(screen.getByRole('button', { name: 'Shop the pair' }));
     await settle();
     expect(sentEvents()).toEqual(['contentView', 'contentView']);
@@ -98,8 +104,8 @@ describe('NewsScreen', () => {
   it.each([
     ['an empty action text', { actionButtonText: '' }],
     ['no action text', { actionButtonText: undefined }],
-  ])('shows no button for %s, whatever its link', (_case, fields) => {
-    openArticle({ news: article(fields) });
+  ])('shows no button for %s, whatever its link', async (_case, fields) => {
+    await openArticle({ news: article(fields) });
     expect(screen.queryByTestId('news-action')).toBeNull();
     expect(screen.queryByText('Shop the pair')).toBeNull();
   });
@@ -107,7 +113,7 @@ describe('NewsScreen', () => {
   it('never opens a javascript: link of its text, and opens a web one', async () => {
     const system = jest.spyOn(Linking, 'openURL');
     system.mockClear();
-    openArticle({ news: article() });
+    await openArticle({ news: article() });
     fireEvent.press(screen.getByText('this'));
     await settle();
     expect(system).not.toHaveBeenCalled();
@@ -122,7 +128,7 @@ describe('NewsScreen', () => {
     ['without parameters', undefined],
     ['with a parameter that is no article', { news: {} }],
   ])('opened %s, shows that there is nothing to show, and closes', async (_case, params) => {
-    openArticle(params);
+    await openArticle(params);
     expect(screen.getByText('Nothing to show')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
@@ -135,7 +141,7 @@ describe('NewsScreen', () => {
     const fetchNews = jest.fn(
       (_id: number) => new Promise<NewsItem | null>((resolve) => (answer = resolve)),
     );
-    openArticle({ newsId: 7 }, fetchNews);
+    await openArticle({ newsId: 7 }, fetchNews);
     expect(fetchNews.mock.calls).toEqual([[7]]);
     expect(screen.getByTestId('news-loading')).toBeTruthy();
     await act(async () => answer(article()));
@@ -150,7 +156,7 @@ describe('NewsScreen', () => {
   ])(
     'opened from a link to an article %s, shows that there is nothing to show',
     async (_c, fetchNews) => {
-      openArticle({ newsId: 7 }, fetchNews);
+      await openArticle({ newsId: 7 }, fetchNews);
       await settle();
       expect(screen.getByText('Nothing to show')).toBeTruthy();
       expect(screen.queryByTestId('news-loading')).toBeNull();
@@ -158,7 +164,7 @@ describe('NewsScreen', () => {
   );
 
   it('closes from the cross over the picture', async () => {
-    openArticle({ news: article() });
+    await openArticle({ news: article() });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(screen.queryByTestId('screen-NewsScreen')).toBeNull();
