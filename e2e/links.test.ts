@@ -86,6 +86,21 @@ const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('opens the search on a linked text, and the address follows what is typed', async () => {
+    const { page } = app;
+    await page.goto(`${appUrl}/search?q=${encodeURIComponent('jordan')}`);
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.waitFor();
+    expect(await field.inputValue()).toBe('jordan');
+    await page.locator('[data-testid^="sneaker-tile-"]').first().waitFor();
+    await field.fill('air max');
+    await page.waitForURL((url) => url.pathname + url.search === '/search?q=air%20max');
+    await page.reload();
+    await field.waitFor();
+    expect(await field.inputValue()).toBe('air max');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it.each(['/release/abc', '/release/0', '/wp-admin/install.php', '/list/soon', '/news/1/2'])(
     '%s lands on Home without an error',
     async (path) => {

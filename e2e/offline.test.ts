@@ -30,9 +30,12 @@ const controlled = (page: Page) =>
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
+    app = await openApp(
+      async (page) => {
+        await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+      },
+      { serviceWorkers: 'allow' },
+    );
     await app.page.getByTestId('editorial-feed').waitFor();
   });
 
