@@ -37,8 +37,12 @@ const contest: ContestItem = {
 
 function ViewedProbe() {
   const { isStoryViewed } = useSettings();
-  return <SWText testID="viewed">{isStoryViewed(contest.id) ? 'yes' : 'no'}</SWText>;
+  const ids = [70, 71].filter((id) => isStoryViewed(id));
+  return <SWText testID="viewed">{ids.join(',')}</SWText>;
 }
+
+const viewedIds = () =>
+  String(screen.getByTestId('viewed').props.children).split(',').filter(Boolean).map(Number);
 
 function Screen(props: object) {
   return (
@@ -78,7 +82,7 @@ it('plays the items with their titles and no call to action, marking the contest
   expect(front.getByText('Caption 1')).toBeTruthy();
   expect(front.queryByTestId('story-cta')).toBeNull();
   expect(front.queryByTestId('contest-form-layer-70')).toBeNull();
-  expect(screen.getByTestId('viewed').props.children).toBe('yes');
+  expect(viewedIds()).toEqual([70]);
   expect(sentEvents()).not.toContain('topStoryClick');
 });
 
@@ -97,3 +101,31 @@ it('covers the last item with the form layer, which keeps every touch that start
   expect(front.getByText('Caption 1')).toBeTruthy();
   expect(front.queryByTestId('contest-form-layer-70')).toBeNull();
 });
+
+it('turns to the next contest when the last item of the first runs out under the form', async () => {
+  jest.useFakeTimers();
+  try {
+    const second: ContestItem = { ...contest, id: 71, stories: [page(3)] };
+    renderWithApp(
+      <SettingsProvider>
+        <InNavigator
+          name="ContestScreen"
+          component={Screen}
+          params={{ contest: [contest, second] }}
+        />
+      </SettingsProvider>,
+    );
+    await act(async () => jest.advanceTimersByTime(100));
+    const first = within(screen.getByTestId('contest-page-70'));
+    await act(async () => tap(first.getByTestId('story-zone-next'), 380));
+    expect(first.getByTestId('contest-form-layer-70')).toBeTruthy();
+    expect(viewedIds()).toEqual([70]);
+    for (let ms = 0; ms < 9000; ms += 500) {
+      await act(async () => jest.advanceTimersByTime(500));
+    }
+    expect(viewedIds()).toEqual([70, 71]);
+  } finally {
+    jest.useRealTimers();
+  }
+  // Ninety timer steps, each a render: slow on a busy machine.
+}, 20_000);
