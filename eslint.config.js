@@ -28,6 +28,12 @@ const vendorRule = {
   message: 'Vendor SDKs are reached through platform/ only.',
 };
 
+// The Firebase instances stay behind platform/auth and the profile store: no SDK type above them.
+const firebaseInstancesRule = {
+  group: ['**/platform/firebaseApp', '**/platform/firestore', '**/platform/firebaseAuth'],
+  message: 'Use platform/auth for accounts and api/profile for profile documents.',
+};
+
 const textRule = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
@@ -77,7 +83,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [vendorRule],
+          patterns: [vendorRule, firebaseInstancesRule],
           paths: [textRule, deviceApiRule, translatorRule],
         },
       ],
@@ -116,7 +122,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [vendorRule], paths: [deviceApiRule, translatorRule] },
+        { patterns: [vendorRule, firebaseInstancesRule], paths: [deviceApiRule, translatorRule] },
+      ],
+    },
+  },
+  {
+    files: ['api/profile/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [vendorRule], paths: [textRule, deviceApiRule, translatorRule] },
       ],
     },
   },

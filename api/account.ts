@@ -1,84 +1,63 @@
-import {
-  createUserWithEmailAndPassword,
-  deleteUser,
-  getFirebaseAuth,
-  getFirebaseFunctions,
-  GoogleAuthProvider,
-  httpsCallable,
-  OAuthProvider,
-  sendPasswordResetEmail,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-  updateEmail,
-  updatePassword,
-  type User,
-} from '../platform/firebaseApp';
+import { auth, type SessionUser } from '../platform/auth';
+import { callFunction } from '../platform/cloudFunctions';
 
-/** The Firebase Authentication operations of the sign-in and account screens. */
+/** The account operations of the sign-in and account screens. */
 
-export async function signInWithGoogleIdToken(idToken: string): Promise<User> {
-  const { user } = await signInWithCredential(
-    getFirebaseAuth(),
-    GoogleAuthProvider.credential(idToken),
-  );
-  return user;
-}
+export type { SessionUser };
+
+export const signInWithGoogleIdToken = (idToken: string): Promise<SessionUser> =>
+  auth.signInWithGoogleIdToken(idToken);
 
 /** Apple's identity token with the raw nonce, whose digest went to Apple. */
-export async function signInWithAppleIdentityToken(
+export const signInWithAppleIdentityToken = (
   identityToken: string,
   rawNonce: string,
-): Promise<User> {
-  const credential = new OAuthProvider('apple.com').credential({
-    idToken: identityToken,
-    rawNonce,
-  });
-  const { user } = await signInWithCredential(getFirebaseAuth(), credential);
-  return user;
-}
+): Promise<SessionUser> => auth.signInWithAppleIdentityToken(identityToken, rawNonce);
 
-export async function signInWithEmail(email: string, password: string): Promise<User> {
-  const { user } = await signInWithEmailAndPassword(getFirebaseAuth(), email, password);
-  return user;
-}
+export const signInWithEmail = (email: string, password: string): Promise<SessionUser> =>
+  auth.signInWithEmail(email, password);
 
-/** Creates the account; Firebase signs it in at once. */
+/** Creates the account; it is signed in at once. */
 export async function createEmailAccount(email: string, password: string): Promise<void> {
-  await createUserWithEmailAndPassword(getFirebaseAuth(), email, password);
+  await auth.createEmailAccount(email, password);
 }
 
-export function sendPasswordReset(email: string): Promise<void> {
-  return sendPasswordResetEmail(getFirebaseAuth(), email);
+export const sendPasswordReset = (email: string): Promise<void> => auth.sendPasswordReset(email);
+
+// The operations on an account take the user the screen shows, and refuse if another one is
+// signed in by then (a sign-out in another tab), rather than change that one.
+function stillSignedIn(user: SessionUser, operation: string): void {
+  if (auth.currentUser()?.uid !== user.uid) {
+    throw new Error(`${operation}: the account shown is no longer the one signed in`);
+  }
 }
 
-export function changeEmail(user: User, email: string): Promise<void> {
-  return updateEmail(user, email);
+export async function changeEmail(user: SessionUser, email: string): Promise<void> {
+  stillSignedIn(user, 'changeEmail');
+  await auth.changeEmail(email);
 }
 
-export function changePassword(user: User, password: string): Promise<void> {
-  return updatePassword(user, password);
+export async function changePassword(user: SessionUser, password: string): Promise<void> {
+  stillSignedIn(user, 'changePassword');
+  await auth.changePassword(password);
 }
 
-export function signOutUser(): Promise<void> {
-  return signOut(getFirebaseAuth());
-}
+export const signOutUser = (): Promise<void> => auth.signOut();
 
-export function deleteAccount(user: User): Promise<void> {
-  return deleteUser(user);
+export async function deleteAccount(user: SessionUser): Promise<void> {
+  stillSignedIn(user, 'deleteAccount');
+  await auth.deleteAccount();
 }
 
 /** Whether the address belonged to a user of the app's previous generation. */
 export async function isOldUser(email: string): Promise<boolean> {
-  const call = httpsCallable<{ email: string }, { isOldUser?: unknown }>(
-    getFirebaseFunctions(),
-    'isOldUser',
-  );
-  const { data } = await call({ email });
-  return data?.isOldUser === true;
+  const data = await callFunction('isOldUser', { email });
+  return typeof data === 'object' && data !== null && 'isOldUser' in data
+    ? data.isOldUser === true
+    : false;
 }
 
 /** The account signs in with an e-mail address and a password. */
-export function isPasswordAccount(user: User): boolean {
-  return user.providerData.some((info) => info.providerId === 'password');
+export function isPasswordAccount(user: SessionUser): boolean {
+  return user.providerIds.includes('password');
 }

@@ -2,7 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { config } from '../config/config';
-import { getFirebaseAuth } from '../platform/firebaseApp';
+import { auth } from '../platform/auth';
 import { ServiceError } from './errors';
 import { request as send, REQUEST_TIMEOUT_MS } from './request';
 
@@ -176,11 +176,7 @@ function mailingList(): MailingListClient {
   client ??= createMailingListClient({
     apiRoot: config.mailchimpApiRoot,
     listId: config.mailchimpListId,
-    async getIdToken() {
-      const user = getFirebaseAuth().currentUser;
-      if (!user) throw new Error('nobody is signed in');
-      return user.getIdToken();
-    },
+    getIdToken: () => auth.getIdToken(),
   });
   return client;
 }

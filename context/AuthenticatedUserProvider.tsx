@@ -1,15 +1,15 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { listenUserProfileChanges, type StopWatching, type UserProfile } from '../api/profile';
-import { getFirebaseAuth, onAuthStateChanged, type User } from '../platform/firebaseApp';
+import { auth, type SessionUser } from '../platform/auth';
 import { push } from '../platform/push';
 import { useApp } from './AppProvider';
 import { whenIdle } from './whenIdle';
 import { logFailure } from '../platform/logger';
 
 export type AuthenticatedUserContextValue = {
-  /** The Firebase Authentication user, or null while nobody is signed in. */
-  user: User | null;
+  /** The signed-in user, or null while nobody is signed in. */
+  user: SessionUser | null;
   /** The last profile document received for a signed-in user; kept after sign-out. */
   userProfile: UserProfile | null;
 };
@@ -19,15 +19,15 @@ export const AuthenticatedUserContext = createContext<AuthenticatedUserContextVa
 /** The signed-in user, the push identity that follows it, and a live copy of its profile. */
 export function AuthenticatedUserProvider({ children }: { children: ReactNode }) {
   const { i18n } = useApp();
-  const [user, setUser] = useState<User | null>(null);
+  const [user, setUser] = useState<SessionUser | null>(null);
   const [userProfile, setUserProfile] = useState<UserProfile | null>(null);
 
-  // Firebase Auth starts in the first free moment: building it costs the start-up answers about
+  // Authentication starts in the first free moment: building it costs the start-up answers about
   // as much time as reading them, and the stored session arrives asynchronously either way.
   useEffect(() => {
     let stopListening: (() => void) | undefined;
     const cancel = whenIdle(() => {
-      stopListening = onAuthStateChanged(getFirebaseAuth(), (next) => {
+      stopListening = auth.onUserChanged((next) => {
         setUser(next);
         if (next) push.login(next.uid);
         else push.logout();

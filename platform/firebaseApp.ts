@@ -55,21 +55,3 @@ export const getFirebaseFunctions = once((): Functions => {
   }
   return functions;
 });
-
-// What the rest of the app calls on these instances; nothing outside platform/ imports the SDK.
-export {
-  createUserWithEmailAndPassword,
-  deleteUser,
-  GoogleAuthProvider,
-  OAuthProvider,
-  onAuthStateChanged,
-  sendPasswordResetEmail,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-  updateEmail,
-  updatePassword,
-  type User,
-  type UserInfo,
-} from 'firebase/auth';
-export { httpsCallable } from 'firebase/functions';

@@ -33,6 +33,15 @@ describe('lint rules', () => {
     ['context/Probe.ts', "import { Alert } from 'react-native';\nvoid Alert;\n"],
     ['screens/home/Probe.tsx', "import * as Linking from 'expo-linking';\nvoid Linking;\n"],
     ['screens/home/Probe.tsx', "import { I18n } from 'i18n-js';\nvoid I18n;\n"],
+    ['context/Probe.ts', "import type { User } from 'firebase/auth';\nexport type U = User;\n"],
+    [
+      'api/Probe.ts',
+      "import { getFirebaseAuth } from '../platform/firebaseApp';\nvoid getFirebaseAuth;\n",
+    ],
+    [
+      'screens/auth/Probe.ts',
+      "import { getFirestoreDb } from '../../platform/firestore';\nvoid getFirestoreDb;\n",
+    ],
   ])('%s may not write %j', async (file, code) => {
     expect(await ruleIds(file, code)).toContain('no-restricted-imports');
   });
@@ -41,6 +50,11 @@ describe('lint rules', () => {
     ['platform/Probe.ts', "import { Linking } from 'react-native';\nvoid Linking;\n"],
     ['context/presentDialog.ts', "import { Alert } from 'react-native';\nvoid Alert;\n"],
     ['context/i18n.ts', "import { I18n } from 'i18n-js';\nvoid I18n;\n"],
+    [
+      'api/profile/Probe.ts',
+      "import { getFirestoreDb } from '../../platform/firestore';\nvoid getFirestoreDb;\n",
+    ],
+    ['context/Probe.ts', "import { auth } from '../platform/auth';\nvoid auth;\n"],
   ])('%s may write %j', async (file, code) => {
     expect(await ruleIds(file, code)).not.toContain('no-restricted-imports');
   });

@@ -36,5 +36,5 @@ export function createFirestoreProfileBackend(db: Firestore): ProfileBackend {
     remove: (uid) => deleteDoc(ref(uid)),
     watch: (uid, onNext, onError) =>
       onSnapshot(ref(uid), (snapshot) => onNext(toRawSnapshot(snapshot)), onError),
-  };
+  } satisfies ProfileBackend;
 }

@@ -1,5 +1,5 @@
 import { config } from '../../config/config';
-import { getFirebaseAuth } from '../../platform/firebaseApp';
+import { auth } from '../../platform/auth';
 import { push } from '../../platform/push';
 import { ProfileStoreError, type ProfileBackend } from './backend';
 import { createLocalProfileBackend } from './localBackend';
@@ -21,10 +21,9 @@ function createBackend(): ProfileBackend {
   return createLocalProfileBackend({
     baseUrl: config.localServicesUrl,
     async getIdToken() {
-      const user = getFirebaseAuth().currentUser;
-      if (!user)
+      if (!auth.currentUser())
         throw new ProfileStoreError('unauthenticated', 'Profile store: nobody is signed in');
-      return user.getIdToken();
+      return auth.getIdToken();
     },
   });
 }

@@ -184,5 +184,5 @@ export function createLocalProfileBackend(opts: LocalBackendOptions): ProfileBac
         controller?.abort();
       };
     },
-  };
+  } satisfies ProfileBackend;
 }

@@ -1,6 +1,5 @@
-import { deleteAccount } from '../../api/account';
+import { deleteAccount, type SessionUser } from '../../api/account';
 import { deleteUserProfile, type UserProfile } from '../../api/profile';
-import type { User } from '../../platform/firebaseApp';
 import { logger } from '../../platform/logger';
 import { push } from '../../platform/push';
 import { ALL_ALERT_KEYS, alertTag } from '../../api/profile/alertKeys';
@@ -34,7 +33,7 @@ function withinLimit(work: Promise<void>, ms: number): Promise<void> {
  * clean-up is logged and the account is deleted all the same.
  */
 export async function deleteAccountAndData(
-  user: User,
+  user: SessionUser,
   profile: UserProfile | null,
   limitMs = CLEAN_UP_LIMIT_MS,
 ): Promise<void> {

@@ -2,7 +2,7 @@ import type { Translator } from '../../context/i18n';
 
 import { changeEmail, changePassword } from '../../api/account';
 import { updateUserProfile } from '../../api/profile';
-import type { User } from '../../platform/firebaseApp';
+import type { SessionUser } from '../../api/account';
 import { push } from '../../platform/push';
 import { logFailure } from '../../platform/logger';
 import { failureMessage } from '../../context/validation';
@@ -16,7 +16,7 @@ export type SettingsForm = {
 };
 
 export type SettingsContext = {
-  user: User;
+  user: SessionUser;
   /** The e-mail address the profile holds. */
   profileEmail: string | null;
   i18n: Translator;

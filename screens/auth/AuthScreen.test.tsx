@@ -9,7 +9,9 @@ import { Alert } from 'react-native';
 import { signOutUser } from '../../api/account';
 import { hasUserProfile, updateUserProfile, type UserProfile } from '../../api/profile';
 import { sentEvents } from '../../components/testing/renderWithApp';
-import { getFirebaseAuth, OAuthProvider } from '../../platform/firebaseApp';
+import { OAuthProvider } from 'firebase/auth';
+
+import { getFirebaseAuth } from '../../platform/firebaseApp';
 import { renderAccountTab, shown } from './testing/accountHarness';
 import { fakeSignIn } from './testing/fakeSignIn';
 

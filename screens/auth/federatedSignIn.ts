@@ -1,9 +1,9 @@
-import type { User } from '../../platform/firebaseApp';
+import type { SessionUser } from '../../api/account';
 import { createUserProfile, hasUserProfile, type UserProfileUpdate } from '../../api/profile';
 import { sendEvent } from '../../context/analytics';
 
 /** The profile of a first Google or Apple sign-in. */
-export function firstSignInProfile(user: User, now: number): UserProfileUpdate {
+export function firstSignInProfile(user: SessionUser, now: number): UserProfileUpdate {
   return {
     username: user.displayName ?? null,
     email: user.email,
@@ -19,7 +19,7 @@ export function firstSignInProfile(user: User, now: number): UserProfileUpdate {
  * After a federated sign-in: a first-time user gets a profile, a returning one is only read;
  * then the login is reported. A failure stops it there, without the event.
  */
-export async function completeFederatedSignIn(user: User): Promise<void> {
+export async function completeFederatedSignIn(user: SessionUser): Promise<void> {
   const stored = await hasUserProfile(user.uid);
   if (!stored.exists) await createUserProfile(user.uid, firstSignInProfile(user, Date.now()));
   sendEvent('loginEvent');

@@ -7,7 +7,7 @@ import { createMailingListClient, getSubscriberHash } from '../../api/mailingLis
 import { probes } from '../../app/navigation/testProbes';
 import { InNavigator } from '../../components/testing/InNavigator';
 import { renderWithApp } from '../../components/testing/renderWithApp';
-import type { User } from '../../platform/firebaseApp';
+import type { SessionUser } from '../../platform/auth';
 import { startTestAuth, type TestAuth } from '../../server/authTesting';
 import { createMailchimpService, MARKETING_API_PREFIX, RELAY_PREFIX } from '../../server/mailchimp';
 import { SEEDED_ENTRANT } from '../../server/mailchimp/store';
@@ -56,7 +56,12 @@ beforeEach(() => {
 const relayClient = (getIdToken = async () => token) =>
   createMailingListClient({ apiRoot: `${server.url}${RELAY_PREFIX}`, listId: LIST, getIdToken });
 const newAddress = () => `Form.Entrant${(addresses += 1)}@Example.com`;
-const userWith = (email: string | null) => ({ uid: 'u1', email }) as User;
+const userWith = (email: string | null): SessionUser => ({
+  uid: 'u1',
+  email,
+  displayName: null,
+  providerIds: ['password'],
+});
 
 /** The whole record, as the Marketing API stand-in keeps it. */
 async function storedMember(email: string) {
@@ -71,7 +76,7 @@ function Form() {
   return <ContestRegistrationForm contest={contest} />;
 }
 
-function renderForm(user: User | null) {
+function renderForm(user: SessionUser | null) {
   return renderWithApp(<InNavigator name="ContestScreen" component={Form} />, () => ({
     user,
     userProfile: null,
