@@ -73,12 +73,15 @@ describe('SizingGuideSection', () => {
 describe('SizingGuidePopup', () => {
   const onClose = jest.fn();
   beforeEach(() => onClose.mockClear());
-  const popup = (rows = chart) =>
+  // Settled: the settings holder's stored values arrive right after the first draw.
+  const popup = async (rows = chart) => {
     renderWithApp(<SizingGuidePopup sizeChart={rows} brandName="Nike" onClose={onClose} />);
+    await act(async () => undefined);
+  };
   const cells = (testID: string) => screen.getByTestId(testID).children.length;
 
-  it('draws a heading row of four columns and three rows, the middle one grey', () => {
-    popup();
+  it('draws a heading row of four columns and three rows, the middle one grey', async () => {
+    await popup();
     expect(cells('sizing-guide-heading-row')).toBe(4);
     expect(['EU', 'US', 'UK', 'CM'].every((h) => screen.getByText(h))).toBe(true);
     const background = (i: number) =>
@@ -91,8 +94,8 @@ describe('SizingGuidePopup', () => {
     expect(screen.getByText('27')).toBeTruthy();
   });
 
-  it('with no rows shows its title, the brand, an empty heading row and the close button', () => {
-    popup([]);
+  it('with no rows shows its title, the brand, an empty heading row and the close button', async () => {
+    await popup([]);
     expect(screen.getByText('Sizing guide')).toBeTruthy();
     expect(screen.getByText('Nike')).toBeTruthy();
     expect(cells('sizing-guide-heading-row')).toBe(0);
@@ -104,8 +107,8 @@ describe('SizingGuidePopup', () => {
     ['the round button', () => fireEvent.press(screen.getByTestId('sizing-guide-round-close'))],
     ['"Close"', () => fireEvent.press(screen.getByText('Close'))],
     ['the system back action', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
-  ])('closes from %s', (_case, close) => {
-    popup();
+  ])('closes from %s', async (_case, close) => {
+    await popup();
     close();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
