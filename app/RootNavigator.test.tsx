@@ -10,6 +10,8 @@ import { SettingsContext, type SettingsContextValue } from '../context/SettingsP
 import { attribution } from '../platform/attribution';
 import { config } from '../config/config';
 import { openUrl } from '../platform/openUrl';
+import { push } from '../platform/push';
+import type { fakes } from '../platform/testing/fakes';
 import { PUSH_NAVIGATION_DELAY_MS } from './navigation/notificationTap';
 import { probes } from './navigation/testProbes';
 import { RootNavigator } from './RootNavigator';
@@ -32,26 +34,8 @@ jest.mock('../screens/auth/ForgotPasswordScreen', () => ({ ForgotPasswordScreen:
 jest.mock('../screens/stories/StoryScreen', () => ({ StoryScreen: probeScreen() }));
 jest.mock('../screens/stories/ContestScreen', () => ({ ContestScreen: probeScreen() }));
 
-// The push service and attribution are faked at the platform boundary.
-type Listener = (event: unknown) => void;
-const mockPushListeners: { click: Listener[]; foreground: Listener[] } = {
-  click: [],
-  foreground: [],
-};
-jest.mock('../platform/push', () => ({
-  push: {
-    onClick: (listener: Listener) => {
-      mockPushListeners.click.push(listener);
-      return () => undefined;
-    },
-    onForegroundWillDisplay: (listener: Listener) => {
-      mockPushListeners.foreground.push(listener);
-      return () => undefined;
-    },
-  },
-}));
-jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../platform/attribution', () => ({ attribution: { trackEvent: jest.fn() } }));
+// The push service, attribution and the link opener are the fakes of platform/testing.
+const fakePush = push as typeof fakes.push;
 
 // Answers never come: these tests are about routes, and a late answer would update the holder
 // outside act().
@@ -241,20 +225,13 @@ describe('RootNavigator', () => {
 });
 
 describe('push notifications in the Home stack', () => {
-  function tap(additionalData?: object) {
-    act(() =>
-      mockPushListeners.click.forEach((listener) =>
-        listener({ notificationId: 'n1', title: null, body: null, additionalData }),
-      ),
-    );
+  function tap(additionalData?: Record<string, unknown>) {
+    act(() => fakePush.tap({ notificationId: 'n1', additionalData }));
   }
 
   it('always shows pushes that arrive while the app is in front', async () => {
     await renderApp();
-    const event = { preventDefault: jest.fn(), display: jest.fn() };
-    mockPushListeners.foreground.forEach((listener) => listener(event));
-    expect(event.preventDefault).toHaveBeenCalled();
-    expect(event.display).toHaveBeenCalled();
+    expect(fakePush.deliver({ title: 'Drop' }).displayed).toBe(true);
   });
 
   it.each([
