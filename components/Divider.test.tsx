@@ -1,20 +1,45 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Divider, type DividerProps } from './Divider';
-import { flatStyle } from './testing/hostTree';
+import { spacing } from './theme/spacing';
+
+// The room a spacer takes as layout reads it: a side's own margin beats the vertical one.
+function room(props: DividerProps) {
+  render(<Divider testID="gap" {...props} />);
+  const style = StyleSheet.flatten(screen.getByTestId('gap').props.style);
+  return {
+    height: style.flex === 1 ? 'fills' : style.height,
+    top: style.marginTop ?? style.marginVertical ?? style.margin ?? 0,
+    bottom: style.marginBottom ?? style.marginVertical ?? style.margin ?? 0,
+  };
+}
 
 describe('Divider', () => {
-  it.each<[DividerProps, Record<string, unknown>]>([
-    [{}, { height: 10, marginVertical: 0 }],
-    [{ marginVertical: 10 }, { height: 10, marginVertical: 10 }],
+  it.each<[string, DividerProps, ReturnType<typeof room>]>([
+    ['the small step by default', {}, { height: spacing.s, top: 0, bottom: 0 }],
+    ['a margin above and below', { marginVertical: 10 }, { height: 10, top: 10, bottom: 10 }],
     [
-      { height: 20, width: 3, marginTop: 4 },
-      { height: 20, width: 3, marginVertical: 0, marginTop: 4 },
+      'its own top over the vertical margin',
+      { marginVertical: 10, marginTop: 4 },
+      { height: 10, top: 4, bottom: 10 },
     ],
-    [{ flex: true, height: 20 }, { flex: 1 }],
-    [{ style: { height: 2 } }, { height: 2, marginVertical: 0 }],
-  ])('%j → %j', (props, expected) => {
-    render(<Divider testID="gap" {...props} />);
-    expect(flatStyle(screen.getByTestId('gap'))).toEqual(expected);
+    [
+      'its own bottom over the vertical margin',
+      { marginVertical: 8, marginBottom: 0 },
+      { height: 10, top: 8, bottom: 0 },
+    ],
+    [
+      'the free space when flexible, whatever its height',
+      { flex: true, height: 20 },
+      { height: 'fills', top: 0, bottom: 0 },
+    ],
+    [
+      'a style given by its owner last',
+      { height: 20, style: { height: 2 } },
+      { height: 2, top: 0, bottom: 0 },
+    ],
+  ])('takes %s', (_what, props, expected) => {
+    expect(room(props)).toEqual(expected);
   });
 });

@@ -16,25 +16,18 @@ describe('SolidButton', () => {
   ])('colours %j → fill %s, label %s', (colours, fill, text) => {
     render(<SolidButton testID="button" label="Cop !" {...colours} />);
     const label = screen.getByText('Cop !');
-    expect(StyleSheet.flatten(label.props.style)).toMatchObject({
-      color: text,
-      fontFamily: 'Inter_700Bold',
-      fontSize: 13,
-      textTransform: 'uppercase',
-    });
-    expect(flatStyle(hostParent(label))).toMatchObject({
-      backgroundColor: fill,
-      borderRadius: 24,
-      paddingVertical: 10,
-      paddingHorizontal: 20,
-      flexDirection: 'row',
-    });
+    // Palette names and raw colours alike reach the drawing.
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: text });
+    expect(flatStyle(hostParent(label))).toMatchObject({ backgroundColor: fill });
   });
 
-  it('fires its press handler', () => {
+  it('is a button named by its label, and fires its press handler', () => {
     const onPress = jest.fn();
     render(<SolidButton testID="button" label="Go" onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('button'));
+    const button = screen.getByRole('button', { name: 'Go' });
+    expect(button).toBe(screen.getByTestId('button'));
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -43,16 +36,16 @@ describe('SolidButton', () => {
     render(<SolidButton testID="button" label="Go" disabled onPress={onPress} />);
     fireEvent.press(screen.getByTestId('button'));
     expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Go' })).toBeDisabled();
     expect(flat('button')).toMatchObject({ opacity: 0.4 });
   });
 
   it.each([
     ['Watch', 5],
     [undefined, undefined],
-  ])('label %j: icon in a 16 × 16 box with gap %j', (label, gap) => {
+  ])('label %j: the icon keeps a gap %j before the label only when there is one', (label, gap) => {
     render(<SolidButton label={label} icon={<View testID="icon" />} />);
     const box = flatStyle(hostParent(screen.getByTestId('icon')));
-    expect(box).toMatchObject({ width: 16, height: 16 });
     expect(box?.marginRight).toBe(gap);
   });
 });

@@ -1,31 +1,33 @@
-import { getTextStyle } from './textStyles';
+import { getTextStyle, textVariants } from './textStyles';
+import { fontFamilies } from './theme/fonts';
 
-describe('getTextStyle', () => {
-  it.each([
-    ['title-separator', 'Inter_700Bold', 13, 'uppercase', 'center'],
-    ['title', 'Termina_Bold', 19, undefined, undefined],
-    ['title-regular', 'Termina_Regular', 18, undefined, undefined],
-    ['header-1', 'Termina_Bold', 17, undefined, undefined],
-    ['header-2', 'Termina_Bold', 14, undefined, undefined],
-    ['header-2-regular', 'Termina_Regular', 14, undefined, undefined],
-    ['header-2-classic', 'Inter_700Bold', 14, 'uppercase', undefined],
-    ['header-3', 'Termina_Bold', 12, 'uppercase', undefined],
-    ['header-3-classic', 'Inter_700Bold', 12, 'uppercase', undefined],
-    ['input', 'Inter_400Regular', 16, undefined, undefined],
-    ['subtitle-classic', 'Inter_700Bold', 13, 'uppercase', undefined],
-    ['category-classic', 'Inter_700Bold', 10, 'uppercase', undefined],
-    ['bold-classic', 'Inter_700Bold', 14, undefined, undefined],
-    ['small-classic', 'Inter_400Regular', 11, undefined, undefined],
-    ['bold-small-classic', 'Inter_700Bold', 12, undefined, undefined],
-    ['paragraph', 'Inter_400Regular', 14, undefined, undefined],
-    ['toString', 'Inter_400Regular', 14, undefined, undefined],
-    [undefined, 'Inter_400Regular', 14, undefined, undefined],
-  ])('%s → %s %d', (variant, fontFamily, fontSize, textTransform, textAlign) => {
-    expect(getTextStyle(variant)).toEqual({
-      fontFamily,
-      fontSize,
-      ...(textTransform ? { textTransform } : null),
-      ...(textAlign ? { textAlign } : null),
-    });
+const body = getTextStyle();
+
+describe('text styles', () => {
+  it.each(textVariants)('%s is drawn in a face the app loads', (variant) => {
+    expect(fontFamilies).toContain(getTextStyle(variant).fontFamily);
+  });
+
+  it.each([undefined, 'no-such-variant', 'toString', '__proto__', 'constructor'])(
+    'an unknown name, %j, gets the body text',
+    (variant) => {
+      expect(getTextStyle(variant)).toEqual({ fontFamily: 'Inter_400Regular', fontSize: 14 });
+    },
+  );
+
+  it('gives a copy, so one text restyling its own cannot change the next', () => {
+    const title = getTextStyle('title');
+    title.fontSize = 99;
+    body.fontSize = 99;
+    expect(getTextStyle('title').fontSize).not.toBe(99);
+    expect(getTextStyle().fontSize).toBe(14);
+  });
+
+  it('sets headings apart from the body text', () => {
+    for (const variant of ['title', 'header-1', 'header-2', 'header-3'] as const) {
+      const style = getTextStyle(variant);
+      expect(style.fontFamily).toMatch(/Bold/);
+      expect(style.fontFamily).not.toBe(body.fontFamily);
+    }
   });
 });

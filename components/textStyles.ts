@@ -36,6 +36,8 @@ const variants = {
 
 export type TextVariant = keyof typeof variants;
 
+export const textVariants = Object.keys(variants) as TextVariant[];
+
 const defaultStyle: VariantStyle = { fontFamily: 'Inter_400Regular', fontSize: 14 };
 
 /** The style of a text variant; an unknown or missing name gets the plain body style. */
