@@ -1,5 +1,7 @@
 import { View, type DimensionValue, type ViewProps } from 'react-native';
 
+import { spacing } from './theme/spacing';
+
 export type DividerProps = ViewProps & {
   height?: number;
   width?: DimensionValue;
@@ -12,7 +14,7 @@ export type DividerProps = ViewProps & {
 
 /** An empty spacer box. */
 export function Divider({
-  height = 10,
+  height = spacing.s,
   width,
   marginTop,
   marginBottom,

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { Divider } from './Divider';
+import { spacing } from './theme/spacing';
 import { MediaBackground } from './MediaBackground';
 import { SolidButton } from './SolidButton';
 import { SWText } from './SWText';
@@ -35,7 +36,7 @@ export function EditorialPictureCard({ pictureUrl, title, buttonLabel, onPress, 
           <SWText type="title" color="solidWhite" center>
             {title}
           </SWText>
-          <Divider height={10} />
+          <Divider height={spacing.s} />
           <SolidButton
             label={buttonLabel}
             backgroundColor="solidWhite"

@@ -2,6 +2,7 @@ import { Image, type ImageProps, type ImageStyle } from 'expo-image';
 import { StyleSheet, View, type StyleProp } from 'react-native';
 
 import { Divider } from './Divider';
+import { spacing } from './theme/spacing';
 import { SketchLines } from './icons/SketchLines';
 import { SWText } from './SWText';
 
@@ -44,7 +45,7 @@ export function HeaderIllustrated({
       </SWText>
       {subtitle !== undefined ? (
         <>
-          <Divider height={20} />
+          <Divider height={spacing.m} />
           <SWText color={color} center>
             {subtitle}
           </SWText>

@@ -1,7 +1,8 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from './theme/palette';
+import { shadow } from './theme/shadow';
 import { SWText } from './SWText';
 import { TouchableScaleFeedback } from './TouchableScaleFeedback';
 
@@ -42,17 +43,6 @@ export function HeaderTopBar({ items, selectedIndex = 0 }: HeaderTopBarProps) {
   );
 }
 
-const shadow = Platform.select({
-  web: { boxShadow: '0px 4px 10px rgba(8, 8, 8, 0.06)' },
-  default: {
-    shadowColor: palette.solidBlack,
-    shadowOpacity: 0.06,
-    shadowOffset: { width: 0, height: 4 },
-    shadowRadius: 10,
-    elevation: 3,
-  },
-});
-
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -60,7 +50,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     backgroundColor: palette.solidWhite,
     zIndex: 1,
-    ...shadow,
+    ...shadow(4, 0.06),
   },
   item: { paddingHorizontal: 4, paddingTop: 6, paddingBottom: 10, borderBottomWidth: 3 },
   selectedItem: { borderBottomColor: palette.main },

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { palette } from './theme/palette';
 import { useApp } from '../context/AppProvider';
 import { Divider } from './Divider';
+import { spacing } from './theme/spacing';
 import { Portal } from './Portal';
 import { SWText } from './SWText';
 
@@ -26,7 +27,7 @@ export function LoadingPopup({ inPlace = false }: Props) {
     >
       <View style={styles.box}>
         <ActivityIndicator size="large" color={palette.solidBlack} />
-        <Divider height={20} />
+        <Divider height={spacing.m} />
         <SWText type="header-3">{i18n.t('COMMON_LOADING')}</SWText>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useApp } from '../context/AppProvider';
 import { useSettings } from '../context/SettingsProvider';
 import { Divider } from './Divider';
+import { spacing } from './theme/spacing';
 import { ModalPicker } from './ModalPicker';
 import { SWText } from './SWText';
 
@@ -14,11 +15,11 @@ export function MyPlaceSection() {
   return (
     <View style={styles.section} testID="my-place-section">
       <SWText type="title-separator">{i18n.t('TITLE_MY_PLACE')}</SWText>
-      <Divider height={10} />
+      <Divider height={spacing.s} />
       <SWText type="bold-small-classic" color="solidDarkGrey" center>
         {i18n.t('MY_PLACE_EXPLANATION')}
       </SWText>
-      <Divider height={10} />
+      <Divider height={spacing.s} />
       <SWText type="category-classic" color="solidDarkGrey">
         {i18n.t('MY_PLACE_REGION')}
       </SWText>

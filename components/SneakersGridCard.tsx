@@ -1,6 +1,7 @@
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from './theme/palette';
+import { shadow } from './theme/shadow';
 import { useApp } from '../context/AppProvider';
 import { SWText } from './SWText';
 
@@ -20,17 +21,6 @@ export function SneakersGridCard({ loading }: { loading: boolean }) {
   );
 }
 
-const shadow = Platform.select({
-  web: { boxShadow: '0px 2px 10px rgba(8, 8, 8, 0.08)' },
-  default: {
-    shadowColor: palette.solidBlack,
-    shadowOpacity: 0.08,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 10,
-    elevation: 3,
-  },
-});
-
 const styles = StyleSheet.create({
   card: {
     width: '90%',
@@ -41,6 +31,6 @@ const styles = StyleSheet.create({
     padding: 20,
     borderRadius: 16,
     backgroundColor: palette.solidWhite,
-    ...shadow,
+    ...shadow(2, 0.08),
   },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../components/theme/palette';
 import { Divider } from '../components/Divider';
+import { spacing } from '../components/theme/spacing';
 import { OutlineButton } from '../components/OutlineButton';
 import { SWText } from '../components/SWText';
 import { useApp } from '../context/AppProvider';
@@ -31,7 +32,7 @@ export function RoutePlaceholder({ route, closable = false }: Props) {
       ) : null}
       {closable ? (
         <>
-          <Divider height={20} />
+          <Divider height={spacing.m} />
           <OutlineButton label={i18n.t('COMMON_CLOSE')} onPress={() => navigation.goBack()} />
         </>
       ) : null}

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AccountIcon } from '../../components/icons/AccountIcon';
 import { HomeIcon } from '../../components/icons/HomeIcon';
@@ -9,6 +9,7 @@ import { ReleaseListIcon } from '../../components/icons/ReleaseListIcon';
 import { SearchIcon } from '../../components/icons/SearchIcon';
 import type { IconProps } from '../../components/icons/types';
 import { palette } from '../../components/theme/palette';
+import { shadow } from '../../components/theme/shadow';
 import type { AppTabParamList } from '../../screens/routes';
 
 type TabIcon = { Icon: ComponentType<IconProps>; width: number; height: number };
@@ -55,19 +56,8 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
   );
 }
 
-const shadow = Platform.select({
-  web: { boxShadow: '0px -4px 10px rgba(8, 8, 8, 0.04)' },
-  default: {
-    shadowColor: palette.solidBlack,
-    shadowOpacity: 0.04,
-    shadowOffset: { width: 0, height: -4 },
-    shadowRadius: 10,
-    elevation: 3,
-  },
-});
-
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: palette.solidWhite, ...shadow },
+  bar: { flexDirection: 'row', backgroundColor: palette.solidWhite, ...shadow(-4, 0.04) },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   touch: { height: 55, minWidth: 50, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },

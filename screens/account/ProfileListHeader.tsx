@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { HeaderIllustrated } from '../../components/HeaderIllustrated';
 
 type Props = { picture: number; title: string; subtitle: string; button?: ReactNode };
@@ -19,7 +20,7 @@ export function ProfileListHeader({ picture, title, subtitle, button }: Props) {
         title={title}
         subtitle={subtitle}
       />
-      <Divider height={10} />
+      <Divider height={spacing.s} />
       {button}
     </LinearGradient>
   );

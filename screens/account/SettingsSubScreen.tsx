@@ -6,6 +6,7 @@ import { isPasswordAccount, signOutUser } from '../../api/account';
 import type { UserProfile } from '../../api/profile';
 import { config } from '../../config/config';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { EMAIL_FIELD, NEW_PASSWORD_FIELD } from '../../components/fieldKinds';
 import { LoadingPopup } from '../../components/LoadingPopup';
 import { MyPlaceSection } from '../../components/MyPlaceSection';
@@ -78,7 +79,7 @@ export function SettingsSubScreen() {
       <SWText type="title" center>
         {i18n.t('COMMON_INFORMATION')}
       </SWText>
-      <Divider height={10} />
+      <Divider height={spacing.s} />
       <SWTextInput
         light={false}
         title={i18n.t('COMMON_USERNAME')}
@@ -109,12 +110,12 @@ export function SettingsSubScreen() {
           testID="settings-password"
         />
       ) : null}
-      <Divider height={10} />
+      <Divider height={spacing.s} />
       <SWText type="category-classic" color="solidDarkGrey">
         {i18n.t('LANGUAGE')}
       </SWText>
       <LanguagePicker value={locale} onChange={setLocale} />
-      <Divider height={20} />
+      <Divider height={spacing.m} />
       <SolidButton
         label={i18n.t('COMMON_UPDATE')}
         backgroundColor="main"
@@ -123,33 +124,33 @@ export function SettingsSubScreen() {
         style={styles.fullWidth}
         testID="settings-update"
       />
-      <Divider height={30} />
+      <Divider height={spacing.l} />
       <MyPlaceSection />
-      <Divider height={30} />
+      <Divider height={spacing.l} />
       <SWText type="title-separator">{i18n.t('COMMON_MY_ACCOUNT')}</SWText>
-      <Divider height={20} />
+      <Divider height={spacing.m} />
       <OutlineButton
         label={i18n.t('COMMON_DISCONNECT')}
         onPress={() => signOutUser().catch(logFailure)}
         style={styles.fullWidth}
         testID="settings-sign-out"
       />
-      <Divider height={10} />
+      <Divider height={spacing.s} />
       <OutlineButton
         label={i18n.t('COMMON_DELETE_ACCOUNT')}
         onPress={remove}
         style={styles.fullWidth}
         testID="settings-delete-account"
       />
-      <Divider height={30} />
+      <Divider height={spacing.l} />
       <SWText type="title-separator">{i18n.t('COMMON_ABOUT')}</SWText>
-      <Divider height={10} />
+      <Divider height={spacing.s} />
       <TextButton
         label={i18n.t('COMMON_LEGAL_TERMS')}
         onPress={() => openUrl(config.legalTermsUrl)}
       />
       <TextButton label={i18n.t('COMMON_SHOP')} onPress={() => openUrl(config.shopUrl)} />
-      <Divider height={20} />
+      <Divider height={spacing.m} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NewsItem } from '../../api/news';
 import { CTAType } from '../../api/editorial';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { EditorialPictureCard } from '../../components/EditorialPictureCard';
 import { SolidButton } from '../../components/SolidButton';
 import { SWText } from '../../components/SWText';
@@ -48,7 +49,7 @@ export const AlertCard = memo(function AlertCard({ alert }: Props) {
           onPress={press}
           testID={`alert-card-${alert.id}`}
         />
-        <Divider height={10} />
+        <Divider height={spacing.s} />
       </View>
     );
   }
@@ -80,13 +81,13 @@ export const AlertCard = memo(function AlertCard({ alert }: Props) {
             </SWText>
           </View>
         </View>
-        <Divider height={10} />
+        <Divider height={spacing.s} />
         <SWText type="header-1">{alert.title}</SWText>
         <WebDisplay html={alert.content} horizontalInset={CARD_SIDE * 2} />
       </TouchableScaleFeedback>
       {alert.notifLink !== '' ? (
         <>
-          <Divider height={10} />
+          <Divider height={spacing.s} />
           <SolidButton
             label={i18n.t(alert.notifCtaType === CTAType.Link ? 'BUY_NOW' : 'CHECK_THIS_LAUNCH')}
             backgroundColor="solidBlack"

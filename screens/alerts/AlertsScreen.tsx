@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NewsItem } from '../../api/news';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { HeaderIllustrated } from '../../components/HeaderIllustrated';
 import { SneakersCarouselContainer } from '../../components/SneakersCarouselContainer';
 import { SWText } from '../../components/SWText';
@@ -45,7 +46,7 @@ export function AlertsScreen(_props: RouteScreenProps<'AlertsScreen'>) {
         <SWText type="header-3-classic" color="solidWhite" style={styles.heading} role="heading">
           {i18n.t('TITLE_MOST_WANTED')}
         </SWText>
-        <Divider height={20} />
+        <Divider height={spacing.m} />
         <SneakersCarouselContainer type="MOST_WANTED" displayTitle={false} />
         {loading ? (
           <View style={styles.loading} testID="alerts-loading">

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NewsItem } from '../../api/news';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { ChevronDownIcon } from '../../components/icons/ChevronDownIcon';
 import { CloseIcon } from '../../components/icons/CloseIcon';
 import {
@@ -132,16 +133,16 @@ export function NewsScreen({ route, navigation }: RouteScreenProps<'NewsScreen'>
             </View>
           </View>
         </View>
-        <Divider height={20} />
+        <Divider height={spacing.m} />
         <View style={styles.body}>
           <SWText type="header-1" role="heading">
             {news.title}
           </SWText>
-          <Divider height={20} />
+          <Divider height={spacing.m} />
           <WebDisplay html={news.content} horizontalInset={BODY_SIDE * 2} />
           {actionText !== '' ? (
             <>
-              <Divider height={30} />
+              <Divider height={spacing.l} />
               <SolidButton
                 label={actionText}
                 backgroundColor="solidBlack"

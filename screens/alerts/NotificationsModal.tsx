@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View, findNodeHandle } from 'react-native';
 
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { HeaderIllustrated } from '../../components/HeaderIllustrated';
 import { SolidButton } from '../../components/SolidButton';
 import { palette } from '../../components/theme/palette';
@@ -67,7 +68,7 @@ export function NotificationsModal({ navigation }: RouteScreenProps<'Notificatio
           onPress={askPermission}
           testID="manage-notifications"
         />
-        <Divider height={20} />
+        <Divider height={spacing.m} />
         <HeaderIllustrated
           light={false}
           illustrationImageSource={alertsPictures.logo}

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { sendPasswordReset } from '../../api/account';
 import type { RouteScreenProps } from '../routes';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { EMAIL_FIELD } from '../../components/fieldKinds';
 import { LoadingPopup } from '../../components/LoadingPopup';
 import { SWTextInput } from '../../components/SWTextInput';
@@ -51,7 +52,7 @@ export function ForgotPasswordScreen(_props: RouteScreenProps<'ForgotPasswordScr
             onChangeText={setEmail}
             testID="forgot-password-email"
           />
-          <Divider height={20} />
+          <Divider height={spacing.m} />
           <AuthSheetActions
             submitLabel={i18n.t('SEND_ME_FORGOT_PASSWORD_EMAIL')}
             onSubmit={submit}

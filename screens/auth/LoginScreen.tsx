@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import type { RouteScreenProps } from '../routes';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { EMAIL_FIELD, NEW_PASSWORD_FIELD } from '../../components/fieldKinds';
 import { LoadingPopup } from '../../components/LoadingPopup';
 import { SWTextInput } from '../../components/SWTextInput';
@@ -90,7 +91,7 @@ export function LoginScreen({ navigation }: RouteScreenProps<'LoginScreen'>) {
             onChangeText={setPassword}
             testID="login-password"
           />
-          <Divider height={20} />
+          <Divider height={spacing.m} />
           <AuthSheetActions
             submitLabel={i18n.t('LOGIN_ME')}
             onSubmit={submit}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RouteScreenProps } from '../routes';
 import { Checkbox } from '../../components/Checkbox';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { EMAIL_FIELD, NEW_PASSWORD_FIELD } from '../../components/fieldKinds';
 import { LoadingPopup } from '../../components/LoadingPopup';
 import { SWText } from '../../components/SWText';
@@ -97,7 +98,7 @@ export function RegisterScreen({ navigation, route }: RouteScreenProps<'Register
               {i18n.t('NEWSLETTER_SUBSCRIBE')}
             </SWText>
           </View>
-          <Divider height={10} />
+          <Divider height={spacing.s} />
           <AuthSheetActions
             submitLabel={i18n.t('REGISTER_ME')}
             onSubmit={submit}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../components/theme/palette';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { SWText } from '../../components/SWText';
 import { useApp } from '../../context/AppProvider';
 
@@ -26,11 +27,11 @@ export function CrushModeSubScreen() {
         contentFit="contain"
         style={styles.illustration}
       />
-      <Divider height={20} />
+      <Divider height={spacing.m} />
       <SWText type="title" color="pink">
         {i18n.t('TITLE_CRUSH_MODE')}
       </SWText>
-      <Divider height={20} />
+      <Divider height={spacing.m} />
       <SWText center>{i18n.t('CRUSH_MODE_COMING_SOON')}</SWText>
     </View>
   );

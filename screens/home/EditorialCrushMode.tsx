@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../../components/theme/palette';
 import type { EditorialItem } from '../../api/editorial';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { ThumbUpIcon } from '../../components/icons/ThumbUpIcon';
 import { SolidButton } from '../../components/SolidButton';
 import { SWText } from '../../components/SWText';
@@ -30,13 +31,13 @@ export const EditorialCrushMode = memo(function EditorialCrushMode(_props: Props
     >
       <View style={styles.card}>
         <ThumbUpIcon size={56} />
-        <Divider height={20} />
+        <Divider height={spacing.m} />
         <SWText type="title" center>
           {i18n.t('TITLE_CRUSH_MODE')}
         </SWText>
-        <Divider height={10} />
+        <Divider height={spacing.s} />
         <SWText center>{i18n.t('CRUSH_MODE_EXPLANATION')}</SWText>
-        <Divider height={20} />
+        <Divider height={spacing.m} />
         <SolidButton
           label={i18n.t('COMMON_TRY_EXCLAMATORY')}
           backgroundColor="main"

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../../components/theme/palette';
 import type { HighlightedSneakerItem } from '../../api/editorial';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
 import { useApp } from '../../context/AppProvider';
@@ -53,7 +54,7 @@ export const EditorialHighlightedSneaker = memo(function EditorialHighlightedSne
             {data.modelCode}
           </SWText>
         </SWText>
-        <Divider height={20} />
+        <Divider height={spacing.m} />
         <SWText type="title-regular" center numberOfLines={2}>
           {data.modelName}
         </SWText>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../../components/theme/palette';
 import type { Offer } from '../../api/editorial';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { SolidButton } from '../../components/SolidButton';
 import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
@@ -33,15 +34,15 @@ export const OfferCard = memo(function OfferCard({ offer }: Props) {
           style={styles.logo}
           accessibilityIgnoresInvertColors
         />
-        <Divider height={20} />
+        <Divider height={spacing.m} />
         <SWText type="title" color="main" center numberOfLines={2}>
           {offer.title}
         </SWText>
-        <Divider height={20} />
+        <Divider height={spacing.m} />
         <SWText center uppercased numberOfLines={4}>
           {offer.description}
         </SWText>
-        <Divider height={20} />
+        <Divider height={spacing.m} />
         <SolidButton
           label={i18n.t('SHOP_NOW')}
           backgroundColor="main"

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Brand } from '../../api/terms';
 import { BrandsCarouselContainer } from '../../components/BrandsCarouselContainer';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { SneakersCarouselContainer } from '../../components/SneakersCarouselContainer';
 import { SWText } from '../../components/SWText';
 import { useApp } from '../../context/AppProvider';
@@ -18,7 +19,7 @@ export function DiscoverySections({ brands, onSelectBrand }: Props) {
       <SWText type="header-3-classic" style={styles.heading} role="heading">
         {i18n.t(key)}
       </SWText>
-      <Divider height={20} />
+      <Divider height={spacing.m} />
     </>
   );
   return (

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Brand } from '../../api/terms';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { HeaderIllustrated } from '../../components/HeaderIllustrated';
 import { SearchIcon } from '../../components/icons/SearchIcon';
 import { SneakersGrid } from '../../components/SneakersGrid';
@@ -75,7 +76,7 @@ export function SearchScreen({ navigation, route, runSearch }: Props) {
             }
           />
         </View>
-        <Divider height={10} />
+        <Divider height={spacing.s} />
       </LinearGradient>
       {results.length === 0 ? (
         <DiscoverySections brands={brands} onSelectBrand={openBrand} />

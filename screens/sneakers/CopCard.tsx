@@ -7,6 +7,7 @@ import { addRaffleStatus } from '../../api/profile';
 import type { CopPlace } from '../../api/sneaker';
 import { Checkbox } from '../../components/Checkbox';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { OutlineButton } from '../../components/OutlineButton';
 import { SolidButton } from '../../components/SolidButton';
 import { SWText } from '../../components/SWText';
@@ -108,7 +109,7 @@ export function CopCard({ copInfos }: { copInfos: CopInfos }) {
         {hasPrice ? (
           <SWText type="header-2">{formatPrice(i18n, copInfos.price as number)}</SWText>
         ) : null}
-        <Divider width={10} height={0} />
+        <Divider width={spacing.s} height={0} />
         {control}
       </View>
       {state.dateRowShown ? (
@@ -118,7 +119,7 @@ export function CopCard({ copInfos }: { copInfos: CopInfos }) {
             <SWText type="header-3-classic">
               {i18n.t(state.raffle ? 'RAFFLE_CLOSING' : 'DROP_DATE')}
             </SWText>
-            {state.raffle ? <Divider width={10} height={0} /> : <Divider flex />}
+            {state.raffle ? <Divider width={spacing.s} height={0} /> : <Divider flex />}
             <SWText type="header-2-regular">{date}</SWText>
             {state.raffle ? (
               <>

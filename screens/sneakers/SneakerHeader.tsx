@@ -5,6 +5,7 @@ import { palette } from '../../components/theme/palette';
 import type { SizeChartRow } from '../../api/sizeChart';
 import type { Sneaker } from '../../api/sneaker';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { CalendarIcon } from '../../components/icons/CalendarIcon';
 import { CloseIcon } from '../../components/icons/CloseIcon';
 import { LinkIcon } from '../../components/icons/LinkIcon';
@@ -87,7 +88,7 @@ export function SneakerHeader({
             >
               <CalendarIcon />
             </Pressable>
-            <Divider width={10} height={0} />
+            <Divider width={spacing.s} height={0} />
           </>
         ) : null}
         <Pressable
@@ -100,7 +101,7 @@ export function SneakerHeader({
         >
           <LinkIcon />
         </Pressable>
-        <Divider width={10} height={0} />
+        <Divider width={spacing.s} height={0} />
         <Pressable
           onPress={onSharePress}
           role="button"
@@ -110,7 +111,7 @@ export function SneakerHeader({
         >
           <ShareIcon />
         </Pressable>
-        <Divider width={10} height={0} />
+        <Divider width={spacing.s} height={0} />
         <Pressable
           onPress={onClosePress}
           role="button"
@@ -136,7 +137,7 @@ export function SneakerHeader({
               {sneaker.modelCode}
             </SWText>
           </View>
-          <Divider height={20} />
+          <Divider height={spacing.m} />
           <SWText type="title-regular" center>
             {sneaker.modelName}
           </SWText>

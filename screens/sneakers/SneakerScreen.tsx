@@ -8,6 +8,7 @@ import type { SizeChartRow } from '../../api/sizeChart';
 import { ChevronUpIcon } from '../../components/icons/ChevronUpIcon';
 import { SneakersCarouselContainer } from '../../components/SneakersCarouselContainer';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { sendAlertConfirmation, sendAlertOK } from '../../context/dialogs';
 import { config } from '../../config/config';
 import { copyText } from '../../platform/clipboard';
@@ -131,12 +132,12 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
               sneakerId={sneaker.id}
               copPlaces={sneaker.copPlaces}
             />
-            <Divider height={20} />
+            <Divider height={spacing.m} />
             <SneakersCarouselContainer
               type="BRAND_POPULAR_RECOMMENDATIONS"
               brand={sneaker.brandName}
             />
-            <Divider height={20} />
+            <Divider height={spacing.m} />
             <SneakersCarouselContainer
               type="MODEL_POPULAR_RECOMMENDATIONS"
               model={sneaker.shortModelName}

@@ -4,6 +4,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { CTAType, type StoryGroup } from '../../api/editorial';
 import { Divider } from '../../components/Divider';
+import { spacing } from '../../components/theme/spacing';
 import { SolidButton } from '../../components/SolidButton';
 import { StoryPageFrame } from '../../components/stories/StoryPageFrame';
 import { useStoryItemTiming } from '../../components/stories/useStoryItemTiming';
@@ -67,7 +68,7 @@ export function StoryContentItem({
           <SWText type="title" color="solidWhite" center>
             {title}
           </SWText>
-          <Divider height={20} />
+          <Divider height={spacing.m} />
         </View>
       ) : null}
       {link !== '' && item !== undefined ? (
