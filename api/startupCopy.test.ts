@@ -168,6 +168,21 @@ describe("the device's copy of the start-up lists", () => {
     expect(rebuilt.lists.models).toEqual([{ id: 7, name: 'Dunk', sizingReco: null }]);
   });
 
+  it('tells when a language was last written, also to a later launch', async () => {
+    const { store, entries } = memoryStorage();
+    const copy = createStartupCopy(store, 0);
+    expect(await copy.savedAt('en')).toBeNull();
+    const before = Date.now();
+    copy.save('en', 'brands', []);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const at = (await createStartupCopy(store, 0).savedAt('en'))?.getTime() ?? 0;
+    expect(at).toBeGreaterThanOrEqual(before);
+    expect(at).toBeLessThanOrEqual(Date.now());
+    expect(await copy.savedAt('de')).toBeNull();
+    entries[startupCopyKey('it')] = '{"format":1,"savedAt":"yesterday","lists":{}}';
+    expect(await createStartupCopy(store, 0).savedAt('it')).toBeNull();
+  });
+
   it('survives storage that fails to read or write', async () => {
     const broken: KeyValueStorage = {
       getItem: () => Promise.reject(new Error('disk')),

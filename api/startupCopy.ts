@@ -97,7 +97,21 @@ export type StartupCopy = {
   read(locale: string): Promise<Record<string, RecordedAnswer[]>>;
   /** Keeps the answers behind one list, replacing what that list had. */
   save(locale: string, name: string, answers: readonly RecordedAnswer[]): void;
+  /** When the copy of one language was last written; null when there is none. */
+  savedAt(locale: string): Promise<Date | null>;
 };
+
+/** The write time a stored copy carries, if it reads as one. */
+function savedAtOf(text: string | null): Date | null {
+  try {
+    const parsed: unknown = text === null ? null : JSON.parse(text);
+    const at =
+      isRecord(parsed) && typeof parsed.savedAt === 'string' ? new Date(parsed.savedAt) : null;
+    return at && !Number.isNaN(at.getTime()) ? at : null;
+  } catch {
+    return null;
+  }
+}
 
 export function createStartupCopy(
   store: KeyValueStorage = storage,
@@ -119,12 +133,19 @@ export function createStartupCopy(
     return copy;
   };
 
+  const saved = new Map<string, Date>();
+
   const write = (locale: string) => {
     timers.delete(locale);
     void read(locale)
-      .then((lists) =>
-        store.setItem(startupCopyKey(locale), JSON.stringify({ format: FORMAT, lists })),
-      )
+      .then((lists) => {
+        const savedAt = new Date();
+        saved.set(locale, savedAt);
+        return store.setItem(
+          startupCopyKey(locale),
+          JSON.stringify({ format: FORMAT, savedAt: savedAt.toISOString(), lists }),
+        );
+      })
       .catch((error: unknown) => logger.warn('Start-up copy not saved:', error));
   };
 
@@ -138,6 +159,11 @@ export function createStartupCopy(
           locale,
           setTimeout(() => write(locale), writeDelayMs),
         );
+    },
+    async savedAt(locale) {
+      const known = saved.get(locale);
+      if (known) return known;
+      return store.getItem(startupCopyKey(locale)).then(savedAtOf, () => null);
     },
   };
 }

@@ -4,6 +4,7 @@ import { memo, startTransition, useEffect, useEffectEvent, useState } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { DialogHost } from '../components/DialogHost';
+import { OfflineBand } from '../components/OfflineBand';
 import { PortalHost } from '../components/PortalHost';
 import { useAPI } from '../context/APIProvider';
 import { AppBottomTab } from './navigation/AppBottomTab';
@@ -44,6 +45,7 @@ export function RootNavigator() {
   return (
     <View style={styles.root} testID="app-root">
       {requested ? <Navigators /> : null}
+      <OfflineBand />
       <PortalHost />
       <DialogHost />
     </View>

@@ -54,7 +54,11 @@ const controlled = (page: Page) =>
     const release = page.getByTestId('screen-SneakerScreen');
     await release.getByTestId('sneaker-drop-date').waitFor();
     const title = await release.getByTestId('sneaker-drop-date').textContent();
-    await page.waitForFunction(() => localStorage.getItem('OPENED_RELEASES') !== null);
+    await page.waitForFunction(
+      () =>
+        localStorage.getItem('OPENED_RELEASES') !== null &&
+        localStorage.getItem('STARTUP_LISTS_EN') !== null,
+    );
 
     await context.setOffline(true);
     await page.reload();
@@ -65,8 +69,20 @@ const controlled = (page: Page) =>
     await page.getByText('You are offline', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await release.getByTestId('info-favorite-off').waitFor();
+    const band = page.getByTestId('offline-band');
+    expect(await band.textContent()).toMatch(/^Offline — last updated \d\d\/\d\d \d\d:\d\d$/);
 
+    // The feed of the last visit, from the device, under the same band.
+    await page.goto(appUrl);
+    await page.getByTestId('editorial-feed').waitFor();
+    await band.waitFor();
+    await page.screenshot({ path: 'e2e/.out/offline-feed.png' });
+
+    // Back online: the band goes and the lists are asked for again.
+    const asked = page.waitForRequest((request) => request.url().includes('wpwhpro_action'));
     await context.setOffline(false);
+    await band.waitFor({ state: 'detached' });
+    await asked;
     expect(app.pageErrors).toEqual([]);
   });
 });

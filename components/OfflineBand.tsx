@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { startupCopy } from '../api/startupCopy';
+import { useAPI } from '../context/APIProvider';
+import { useApp } from '../context/AppProvider';
+import { formatDatePattern } from '../context/datePattern';
+import { useOnline } from '../context/useOnline';
+import { SWText } from './SWText';
+
+/**
+ * While the device has no network, a quiet band says so and how old the content on show is;
+ * when the network comes back the start-up lists are fetched again and the band goes.
+ */
+export function OfflineBand() {
+  const online = useOnline();
+  const { i18n } = useApp();
+  const { fetchStartupDatas } = useAPI();
+  const [savedAt, setSavedAt] = useState<Date | null>(null);
+  const wasOnline = useRef(online);
+
+  useEffect(() => {
+    if (online && !wasOnline.current) void fetchStartupDatas();
+    wasOnline.current = online;
+    if (online) return;
+    let live = true;
+    void startupCopy.savedAt(i18n.locale).then((at) => live && setSavedAt(at));
+    return () => {
+      live = false;
+    };
+  }, [online, fetchStartupDatas, i18n]);
+
+  if (online) return null;
+  const time = savedAt ? formatDatePattern(savedAt, i18n.t('DROP_DATE_TIME_FORMAT')) : '';
+  const text = savedAt ? i18n.t('OFFLINE_BAND').replace('%time%', time) : i18n.t('OFFLINE_TITLE');
+  return (
+    <View
+      style={[styles.band, { top: TOP_INSET }]}
+      pointerEvents="none"
+      role="status"
+      aria-live="polite"
+      testID="offline-band"
+    >
+      <SWText type="bold-small-classic" color="solidWhite" center>
+        {text}
+      </SWText>
+    </View>
+  );
+}
+
+// Drawn beside the navigators, outside their safe-area holder: the device's first metrics place it.
+const TOP_INSET = initialWindowMetrics?.insets.top ?? 0;
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(8,8,8,0.72)',
+  },
+});
