@@ -8,6 +8,7 @@ import { probes } from '../../app/navigation/testProbes';
 import { InNavigator } from '../../components/testing/InNavigator';
 import { renderWithApp } from '../../components/testing/renderWithApp';
 import type { SessionUser } from '../../platform/auth';
+import { fakes } from '../../platform/testing/fakes';
 import { startTestAuth, type TestAuth } from '../../server/authTesting';
 import { createMailchimpService, MARKETING_API_PREFIX, RELAY_PREFIX } from '../../server/mailchimp';
 import { SEEDED_ENTRANT } from '../../server/mailchimp/store';
@@ -276,6 +277,19 @@ describe('submission', () => {
     await submit();
     expect(await screen.findByText(en.CONTEST_REGISTRATION_SUCCESS)).toBeTruthy();
     expect(await storedMember(email)).toMatchObject({ merge_fields: { TAILLE: '41' } });
+  });
+
+  it('offline, says the entry needs the network and sends nothing', async () => {
+    const email = newAddress();
+    await openForm(email);
+    await fillIn({ first: 'Ada', last: 'Lovelace', size: '41' });
+    fakes.network.setOnline(false);
+    await submit();
+    fakes.network.setOnline(true);
+    const [title] = jest.mocked(Alert.alert).mock.lastCall ?? [];
+    expect(title).toBe(en.OFFLINE_TITLE);
+    expect(await storedMember(email)).toBeNull();
+    expect(screen.queryByText(en.CONTEST_REGISTRATION_SUCCESS)).toBeNull();
   });
 
   it('disables the button while the registration is under way', async () => {

@@ -16,6 +16,7 @@ import { SolidButton } from '../../components/SolidButton';
 import { SWText } from '../../components/SWText';
 import { SWTextInput } from '../../components/SWTextInput';
 import { palette } from '../../components/theme/palette';
+import { useNetworkGuard } from '../../context/useNetworkGuard';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { sendAlertOK } from '../../context/dialogs';
@@ -38,6 +39,7 @@ export function ContestRegistrationForm({ contest }: Props) {
   // Undefined until a tag check has answered.
   const [alreadyRegistered, setAlreadyRegistered] = useState<boolean>();
   const [submitting, setSubmitting] = useState(false);
+  const needsNetwork = useNetworkGuard();
   const [registered, setRegistered] = useState(false);
   const [error, setError] = useState(false);
   const tag = contest.mailchimp_tag;
@@ -179,7 +181,7 @@ export function ContestRegistrationForm({ contest }: Props) {
             }
             aria-label={i18n.t('COMMON_PARTICIPATE')}
             aria-busy={submitting}
-            onPress={onSubmit}
+            onPress={needsNetwork(() => void onSubmit())}
             style={styles.submit}
           />
         </Pressable>
