@@ -110,11 +110,12 @@ async function openDeck(page: Page) {
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
     expect(await topName()).toBe('Solewire Trail Eco 3');
 
-    // Short fast flicks: each move takes a frame or so to deliver, some 1500 points a second.
+    // Short fast flicks, by finger and by mouse: each move takes a frame or so to deliver,
+    // some 1500 points a second.
     await drag(240, 8, 0, 'touch');
     await expectThrow('Right', 'Solewire Trail Eco 3');
     expect(await topName()).toBe('Solewire Trail Eco 4');
-    await drag(-240, 8, 0, 'touch');
+    await drag(-240, 8, 0, 'mouse');
     await expectThrow('Left', 'Solewire Trail Eco 4');
 
     // Empty now; the buttons still answer.
