@@ -1,14 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StoryContentType } from '../../api/editorial';
-import { useApp } from '../../context/AppProvider';
-import { CloseIcon } from '../icons/CloseIcon';
 import { MediaBackground } from '../MediaBackground';
 import { palette } from '../theme/palette';
+import { StoryCloseButton } from './StoryCloseButton';
 import { StoryPageDimmer } from './StoryPageDimmer';
 import { StoryProgressRow } from './StoryProgressRow';
 import { StoryTapZones } from './StoryTapZones';
@@ -41,7 +40,6 @@ export function StoryPageFrame({
   cover,
   testID,
 }: StoryPageFrameProps) {
-  const { i18n } = useApp();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const item = items[timing.itemIndex];
@@ -91,16 +89,7 @@ export function StoryPageFrame({
         style={[styles.topBand, { paddingTop: insets.top + 10 }]}
       >
         <StoryProgressRow count={items.length} barValue={timing.barValue} />
-        <Pressable
-          style={styles.close}
-          onPress={onClose}
-          hitSlop={10}
-          role="button"
-          aria-label={i18n.t('COMMON_CLOSE')}
-          testID="story-close"
-        >
-          <CloseIcon color="solidWhite" width={16} height={16} />
-        </Pressable>
+        <StoryCloseButton onPress={onClose} />
       </LinearGradient>
       {timing.loading ? (
         <View style={styles.spinner} pointerEvents="none">
@@ -118,7 +107,6 @@ const styles = StyleSheet.create({
   column: { ...StyleSheet.absoluteFill },
   flex: { flex: 1 },
   topBand: { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: 20 },
-  close: { alignSelf: 'flex-end', padding: 15 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottomBand: { paddingTop: 60, paddingHorizontal: 20, alignItems: 'center' },
 });

@@ -145,6 +145,25 @@ describe('StoryScreen', () => {
     expect(screen.queryByTestId('story-cta')).toBeNull();
   });
 
+  it.each([
+    ['no groups', { stories: [] }],
+    ['no parameters', undefined],
+  ])('with %s, still offers a way out', async (_case, params) => {
+    const goBack = jest.fn();
+    const props = {
+      route: { key: 'story', name: 'StoryScreen', params },
+      navigation: { goBack },
+    } as unknown as Parameters<typeof StoryScreen>[0];
+    renderWithApp(
+      <SettingsProvider>
+        <StoryScreen {...props} />
+      </SettingsProvider>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('stories-carousel')).toBeNull();
+  });
+
   it.each(Object.keys(translations) as LanguageCode[])(
     'names its controls for screen readers in %s and hides the bars',
     async (code) => {
