@@ -8,7 +8,10 @@ import { renderWithApp } from './testing/renderWithApp';
 describe('MyPlaceSection', () => {
   afterEach(async () => {
     await AsyncStorage.clear();
-    i18n.locale = 'en';
+    // Still drawn here: the language change redraws it.
+    act(() => {
+      i18n.locale = 'en';
+    });
   });
 
   it('stores the region chosen from the list at once', async () => {

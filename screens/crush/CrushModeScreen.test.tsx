@@ -11,10 +11,12 @@ const alerts = () => jest.mocked(Alert.alert).mock.calls.map(([title]) => title)
 const topCardName = () =>
   (screen.queryByTestId('crush-deck-top')?.props['aria-label'] as string | undefined) ?? null;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   renderWithApp(<CrushModeScreen {...({} as RouteScreenProps<'CrushModeScreen'>)} />);
+  // The settings holder's stored values arrive right after the first draw.
+  await act(async () => undefined);
   advance(32);
 });
 afterEach(() => {
