@@ -83,6 +83,9 @@ function LoadStockists() {
 }
 
 const answered = () => act(() => requestsSettled());
+// The stack finishes opening a screen a frame after the press.
+const navigationSettled = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 // The screen under test, with its navigation on record like the probes beside it.
 function ProbedSneakerScreen(props: Parameters<typeof SneakerScreen>[0]) {
@@ -193,6 +196,7 @@ describe('favourite', () => {
     mockAccount.signOut();
     await openScreen({ sneakerId: panda });
     await press('info-favorite-off');
+    await navigationSettled();
     expect(probes.has('Account')).toBe(true);
     expect(mockAccount.operations.addFavorite).not.toHaveBeenCalled();
     expect(sentEvents()).toEqual(['contentView']);
@@ -258,6 +262,7 @@ describe('bell', () => {
     mockAccount.signOut();
     await openScreen({ sneakerId: panda });
     await press('info-bell-off');
+    await navigationSettled();
     expect(probes.has('Account')).toBe(true);
     expect(screen.queryByTestId('notifications-sheet')).toBeNull();
   });
