@@ -1,6 +1,22 @@
-import { closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+import type { Locator } from 'playwright-core';
+
+import { closeBrowser, eventually, openApp, skipBrowser, type AppPage } from './browser';
 import { openFromPush, pictureCount, releasePost, upcomingIds } from './releases';
 import { centreOf, settled, swipe, topOf } from './touch';
+
+/**
+ * Waits until the release screen has slid all the way up: its header band starts at the top of
+ * the page (a pause between frames of the slide can look like a screen at rest).
+ */
+async function inPlace(header: Locator) {
+  expect(
+    await eventually(
+      () => topOf(header),
+      (top) => top === 0,
+    ),
+  ).toBe(0);
+  await settled(header);
+}
 
 const UP = { dx: 0, dy: -300 };
 
@@ -29,7 +45,7 @@ const UP = { dx: 0, dy: -300 };
     await screen.getByTestId('sneaker-images').locator('img').first().waitFor();
     const header = screen.getByTestId('sneaker-header');
     // The screen slides up as it opens: drag once it is in place.
-    await settled(header);
+    await inPlace(header);
     for (let round = 1; round <= 2; round += 1) {
       const before = await topOf(header);
       await swipe(app.page, await centreOf(screen.getByTestId(start)), UP);
@@ -60,10 +76,10 @@ const UP = { dx: 0, dy: -300 };
       .evaluateAll((images) =>
         Promise.all(images.map((image) => (image as HTMLImageElement).decode().catch(() => null))),
       );
-    await settled(pictures);
+    const header = app.page.getByTestId('screen-SneakerScreen').getByTestId('sneaker-header');
+    await inPlace(header);
     const tracks = await pictures.locator('[data-testid^="pagination-track-"]').count();
     expect(tracks).toBeGreaterThan(1);
-    const header = app.page.getByTestId('screen-SneakerScreen').getByTestId('sneaker-header');
     const before = await topOf(header);
     const fill = (index: number) =>
       pictures.getByTestId(`pagination-track-${index}`).evaluate((track) => {
@@ -72,8 +88,14 @@ const UP = { dx: 0, dy: -300 };
       });
     expect(await fill(1)).toBe(-30);
     await swipe(app.page, await centreOf(pictures), { dx: -250, dy: 0 }, 20);
-    // The second picture's track is filled; the screen did not scroll.
-    expect(await fill(1)).toBe(0);
+    // The second picture's track fills as the pager springs to it; the screen did not scroll.
+    expect(
+      await eventually(
+        () => fill(1),
+        (shift) => shift === 0,
+        5000,
+      ),
+    ).toBe(0);
     expect(await topOf(header)).toBe(before);
   });
 
