@@ -176,6 +176,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
+    // The offline worker runs in the browser's service-worker scope.
+    files: ['public/**/*.js'],
+    languageOptions: { globals: { ...require('globals').serviceworker } },
+  },
+  {
     files: [
       'platform/**',
       'server/**',

@@ -4,6 +4,7 @@ import {
   appEnv,
   appUrl,
   closeBrowser,
+  eventually,
   openApp,
   servicesUrl,
   skipBrowser,
@@ -60,6 +61,19 @@ const controlled = (page: Page) =>
         localStorage.getItem('STARTUP_LISTS_EN') !== null,
     );
 
+    // The page hands the worker the files it loaded a few seconds after start-up.
+    // A text, not a function: the test's compiler would turn an async function into helpers
+    // the page does not have.
+    const keptShell = `caches.keys()
+      .then((names) => Promise.all(names.map((name) => caches.open(name).then((c) => c.keys()))))
+      .then((lists) => lists.flat().map((request) => new URL(request.url).pathname))
+      .then((paths) => paths.includes('/') && paths.some((path) => path.endsWith('.js')))`;
+    const kept = await eventually(
+      () => page.evaluate(keptShell) as Promise<boolean>,
+      (done) => done,
+      20000,
+    );
+    expect(kept).toBe(true);
     await context.setOffline(true);
     await page.reload();
     await release.getByTestId('sneaker-drop-date').waitFor();
