@@ -18,10 +18,9 @@ self.addEventListener('install', (event) => {
     event.waitUntil(
       event
         .addRoutes([
-          {
-            condition: { urlPattern: { pathname: '/_expo/*' } },
-            source: 'race-network-and-fetch-handler',
-          },
+          // Kept files are read by the browser itself, without waking the worker.
+          { condition: { urlPattern: { pathname: '/_expo/*' } }, source: { cacheName: CACHE } },
+          { condition: { urlPattern: { pathname: '/assets/*' } }, source: { cacheName: CACHE } },
           { condition: { not: { requestMode: 'navigate' } }, source: 'network' },
         ])
         .catch(() => undefined),
