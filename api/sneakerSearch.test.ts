@@ -142,6 +142,7 @@ describe('cached list searches', () => {
     expect(page.sneakers[0]).toEqual({
       id: expect.any(String),
       sneakerId: greyDay,
+      name: "Nike Dunk Low 'Grey Day'",
       sneakerImage: config.defaultImageUrl,
     });
     expect(page.sneakers[1]?.sneakerImage).toMatch(new RegExp(`^${server.url}/media/`));

@@ -86,6 +86,9 @@ export function toSneakerHit(hit: Fields, defaultImageUrl: string): SneakerHit {
     id: String(objectID),
     sneakerId: requireId(hit.post_id, `search hit ${objectID}`),
     sneakerImage: typeof thumbnail?.url === 'string' ? thumbnail.url : defaultImageUrl,
+    ...(typeof hit.post_title === 'string' && hit.post_title.trim() !== ''
+      ? { name: hit.post_title }
+      : {}),
   };
 }
 

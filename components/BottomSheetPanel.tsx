@@ -1,6 +1,22 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
-import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { sheetA11yProps } from './sheetA11y';
+import { useModalKeyboard } from './useModalKeyboard';
 
 export type BottomSheetPanelHandle = {
   open(): void;
@@ -13,6 +29,8 @@ export type BottomSheetPanelProps = {
   /** Starting snap index. */
   index?: number;
   onOpenStateChange?: (open: boolean) => void;
+  /** The dialog's name for screen readers, in the user's language. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   ref?: Ref<BottomSheetPanelHandle>;
@@ -23,6 +41,7 @@ export function BottomSheetPanel({
   height,
   index,
   onOpenStateChange,
+  label,
   style,
   children,
   ref,
@@ -31,18 +50,22 @@ export function BottomSheetPanel({
   const sheet = useRef<BottomSheet>(null);
   // Set by dismiss(), so the closing animation it starts is not reported a second time.
   const dismissed = useRef(false);
+  const box = useRef<View>(null);
+  const [open, setOpen] = useState((index ?? 0) >= 0);
 
   useImperativeHandle(
     ref,
     () => ({
       open() {
         dismissed.current = false;
+        setOpen(true);
         onOpenStateChange?.(true);
         sheet.current?.expand();
       },
       dismiss() {
         if (dismissed.current) return;
         dismissed.current = true;
+        setOpen(false);
         sheet.current?.close();
         onOpenStateChange?.(false);
       },
@@ -52,13 +75,25 @@ export function BottomSheetPanel({
 
   const onAnimate = useCallback(
     (_from: number, to: number) => {
-      if (to === -1 && !dismissed.current) onOpenStateChange?.(false);
+      if (to !== -1 || dismissed.current) return;
+      setOpen(false);
+      onOpenStateChange?.(false);
     },
     [onOpenStateChange],
   );
 
+  const escape = useCallback(() => {
+    if (dismissed.current) return;
+    dismissed.current = true;
+    setOpen(false);
+    sheet.current?.close();
+    onOpenStateChange?.(false);
+  }, [onOpenStateChange]);
+  useModalKeyboard(open, box, escape);
+
   return (
     <BottomSheet
+      {...sheetA11yProps}
       ref={sheet}
       index={index ?? 0}
       snapPoints={[height ?? screenHeight * 0.3]}
@@ -70,9 +105,15 @@ export function BottomSheetPanel({
       onAnimate={onAnimate}
       style={style}
     >
-      <BottomSheetView style={styles.content}>{children}</BottomSheetView>
+      <BottomSheetView style={styles.content}>
+        <View ref={box} role="dialog" aria-modal={open} aria-label={label} style={styles.content}>
+          {children}
+        </View>
+      </BottomSheetView>
     </BottomSheet>
   );
 }
 
-const styles = StyleSheet.create({ content: { flex: 1 } });
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

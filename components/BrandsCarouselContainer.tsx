@@ -6,10 +6,13 @@ import { useApp } from '../context/AppProvider';
 import { ImageButton } from './ImageButton';
 import { useSheetList } from './sheetList';
 import { SWText } from './SWText';
+import { toggleState } from './toggleState';
 
 export type BrandsCarouselContainerProps = {
   displayTitle?: boolean;
   selectedBrand?: Brand | null;
+  /** A press selects or clears a brand, so each logo reports whether it is on. */
+  toggles?: boolean;
   onSelect?: (brand: Brand) => void;
   brands?: Brand[];
   /** Only the brands flagged for the home feed. */
@@ -20,6 +23,7 @@ export type BrandsCarouselContainerProps = {
 export const BrandsCarouselContainer = memo(function BrandsCarouselContainer({
   displayTitle = true,
   selectedBrand,
+  toggles = false,
   onSelect,
   brands = [],
   homeDisplay = false,
@@ -42,6 +46,7 @@ export const BrandsCarouselContainer = memo(function BrandsCarouselContainer({
             selected={selectedBrand?.id === item.id}
             onPress={() => onSelect?.(item)}
             aria-label={item.name}
+            {...(toggles ? toggleState(selectedBrand?.id === item.id) : {})}
             testID={`brand-${item.id}`}
           />
         )}

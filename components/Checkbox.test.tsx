@@ -11,14 +11,14 @@ const fill = () => flatStyle(firstHostChild(box()));
 describe('Checkbox', () => {
   it('flips at once and stays flipped while its owner ignores onChange', () => {
     const onChange = jest.fn();
-    const { rerender } = render(<Checkbox value={false} onChange={onChange} />);
+    const { rerender } = render(<Checkbox label="Done !" value={false} onChange={onChange} />);
     fireEvent.press(box());
     expect(onChange).toHaveBeenCalledWith(true);
     expect(isTicked()).toBe(true);
-    rerender(<Checkbox value={false} onChange={onChange} />);
+    rerender(<Checkbox label="Done !" value={false} onChange={onChange} />);
     expect(isTicked()).toBe(true);
-    rerender(<Checkbox value onChange={onChange} />);
-    rerender(<Checkbox value={false} onChange={onChange} />);
+    rerender(<Checkbox label="Done !" value onChange={onChange} />);
+    rerender(<Checkbox label="Done !" value={false} onChange={onChange} />);
     expect(isTicked()).toBe(false);
   });
 
@@ -27,7 +27,7 @@ describe('Checkbox', () => {
     [true, 'main', { backgroundColor: '#EB570C', borderColor: 'transparent' }],
     [false, 'main', { backgroundColor: '#ffffff', borderColor: '#080808', borderWidth: 1 }],
   ])('value %s, checkedColor %s → %j', (value, checkedColor, expected) => {
-    render(<Checkbox value={value} checkedColor={checkedColor} />);
+    render(<Checkbox label="Done !" value={value} checkedColor={checkedColor} />);
     expect(fill()).toMatchObject({
       width: 16,
       height: 16,

@@ -7,12 +7,14 @@ import { TouchableScaleFeedback } from './TouchableScaleFeedback';
 
 export type CheckboxProps = {
   value: boolean;
+  /** The box's name for screen readers: the text shown beside it. */
+  label: string;
   onChange?: (checked: boolean) => void;
   checkedColor?: ColorInput;
 };
 
 /** Flips at once on a press, then follows `value` whenever the owner changes it. */
-export function Checkbox({ value, onChange, checkedColor = 'raffle' }: CheckboxProps) {
+export function Checkbox({ value, label, onChange, checkedColor = 'raffle' }: CheckboxProps) {
   const [checked, setChecked] = useState(value);
   const [followed, setFollowed] = useState(value);
   if (value !== followed) {
@@ -27,7 +29,12 @@ export function Checkbox({ value, onChange, checkedColor = 'raffle' }: CheckboxP
   };
 
   return (
-    <TouchableScaleFeedback onPress={toggle} role="checkbox" aria-checked={checked}>
+    <TouchableScaleFeedback
+      onPress={toggle}
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
+    >
       <View
         style={[
           styles.box,

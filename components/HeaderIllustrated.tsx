@@ -5,6 +5,7 @@ import { Divider } from './Divider';
 import { spacing } from './theme/spacing';
 import { SketchLines } from './icons/SketchLines';
 import { SWText } from './SWText';
+import { decorative } from './pictureA11y';
 
 export type HeaderIllustratedProps = {
   title: string;
@@ -32,6 +33,7 @@ export function HeaderIllustrated({
         {sketchLines ? <SketchLines variant={1} light={light} /> : null}
         {hasIllustration ? (
           <Image
+            {...decorative}
             accessibilityIgnoresInvertColors
             source={illustrationImageSource}
             contentFit="contain"

@@ -4,12 +4,15 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { palette } from './theme/palette';
 import { CloseIcon } from './icons/CloseIcon';
 import { TouchableScaleFeedback, type TouchableScaleFeedbackProps } from './TouchableScaleFeedback';
+import { decorative } from './pictureA11y';
 
 export type ImageButtonProps = Omit<TouchableScaleFeedbackProps, 'children'> & {
   imageSource?: string;
   size?: number;
   selected?: boolean;
   onClose?: () => void;
+  /** The name of the corner cross, in the user's language. */
+  closeLabel?: string;
   imageStyle?: StyleProp<ImageStyle>;
   containerStyle?: StyleProp<ViewStyle>;
 };
@@ -20,6 +23,7 @@ export function ImageButton({
   size = 125,
   selected = false,
   onClose,
+  closeLabel,
   imageStyle,
   containerStyle,
   ...touchProps
@@ -33,6 +37,7 @@ export function ImageButton({
     <TouchableScaleFeedback role="button" {...touchProps}>
       <View style={[styles.square, frame, containerStyle]}>
         <Image
+          {...decorative}
           accessibilityIgnoresInvertColors
           source={imageSource}
           contentFit="contain"
@@ -44,7 +49,7 @@ export function ImageButton({
             onPress={onClose}
             style={styles.closeArea}
             role="button"
-            aria-label="close"
+            aria-label={closeLabel}
             testID="image-button-close"
           >
             <View style={styles.closeButton}>

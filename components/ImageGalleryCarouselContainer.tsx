@@ -5,6 +5,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 
 import { useApp } from '../context/AppProvider';
 import { PaginationItem } from './PaginationItem';
+import { decorative } from './pictureA11y';
 
 export const GALLERY_HEIGHT = 400;
 export const GALLERY_TURN_MS = 3000;
@@ -56,6 +57,7 @@ export function ImageGalleryCarouselContainer({ pictureUrls, style, ...viewProps
             testID={`gallery-picture-${index}`}
           >
             <Image
+              {...decorative}
               accessibilityIgnoresInvertColors
               source={item}
               contentFit="cover"

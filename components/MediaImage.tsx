@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useImperativeHandle, type Ref } from 'react';
 
 import type { MediaHandle, MediaViewProps } from './mediaTypes';
+import { decorative } from './pictureA11y';
 
 export function MediaImage({
   source,
@@ -15,6 +16,7 @@ export function MediaImage({
   useImperativeHandle(mediaRef, () => ({ seekTo: () => undefined }), []);
   return (
     <Image
+      {...decorative}
       source={source}
       cachePolicy="memory-disk"
       contentFit="cover"

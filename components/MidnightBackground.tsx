@@ -2,6 +2,7 @@ import { Image, type ImageProps } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { decorative } from './pictureA11y';
 
 export type MidnightBackgroundProps = {
   source: ImageProps['source'];
@@ -22,6 +23,7 @@ export function MidnightBackground({ source, children }: MidnightBackgroundProps
   return (
     <View style={styles.screen}>
       <Image
+        {...decorative}
         accessibilityIgnoresInvertColors
         source={source}
         contentFit="cover"

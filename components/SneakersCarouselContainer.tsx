@@ -102,6 +102,7 @@ export const SneakersCarouselContainer = memo(function SneakersCarouselContainer
         renderItem={({ item }) => (
           <ImageButton
             imageSource={item.sneakerImage}
+            aria-label={item.name}
             testID={`sneaker-hit-${item.sneakerId}`}
             onPress={() => navigation.navigate('SneakerScreen', { sneakerId: item.sneakerId })}
           />

@@ -36,7 +36,7 @@ type LogEntry = { kind: string; body: { keys?: string[] } };
 (skipBrowser ? describe.skip : describe)('accounts in the browser', () => {
   let app: AppPage;
   const byTestId = (id: string) => app.page.getByTestId(id).first();
-  const tab = (name: string) => app.page.getByRole('button', { name, exact: true });
+  const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
   // Pictures load lazily and sheets slide in: let both settle before a screenshot.
   const shot = async (name: string) => {
     await app.page.waitForFunction(() =>
@@ -186,7 +186,7 @@ type LogEntry = { kind: string; body: { keys?: string[] } };
     );
     expect(push.language).toBe('de');
 
-    await tab('Account').click();
+    await tab('Konto').click();
     await byTestId('header-top-bar-item-2').click();
     await app.page.getByText('Persönliche Daten', { exact: true }).waitFor();
     await shot('settings-german');

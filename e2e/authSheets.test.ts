@@ -56,7 +56,7 @@ async function sheetPlacement(page: Page, screen: Box) {
   const byTestId = (id: string) => app.page.getByTestId(id).first();
 
   const showHub = async () => {
-    await app.page.getByRole('button', { name: 'Account', exact: true }).click();
+    await app.page.getByRole('tab', { name: 'Account', exact: true }).click();
     await byTestId('screen-AuthScreen').waitFor();
     const hub = await byTestId('screen-AuthScreen').boundingBox();
     if (!hub) throw new Error('the sign-in hub has no box');

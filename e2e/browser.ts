@@ -38,7 +38,7 @@ export async function closeBrowser(): Promise<void> {
 /** A fresh phone-sized page (new storage, so a first launch) with page errors collected. */
 export async function openApp(
   init?: (page: Page) => Promise<void>,
-  options: Pick<BrowserContextOptions, 'serviceWorkers'> = {},
+  options: Pick<BrowserContextOptions, 'serviceWorkers' | 'locale'> = {},
 ): Promise<AppPage> {
   const context = await (
     await launch()

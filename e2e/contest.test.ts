@@ -33,7 +33,7 @@ async function currentContest(): Promise<Post> {
   let contest: Post;
   const email = `contest.entrant.${Date.now()}@example.com`;
   const byTestId = (id: string) => app.page.getByTestId(id).first();
-  const tab = (name: string) => app.page.getByRole('button', { name, exact: true });
+  const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
   const page = () => byTestId(`contest-page-${contest.ID}`);
   const layer = () => byTestId(`contest-form-layer-${contest.ID}`);
   const fill = () => page().getByTestId('progress-fill');

@@ -17,7 +17,7 @@ const skipPrompt = async (page: Page) => {
 // No screen leads to the deck: a tapped notification naming its route opens it, once the List
 // tab that declares the route has been drawn.
 async function openDeck(page: Page) {
-  await page.getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('tab', { name: 'List', exact: true }).click();
   await page.getByTestId('screen-SneakerListScreen').first().waitFor();
   const id = await deviceId(page);
   const body = `Crush mode ${Date.now()}`;

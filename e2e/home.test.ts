@@ -139,7 +139,7 @@ const kindOf = (testId: string) => testId.replace(/-\d+$/, '');
     await list.waitFor();
     // The list names the brand it is filtered by.
     await list.getByText(name, { exact: true }).first().waitFor();
-    const tab = (name: string) => app.page.getByRole('button', { name, exact: true });
+    const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
     expect(await tab('List').getAttribute('aria-selected')).toBe('true');
     await app.page.screenshot({ path: 'e2e/.out/home-brand.png' });
     await tab('Home').click();

@@ -90,7 +90,7 @@ const BLOCKED = /Notifications are blocked for this site\. To allow them, open t
       await app.page.reload();
       await app.page.getByTestId('editorial-feed').waitFor();
       // Signed in again once the remembered account is restored.
-      await app.page.getByRole('button', { name: 'Account', exact: true }).click();
+      await app.page.getByRole('tab', { name: 'Account', exact: true }).click();
       await app.page.getByTestId('screen-AccountScreen').waitFor();
       await openFromPush(app.page, releaseId);
       await press(bell(), how);

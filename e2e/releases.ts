@@ -33,7 +33,7 @@ export async function openFromPush(page: Page, sneakerId: number) {
 
 /** Signs a new Google account in from the account tab; answers the device id. */
 export async function signInWithGoogle(page: Page, email: string): Promise<string> {
-  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByRole('tab', { name: 'Account', exact: true }).click();
   await page.getByTestId('google-sign-in').first().click();
   await page.getByTestId('google-account-email').fill(email);
   await page.getByText('Use another account').click();

@@ -51,7 +51,7 @@ const skipPrompt = async (page: Page) => {
   });
 
   async function openSearch() {
-    await app.page.getByRole('button', { name: 'Search', exact: true }).click();
+    await app.page.getByRole('tab', { name: 'Search', exact: true }).click();
     await app.page.getByTestId('screen-SearchScreen').waitFor();
   }
 

@@ -36,7 +36,7 @@ async function anyReleaseId(): Promise<number> {
 (skipBrowser ? describe.skip : describe)('app shell in the browser', () => {
   let app: AppPage;
 
-  const tab = (name: string) => app.page.getByRole('button', { name, exact: true });
+  const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
   const visibleScreen = (name: string) => app.page.getByTestId(`screen-${name}`).first();
 
   beforeAll(async () => {

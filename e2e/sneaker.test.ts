@@ -156,7 +156,7 @@ async function openFromPush(page: Page, sneakerId: number) {
     const { id, stockist } = target as { id: number; stockist: number };
     const { page } = app;
 
-    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByRole('tab', { name: 'Account', exact: true }).click();
     await page.getByText('Sign up with Google').click();
     await page.getByTestId('google-account-email').fill(`sneaker-e2e-${Date.now()}@example.com`);
     await page.getByText('Use another account').click();

@@ -53,7 +53,7 @@ const skipPrompt = (page: Page) =>
     );
     const { page } = app;
     await page.getByTestId('editorial-feed').waitFor();
-    await page.getByRole('button', { name: 'List', exact: true }).click();
+    await page.getByRole('tab', { name: 'List', exact: true }).click();
     const failure = page.getByTestId('screen-load-failure');
     await failure.waitFor();
     expect(await failure.innerText()).toContain('Please try again later');

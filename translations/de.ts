@@ -173,6 +173,17 @@ const de = {
   // Crush deck
   CRUSH_LIKE: 'Gefällt mir',
   CRUSH_PASS: 'Weiter',
+  // Screen-reader names
+  A11Y_TAB_HOME: 'Start',
+  A11Y_TAB_LIST: 'Liste',
+  A11Y_TAB_NOTIFICATIONS: 'Mitteilungen',
+  A11Y_TAB_SEARCH: 'Suche',
+  A11Y_TAB_ACCOUNT: 'Konto',
+  A11Y_SHARE: 'Teilen',
+  A11Y_SCROLL_UP: 'Nach oben',
+  A11Y_STORY: 'Story %number%',
+  A11Y_STORY_VIEWED: '%title%, gesehen',
+  A11Y_REMINDERS: 'Release-Erinnerungen',
 } satisfies TranslationTable;
 
 export default de;

@@ -169,6 +169,17 @@ const en = {
   // Crush deck
   CRUSH_LIKE: 'Like',
   CRUSH_PASS: 'Pass',
+  // Screen-reader names
+  A11Y_TAB_HOME: 'Home',
+  A11Y_TAB_LIST: 'List',
+  A11Y_TAB_NOTIFICATIONS: 'Notifications',
+  A11Y_TAB_SEARCH: 'Search',
+  A11Y_TAB_ACCOUNT: 'Account',
+  A11Y_SHARE: 'Share',
+  A11Y_SCROLL_UP: 'Back to top',
+  A11Y_STORY: 'Story %number%',
+  A11Y_STORY_VIEWED: '%title%, seen',
+  A11Y_REMINDERS: 'Launch reminders',
 } as const;
 
 export type TranslationKey = keyof typeof en;

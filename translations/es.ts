@@ -172,6 +172,17 @@ const es = {
   // Crush deck
   CRUSH_LIKE: 'Me gusta',
   CRUSH_PASS: 'Pasar',
+  // Screen-reader names
+  A11Y_TAB_HOME: 'Inicio',
+  A11Y_TAB_LIST: 'Lista',
+  A11Y_TAB_NOTIFICATIONS: 'Notificaciones',
+  A11Y_TAB_SEARCH: 'Buscar',
+  A11Y_TAB_ACCOUNT: 'Cuenta',
+  A11Y_SHARE: 'Compartir',
+  A11Y_SCROLL_UP: 'Volver arriba',
+  A11Y_STORY: 'Historia %number%',
+  A11Y_STORY_VIEWED: '%title%, vista',
+  A11Y_REMINDERS: 'Recordatorios de lanzamiento',
 } satisfies Record<Exclude<TranslationKey, EsMissingKey>, string>;
 
 export default es;

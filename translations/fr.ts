@@ -172,6 +172,17 @@ const fr = {
   // Crush deck
   CRUSH_LIKE: "J'aime",
   CRUSH_PASS: 'Passer',
+  // Screen-reader names
+  A11Y_TAB_HOME: 'Accueil',
+  A11Y_TAB_LIST: 'Liste',
+  A11Y_TAB_NOTIFICATIONS: 'Notifications',
+  A11Y_TAB_SEARCH: 'Recherche',
+  A11Y_TAB_ACCOUNT: 'Compte',
+  A11Y_SHARE: 'Partager',
+  A11Y_SCROLL_UP: 'Revenir en haut',
+  A11Y_STORY: 'Story %number%',
+  A11Y_STORY_VIEWED: '%title%, vue',
+  A11Y_REMINDERS: 'Rappels de sortie',
 } satisfies TranslationTable;
 
 export default fr;

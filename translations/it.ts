@@ -173,6 +173,17 @@ const it = {
   // Crush deck
   CRUSH_LIKE: 'Mi piace',
   CRUSH_PASS: 'Passa',
+  // Screen-reader names
+  A11Y_TAB_HOME: 'Home',
+  A11Y_TAB_LIST: 'Elenco',
+  A11Y_TAB_NOTIFICATIONS: 'Notifiche',
+  A11Y_TAB_SEARCH: 'Cerca',
+  A11Y_TAB_ACCOUNT: 'Account',
+  A11Y_SHARE: 'Condividi',
+  A11Y_SCROLL_UP: 'Torna su',
+  A11Y_STORY: 'Storia %number%',
+  A11Y_STORY_VIEWED: '%title%, vista',
+  A11Y_REMINDERS: 'Promemoria di uscita',
 } satisfies Record<Exclude<TranslationKey, ItMissingKey>, string>;
 
 export default it;

@@ -8,6 +8,7 @@ import { HomeIcon } from '../../components/icons/HomeIcon';
 import { NotificationsIcon } from '../../components/icons/NotificationsIcon';
 import { ReleaseListIcon } from '../../components/icons/ReleaseListIcon';
 import { SearchIcon } from '../../components/icons/SearchIcon';
+import { AppProvider } from '../../context/AppProvider';
 import { BottomTabBar } from './BottomTabBar';
 
 const TABS = ['Home', 'List', 'Notifications', 'Search', 'Account'];
@@ -25,7 +26,11 @@ function renderBar(focused: number, prevented = false) {
     navigation,
     insets: { top: 0, right: 0, bottom: 34, left: 0 },
   } as unknown as BottomTabBarProps;
-  render(<BottomTabBar {...props} />);
+  render(
+    <AppProvider>
+      <BottomTabBar {...props} />
+    </AppProvider>,
+  );
   return navigation;
 }
 

@@ -11,24 +11,40 @@ import type { IconProps } from '../../components/icons/types';
 import { palette } from '../../components/theme/palette';
 import { shadow } from '../../components/theme/shadow';
 import type { AppTabParamList } from '../../screens/routes';
+import { useApp } from '../../context/AppProvider';
+import type { TranslationKey } from '../../translations';
 
-type TabIcon = { Icon: ComponentType<IconProps>; width: number; height: number };
+type TabIcon = {
+  Icon: ComponentType<IconProps>;
+  width: number;
+  height: number;
+  name: TranslationKey;
+};
 
 const icons: Record<keyof AppTabParamList, TabIcon> = {
-  Home: { Icon: HomeIcon, width: 26, height: 23 },
-  List: { Icon: ReleaseListIcon, width: 22, height: 23 },
-  Notifications: { Icon: NotificationsIcon, width: 20, height: 21 },
-  Search: { Icon: SearchIcon, width: 21, height: 20 },
-  Account: { Icon: AccountIcon, width: 20, height: 20 },
+  Home: { Icon: HomeIcon, width: 26, height: 23, name: 'A11Y_TAB_HOME' },
+  List: { Icon: ReleaseListIcon, width: 22, height: 23, name: 'A11Y_TAB_LIST' },
+  Notifications: { Icon: NotificationsIcon, width: 20, height: 21, name: 'A11Y_TAB_NOTIFICATIONS' },
+  Search: { Icon: SearchIcon, width: 21, height: 20, name: 'A11Y_TAB_SEARCH' },
+  Account: { Icon: AccountIcon, width: 20, height: 20, name: 'A11Y_TAB_ACCOUNT' },
 };
+
+// Browsers only read a selected state on tabs of a tab list; phones read it on a button.
+const TAB_ROLE = Platform.OS === 'web' ? 'tab' : 'button';
+const BAR_ROLE = Platform.OS === 'web' ? 'tablist' : undefined;
 
 /** The app's own tab bar: one icon per tab, no text. */
 export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const { i18n } = useApp();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-tab-bar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      role={BAR_ROLE}
+      testID="bottom-tab-bar"
+    >
       {state.routes.map((route, index) => {
         const focused = state.index === index;
-        const { Icon, width, height } = icons[route.name as keyof AppTabParamList];
+        const { Icon, width, height, name } = icons[route.name as keyof AppTabParamList];
         const press = () => {
           const event = navigation.emit({
             type: 'tabPress',
@@ -41,9 +57,9 @@ export function BottomTabBar({ state, navigation, insets }: BottomTabBarProps) {
           <View key={route.key} style={styles.cell}>
             <Pressable
               onPress={press}
-              role="button"
+              role={TAB_ROLE}
               aria-selected={focused}
-              aria-label={route.name}
+              aria-label={i18n.t(name)}
               testID={`tab-${route.name}`}
               style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
             >

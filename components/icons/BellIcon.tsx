@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { resolveColor } from '../theme/palette';
-import type { IconProps } from './types';
+import { iconHidden, type IconProps } from './types';
 
 type Props = IconProps & { filled?: boolean };
 
@@ -9,7 +9,7 @@ type Props = IconProps & { filled?: boolean };
 export function BellIcon({ color = 'solidBlack', width = 20, height = 21, filled = false }: Props) {
   const tint = resolveColor(color);
   return (
-    <Svg width={width} height={height} viewBox="0 0 20 21" fill="none">
+    <Svg {...iconHidden} width={width} height={height} viewBox="0 0 20 21" fill="none">
       <Path
         d="M10 2 C6.4 2 4 4.7 4 8.2 V12.6 L2 15.6 H18 L16 12.6 V8.2 C16 4.7 13.6 2 10 2 Z"
         stroke={tint}

@@ -1,11 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { resolveColor } from '../theme/palette';
-import type { IconProps } from './types';
+import { iconHidden, type IconProps } from './types';
 
 export function ChevronDownIcon({ color = 'solidBlack', width = 22, height = 12 }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 22 12" fill="none">
+    <Svg {...iconHidden} width={width} height={height} viewBox="0 0 22 12" fill="none">
       <Path
         d="M2 1.5 L11 10 L20 1.5"
         stroke={resolveColor(color)}

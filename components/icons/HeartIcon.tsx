@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { resolveColor } from '../theme/palette';
-import type { IconProps } from './types';
+import { iconHidden, type IconProps } from './types';
 
 type Props = IconProps & { filled?: boolean };
 
@@ -16,7 +16,7 @@ export function HeartIcon({
 }: Props) {
   const tint = resolveColor(color);
   return (
-    <Svg width={width} height={height} viewBox="0 0 22 21" fill="none">
+    <Svg {...iconHidden} width={width} height={height} viewBox="0 0 22 21" fill="none">
       <Path
         d={HEART}
         stroke={tint}

@@ -1,12 +1,12 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { resolveColor } from '../theme/palette';
-import type { IconProps } from './types';
+import { iconHidden, type IconProps } from './types';
 
 export function HomeIcon({ color = 'solidBlack', width = 26, height = 23 }: IconProps) {
   const stroke = resolveColor(color);
   return (
-    <Svg width={width} height={height} viewBox="0 0 26 23" fill="none">
+    <Svg {...iconHidden} width={width} height={height} viewBox="0 0 26 23" fill="none">
       <Path
         d="M2 11 L13 2 L24 11"
         stroke={stroke}

@@ -1,6 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '../theme/palette';
+import { iconHidden } from './types';
 
 type Props = {
   /** 1 sits left of the illustration, 2 right of it (its mirror image). */
@@ -20,6 +21,7 @@ export function SketchLines({ variant, light, size = 75 }: Props) {
   const stroke = light ? palette.solidWhite : palette.solidBlack;
   return (
     <Svg
+      {...iconHidden}
       width={size}
       height={size}
       viewBox="0 0 75 75"

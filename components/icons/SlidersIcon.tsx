@@ -1,13 +1,13 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { resolveColor } from '../theme/palette';
-import type { IconProps } from './types';
+import { iconHidden, type IconProps } from './types';
 
 /** Three slider rails, each with its knob at a different place. */
 export function SlidersIcon({ color = 'solidBlack', width = 16, height = 16 }: IconProps) {
   const stroke = resolveColor(color);
   return (
-    <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
+    <Svg {...iconHidden} width={width} height={height} viewBox="0 0 16 16" fill="none">
       <Path
         d="M1.5 3 H14.5 M1.5 8 H14.5 M1.5 13 H14.5"
         stroke={stroke}

@@ -1,13 +1,21 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { palette } from '../theme/palette';
+import { iconHidden } from './types';
 
 type Props = { size?: number };
 
 // A raised thumb in the main colour on a pale disc: the crush-mode mark.
 export function ThumbUpIcon({ size = 56 }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 56 56" fill="none" testID="thumb-up">
+    <Svg
+      {...iconHidden}
+      width={size}
+      height={size}
+      viewBox="0 0 56 56"
+      fill="none"
+      testID="thumb-up"
+    >
       <Circle cx={28} cy={28} r={27} fill={palette.solidWhite} />
       <Path
         d="M14 26 H20 V42 H14 Z"

@@ -67,6 +67,7 @@ export function AlertsSubScreen() {
             containerStyle={PROFILE_TILE_MARGIN}
             onPress={() => navigation.navigate('SneakerScreen', { sneakerId: Number(id) })}
             onClose={() => removeOne(id)}
+            closeLabel={i18n.t('COMMON_CLOSE')}
             testID={`alert-tile-${id}`}
           />
         ))}

@@ -28,7 +28,12 @@ export function LockerTile({ id, entry, size, onOpen, onGotThemChange }: Props) 
         testID={`locker-picture-${id}`}
       />
       <View style={styles.gotThem}>
-        <Checkbox value={entry.gotThem} onChange={onGotThemChange} checkedColor="main" />
+        <Checkbox
+          label={i18n.t('SNEAKER_GOT_THEM')}
+          value={entry.gotThem}
+          onChange={onGotThemChange}
+          checkedColor="main"
+        />
         <SWText type="bold-small-classic">{i18n.t('SNEAKER_GOT_THEM')}</SWText>
       </View>
     </View>

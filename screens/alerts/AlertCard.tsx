@@ -19,6 +19,7 @@ import { logFailure } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';
 import { formatDatePattern } from '../../context/datePattern';
 import { runAlertAction } from './alertAction';
+import { decorative } from '../../components/pictureA11y';
 
 type Props = { alert: NewsItem };
 
@@ -67,6 +68,7 @@ export const AlertCard = memo(function AlertCard({ alert }: Props) {
       >
         <View>
           <Image
+            {...decorative}
             accessibilityIgnoresInvertColors
             source={alert.image}
             contentFit="cover"

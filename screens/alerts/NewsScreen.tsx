@@ -24,6 +24,7 @@ import { openUrl } from '../../platform/openUrl';
 import type { RouteScreenProps } from '../routes';
 import { readSneakerId as readPostId } from '../routeParams';
 import { useNewsFetcher } from './alertsFetcher';
+import { decorative } from '../../components/pictureA11y';
 
 const BODY_SIDE = 20;
 
@@ -117,6 +118,7 @@ export function NewsScreen({ route, navigation }: RouteScreenProps<'NewsScreen'>
             <ImageGalleryCarouselContainer pictureUrls={gallery} testID="news-gallery" />
           ) : (
             <Image
+              {...decorative}
               accessibilityIgnoresInvertColors
               source={news.image}
               contentFit="cover"

@@ -93,7 +93,12 @@ export function RegisterScreen({ navigation, route }: RouteScreenProps<'Register
             testID="register-confirmation"
           />
           <View style={styles.newsletter}>
-            <Checkbox value={newsletter} onChange={setNewsletter} checkedColor="main" />
+            <Checkbox
+              label={i18n.t('NEWSLETTER_SUBSCRIBE')}
+              value={newsletter}
+              onChange={setNewsletter}
+              checkedColor="main"
+            />
             <SWText color="solidWhite" style={styles.newsletterText}>
               {i18n.t('NEWSLETTER_SUBSCRIBE')}
             </SWText>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronUpIcon } from '../../components/icons/ChevronUpIcon';
 import { CloseIcon } from '../../components/icons/CloseIcon';
 import { HeaderIllustrated } from '../../components/HeaderIllustrated';
+import { useApp } from '../../context/AppProvider';
 import { authPictures } from './pictures';
 
 type Props = { title: string; onClose: () => void };
@@ -11,6 +12,7 @@ type Props = { title: string; onClose: () => void };
 /** The top of a sign-in sheet: the pull-down chevron, the close cross and the logo with a title. */
 export function SheetHeader({ title, onClose }: Props) {
   const insets = useSafeAreaInsets();
+  const { i18n } = useApp();
   return (
     <View style={{ paddingTop: insets.top + 20 }}>
       <View style={styles.chevron}>
@@ -21,7 +23,7 @@ export function SheetHeader({ title, onClose }: Props) {
           onPress={onClose}
           hitSlop={12}
           role="button"
-          aria-label="close"
+          aria-label={i18n.t('COMMON_CLOSE')}
           testID="sheet-close"
           style={styles.close}
         >

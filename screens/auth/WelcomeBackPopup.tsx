@@ -8,6 +8,7 @@ import { SolidButton } from '../../components/SolidButton';
 import { SWText } from '../../components/SWText';
 import { useApp } from '../../context/AppProvider';
 import { authPictures } from './pictures';
+import { decorative } from '../../components/pictureA11y';
 
 type Props = { onClose: () => void; onPasswordChange: () => void };
 
@@ -23,7 +24,7 @@ export function WelcomeBackPopup({ onClose, onPasswordChange }: Props) {
               onPress={onClose}
               hitSlop={12}
               role="button"
-              aria-label="close"
+              aria-label={i18n.t('COMMON_CLOSE')}
               testID="welcome-back-close"
             >
               <CloseIcon color="solidBlack" width={16} height={16} />
@@ -36,6 +37,7 @@ export function WelcomeBackPopup({ onClose, onPasswordChange }: Props) {
             {i18n.t('WELCOME_BACK_EXPLANATION')}
           </SWText>
           <Image
+            {...decorative}
             accessibilityIgnoresInvertColors
             source={authPictures.welcomeBack}
             contentFit="contain"

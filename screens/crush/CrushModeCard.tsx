@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider } from '../../components/Divider';
 import { SWText } from '../../components/SWText';
 import { palette } from '../../components/theme/palette';
+import { decorative } from '../../components/pictureA11y';
 
 /** One card of the crush deck. */
 export type CrushCard = {
@@ -22,6 +23,7 @@ export function CrushModeCard({ sneaker }: { sneaker: CrushCard }) {
       testID={`crush-card-${sneaker.id}`}
     >
       <Image
+        {...decorative}
         source={sneaker.pictureUrls[0]}
         contentFit="cover"
         style={styles.picture}

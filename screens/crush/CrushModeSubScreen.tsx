@@ -6,6 +6,7 @@ import { Divider } from '../../components/Divider';
 import { spacing } from '../../components/theme/spacing';
 import { SWText } from '../../components/SWText';
 import { useApp } from '../../context/AppProvider';
+import { decorative } from '../../components/pictureA11y';
 
 const logo = require('../../assets/images/icons/logo_white.png');
 const comingSoon = require('../../assets/images/icons/coming_soon_crush.png');
@@ -16,12 +17,14 @@ export function CrushModeSubScreen() {
   return (
     <View style={styles.panel} testID="crush-mode-panel">
       <Image
+        {...decorative}
         accessibilityIgnoresInvertColors
         source={logo}
         tintColor={palette.solidBlack}
         style={styles.logo}
       />
       <Image
+        {...decorative}
         accessibilityIgnoresInvertColors
         source={comingSoon}
         contentFit="contain"

@@ -11,6 +11,7 @@ import { spacing } from '../../components/theme/spacing';
 import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
 import { useApp } from '../../context/AppProvider';
+import { decorative } from '../../components/pictureA11y';
 
 type Props = { data: HighlightedSneakerItem };
 
@@ -39,6 +40,7 @@ export const EditorialHighlightedSneaker = memo(function EditorialHighlightedSne
           {dropDate}
         </SWText>
         <Image
+          {...decorative}
           source={data.pictureUrl}
           contentFit="contain"
           cachePolicy="memory-disk"

@@ -11,6 +11,7 @@ import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
 import { useApp } from '../../context/AppProvider';
 import { openUrl } from '../../platform/openUrl';
+import { decorative } from '../../components/pictureA11y';
 
 type Props = { offer: Offer };
 
@@ -28,6 +29,7 @@ export const OfferCard = memo(function OfferCard({ offer }: Props) {
     <TouchableScaleFeedback onPress={onPress} role="button" testID={`offer-${offer.id}`}>
       <View style={styles.card}>
         <Image
+          {...decorative}
           source={offer.logo}
           contentFit="contain"
           cachePolicy="memory-disk"

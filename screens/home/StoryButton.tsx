@@ -3,20 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../components/theme/palette';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
+import { decorative } from '../../components/pictureA11y';
 
 type Props = {
   viewed: boolean;
+  /** The story's title, read out with its viewed state. */
+  label: string;
   imageSource: string;
   onPress: () => void;
   testID?: string;
 };
 
 /** A round top-story button: a ring in the main colour until the story has been viewed. */
-export function StoryButton({ viewed, imageSource, onPress, testID }: Props) {
+export function StoryButton({ viewed, label, imageSource, onPress, testID }: Props) {
   return (
     <TouchableScaleFeedback
       onPress={onPress}
       role="button"
+      aria-label={label}
       testID={testID}
       style={viewed && styles.viewed}
     >
@@ -25,6 +29,7 @@ export function StoryButton({ viewed, imageSource, onPress, testID }: Props) {
         testID={testID !== undefined ? `${testID}-ring` : undefined}
       >
         <Image
+          {...decorative}
           source={imageSource}
           contentFit="cover"
           cachePolicy="memory-disk"

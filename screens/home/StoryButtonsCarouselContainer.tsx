@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { StoryGroup } from '../../api/editorial';
 import { useAPI } from '../../context/APIProvider';
+import { useApp } from '../../context/AppProvider';
 import { useSettings } from '../../context/SettingsProvider';
 import { StoryButton } from './StoryButton';
 
@@ -11,6 +12,16 @@ export function StoryButtonsCarouselContainer() {
   const navigation = useNavigation();
   const { stories } = useAPI();
   const { isStoryViewed, addViewedStory } = useSettings();
+  const { i18n } = useApp();
+  // A group whose stories have no title in this language is named by its place in the row.
+  const labelOf = (group: StoryGroup, index: number) => {
+    const title =
+      group.stories.find((story) => story.title.trim() !== '')?.title ??
+      i18n.t('A11Y_STORY').replace('%number%', String(index + 1));
+    return isStoryViewed(group.id)
+      ? i18n.t('A11Y_STORY_VIEWED').replace('%title%', () => title)
+      : title;
+  };
 
   const openStory = (group: StoryGroup) => {
     addViewedStory(group.id);
@@ -24,10 +35,11 @@ export function StoryButtonsCarouselContainer() {
       contentContainerStyle={styles.row}
       testID="story-buttons"
     >
-      {stories.map((group) => (
+      {stories.map((group, index) => (
         <StoryButton
           key={group.id}
           viewed={isStoryViewed(group.id)}
+          label={labelOf(group, index)}
           imageSource={group.icon}
           onPress={() => openStory(group)}
           testID={`story-button-${group.id}`}

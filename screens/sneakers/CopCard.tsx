@@ -20,6 +20,7 @@ import { copCardState, greyStatusLabel } from './copCardState';
 import { formatDatePattern } from '../../context/datePattern';
 import { formatPrice } from './prices';
 import { logFailure } from '../../platform/logger';
+import { pictureName } from '../../components/pictureA11y';
 
 export type CopInfos = CopPlace & { sneakerId: number };
 
@@ -101,6 +102,7 @@ export function CopCard({ copInfos }: { copInfos: CopInfos }) {
       <View style={styles.row}>
         <Image
           accessibilityIgnoresInvertColors
+          {...pictureName(stockist.name)}
           source={stockist.logo}
           contentFit="contain"
           style={styles.logo}
@@ -124,7 +126,12 @@ export function CopCard({ copInfos }: { copInfos: CopInfos }) {
             {state.raffle ? (
               <>
                 <Divider flex />
-                <Checkbox value={entered} onChange={changeEntered} checkedColor="raffle" />
+                <Checkbox
+                  label={i18n.t('RAFFLE_DONE')}
+                  value={entered}
+                  onChange={changeEntered}
+                  checkedColor="raffle"
+                />
                 <SWText type="header-3">{i18n.t('RAFFLE_DONE')}</SWText>
               </>
             ) : null}

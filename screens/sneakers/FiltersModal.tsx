@@ -7,6 +7,8 @@ import { BrandsCarouselContainer } from '../../components/BrandsCarouselContaine
 import { CloseIcon } from '../../components/icons/CloseIcon';
 import { LoadingPopup } from '../../components/LoadingPopup';
 import { SheetLayer } from '../../components/SheetLayer';
+import { sheetA11yProps } from '../../components/sheetA11y';
+import { useModalKeyboard } from '../../components/useModalKeyboard';
 import { MyPlaceSection } from '../../components/MyPlaceSection';
 import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
@@ -65,6 +67,8 @@ export function FiltersModal({
   }, [open]);
 
   const close = useCallback(() => onClose(false), [onClose]);
+  const box = useRef<View>(null);
+  useModalKeyboard(open, box, close);
   const apply = useCallback(() => {
     onFiltersChange(pending);
     onClose(false);
@@ -75,6 +79,7 @@ export function FiltersModal({
   return (
     <SheetLayer>
       <BottomSheetModal
+        {...sheetA11yProps}
         ref={sheet}
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
@@ -86,66 +91,77 @@ export function FiltersModal({
         handleComponent={null}
         onDismiss={close}
       >
-        <BottomSheetScrollView
-          contentContainerStyle={{
-            paddingTop: insets.top + 20,
-            paddingBottom: FOOTER_HEIGHT + insets.bottom + 20,
-          }}
-          showsVerticalScrollIndicator={false}
-          testID="filters-sheet"
+        <View
+          ref={box}
+          role="dialog"
+          // A closed sheet must not hide the screen from a phone's screen reader.
+          aria-modal={open}
+          aria-label={i18n.t('COMMON_FILTER')}
+          style={styles.dialog}
         >
-          <View style={styles.top}>
-            <TouchableScaleFeedback
-              onPress={close}
-              role="button"
-              aria-label={i18n.t('COMMON_CLOSE')}
-              style={styles.close}
-              testID="filters-close"
-            >
-              <CloseIcon width={16} height={16} color="solidBlack" />
-            </TouchableScaleFeedback>
-            <SWText type="title" style={styles.title}>
-              {i18n.t('COMMON_FILTER')}
-            </SWText>
-          </View>
-          {loading ? null : (
-            <>
-              <SWText type="title-separator">{i18n.t('FILTER_BY_TYPE')}</SWText>
-              <StatusFilterButtons
-                modes={modes}
-                selected={pending.mode}
-                onSelect={(entry) => setPending((p) => toggleStatus(p, entry))}
-              />
-              <SWText type="title-separator">{i18n.t('FILTER_BY_BRAND')}</SWText>
-              <View style={styles.brands}>
-                <BrandsCarouselContainer
-                  brands={brands}
-                  displayTitle={false}
-                  selectedBrand={pending.brand}
-                  onSelect={(brand) => setPending((p) => toggleBrand(p, brand))}
+          <BottomSheetScrollView
+            contentContainerStyle={{
+              paddingTop: insets.top + 20,
+              paddingBottom: FOOTER_HEIGHT + insets.bottom + 20,
+            }}
+            showsVerticalScrollIndicator={false}
+            testID="filters-sheet"
+          >
+            <View style={styles.top}>
+              <TouchableScaleFeedback
+                onPress={close}
+                role="button"
+                aria-label={i18n.t('COMMON_CLOSE')}
+                style={styles.close}
+                testID="filters-close"
+              >
+                <CloseIcon width={16} height={16} color="solidBlack" />
+              </TouchableScaleFeedback>
+              <SWText type="title" style={styles.title}>
+                {i18n.t('COMMON_FILTER')}
+              </SWText>
+            </View>
+            {loading ? null : (
+              <>
+                <SWText type="title-separator">{i18n.t('FILTER_BY_TYPE')}</SWText>
+                <StatusFilterButtons
+                  modes={modes}
+                  selected={pending.mode}
+                  onSelect={(entry) => setPending((p) => toggleStatus(p, entry))}
                 />
-              </View>
-              <SWText type="title-separator">{i18n.t('FILTER_BY_MODEL')}</SWText>
-              <ModelFiltersContainer
-                models={models}
-                selectedModels={pending.models}
-                onSelect={(model) => setPending((p) => toggleModel(p, model))}
-              />
-              {/* A device setting, not a filter: it applies at once and "Clear all" keeps it. */}
-              <View style={styles.region}>
-                <MyPlaceSection />
-              </View>
-            </>
-          )}
-        </BottomSheetScrollView>
-        {loading ? <LoadingPopup inPlace /> : null}
-        <FiltersFooter bottomInset={insets.bottom} onApply={apply} onClearAll={clear} />
+                <SWText type="title-separator">{i18n.t('FILTER_BY_BRAND')}</SWText>
+                <View style={styles.brands}>
+                  <BrandsCarouselContainer
+                    brands={brands}
+                    displayTitle={false}
+                    toggles
+                    selectedBrand={pending.brand}
+                    onSelect={(brand) => setPending((p) => toggleBrand(p, brand))}
+                  />
+                </View>
+                <SWText type="title-separator">{i18n.t('FILTER_BY_MODEL')}</SWText>
+                <ModelFiltersContainer
+                  models={models}
+                  selectedModels={pending.models}
+                  onSelect={(model) => setPending((p) => toggleModel(p, model))}
+                />
+                {/* A device setting, not a filter: it applies at once and "Clear all" keeps it. */}
+                <View style={styles.region}>
+                  <MyPlaceSection />
+                </View>
+              </>
+            )}
+          </BottomSheetScrollView>
+          {loading ? <LoadingPopup inPlace /> : null}
+          <FiltersFooter bottomInset={insets.bottom} onApply={apply} onClearAll={clear} />
+        </View>
       </BottomSheetModal>
     </SheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
+  dialog: { flex: 1 },
   top: { paddingHorizontal: 20, paddingBottom: 20 },
   close: { alignSelf: 'flex-end', padding: 10 },
   title: { marginTop: 4 },

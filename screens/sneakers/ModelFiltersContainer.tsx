@@ -14,6 +14,7 @@ export function ModelFiltersContainer({ models, selectedModels, onSelect }: Prop
         <View key={model.id} style={styles.cell} testID={`model-filter-${model.id}`}>
           <Checkbox
             value={selectedModels.some((selected) => selected.id === model.id)}
+            label={model.name}
             checkedColor="main"
             onChange={() => onSelect(model)}
           />

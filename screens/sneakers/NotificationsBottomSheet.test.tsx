@@ -100,7 +100,7 @@ describe('launch reminders', () => {
     expect(sentEvents()).toEqual(['removeNotification']);
   });
 
-  it.each([['Apply'], ['close']])('closes on "%s" without writing', async (name) => {
+  it.each([['Apply'], ['Close']])('closes on "%s" without writing', async (name) => {
     open(false);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name }));

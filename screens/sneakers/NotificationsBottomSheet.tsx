@@ -19,6 +19,8 @@ import { REMINDER_KEYS, alertTag, hasAnyFlagOn, toggledTimes } from '../../api/p
 import type { TranslationKey } from '../../translations';
 import { alarmClockPicture, thermometerPicture } from './illustrations';
 import { logFailure } from '../../platform/logger';
+import { decorative } from '../../components/pictureA11y';
+import { toggleState } from '../../components/toggleState';
 
 const REMINDER_LABELS: Record<(typeof REMINDER_KEYS)[number], TranslationKey> = {
   '1D': 'NOTIFICATIONS_1D',
@@ -97,6 +99,7 @@ export function NotificationsBottomSheet({
       ref={panel}
       height={height}
       onOpenStateChange={onOpenStateChange}
+      label={i18n.t(available ? 'TITLE_NOTIFICATIONS_WATCHLIST' : 'A11Y_REMINDERS')}
       style={styles.shadow}
     >
       <View
@@ -107,6 +110,7 @@ export function NotificationsBottomSheet({
           <View style={styles.watchlist}>
             <View style={styles.watchlistHeader}>
               <Image
+                {...decorative}
                 accessibilityIgnoresInvertColors
                 source={thermometerPicture}
                 contentFit="contain"
@@ -154,7 +158,7 @@ export function NotificationsBottomSheet({
                     backgroundColor={on ? 'main' : 'solidWhite'}
                     borderColor={on ? 'main' : 'solidBlack'}
                     textColor={on ? 'solidWhite' : 'solidBlack'}
-                    aria-selected={on}
+                    {...toggleState(on)}
                     onPress={() => toggle(key)}
                   />
                 );
@@ -175,7 +179,7 @@ export function NotificationsBottomSheet({
           style={styles.close}
           onPress={() => panel.current?.dismiss()}
           role="button"
-          aria-label="close"
+          aria-label={i18n.t('COMMON_CLOSE')}
           testID="notifications-sheet-close"
         >
           <CloseIcon width={14} height={14} color="solidBlack" />

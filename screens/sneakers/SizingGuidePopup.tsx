@@ -32,14 +32,14 @@ export function SizingGuidePopup({ sizeChart, brandName, onClose }: Props) {
         style={styles.overlay}
         onPress={onClose}
         role="button"
-        aria-label="close"
+        aria-label={i18n.t('COMMON_CLOSE')}
         testID="sizing-guide-overlay"
       />
       <Pressable
         style={[styles.roundClose, { top: insets.top + 10 }]}
         onPress={onClose}
         role="button"
-        aria-label="close"
+        aria-label={i18n.t('COMMON_CLOSE')}
         testID="sizing-guide-round-close"
       >
         <CloseIcon width={14} height={14} color="solidBlack" />

@@ -105,7 +105,7 @@ export function SneakerHeader({
         <Pressable
           onPress={onSharePress}
           role="button"
-          aria-label="share"
+          aria-label={i18n.t('A11Y_SHARE')}
           hitSlop={10}
           style={styles.iconButton}
         >
@@ -115,7 +115,7 @@ export function SneakerHeader({
         <Pressable
           onPress={onClosePress}
           role="button"
-          aria-label="close"
+          aria-label={i18n.t('COMMON_CLOSE')}
           hitSlop={10}
           style={styles.iconButton}
         >

@@ -4,6 +4,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 import { useSharedValue } from 'react-native-reanimated';
 
 import { PaginationTrack } from './PaginationTrack';
+import { decorative } from '../../components/pictureA11y';
 
 const PAGE_SLOT = 35;
 
@@ -39,6 +40,7 @@ export function SneakerImagesCarouselContainer({ pictureUrls, height }: Props) {
         keyExtractor={(url, index) => `${index}-${url}`}
         renderItem={({ item }) => (
           <Image
+            {...decorative}
             accessibilityIgnoresInvertColors
             source={item}
             contentFit="contain"

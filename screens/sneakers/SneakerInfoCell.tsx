@@ -3,18 +3,28 @@ import { StyleSheet, View } from 'react-native';
 
 import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
+import { toggleState } from '../../components/toggleState';
 
 type Props = {
   label: string;
   children: ReactNode;
   onPress?: () => void;
+  /** A toggle's on/off, read out as pressed. */
+  pressed?: boolean;
   /** On a narrow screen the cell is only as wide as its label and value. */
   narrow?: boolean;
   testID?: string;
 };
 
 /** A small label over its value; pressable when given a handler. */
-export function SneakerInfoCell({ label, children, onPress, narrow = false, testID }: Props) {
+export function SneakerInfoCell({
+  label,
+  children,
+  onPress,
+  pressed,
+  narrow = false,
+  testID,
+}: Props) {
   const body = (
     <View style={[styles.cell, narrow && styles.narrow]}>
       <SWText type="category-classic" color="solidDarkGrey">
@@ -25,7 +35,13 @@ export function SneakerInfoCell({ label, children, onPress, narrow = false, test
   );
   if (onPress === undefined) return <View testID={testID}>{body}</View>;
   return (
-    <TouchableScaleFeedback onPress={onPress} role="button" aria-label={label} testID={testID}>
+    <TouchableScaleFeedback
+      onPress={onPress}
+      role="button"
+      aria-label={label}
+      {...(pressed !== undefined ? toggleState(pressed) : {})}
+      testID={testID}
+    >
       {body}
     </TouchableScaleFeedback>
   );

@@ -56,6 +56,7 @@ export function SneakerInfoRow({ sneaker, favorite, alert, onFavoritePress, onBe
       <SneakerInfoCell
         label={i18n.t('FAVORITE')}
         onPress={onFavoritePress}
+        pressed={favorite}
         narrow={narrow}
         testID={favorite ? 'info-favorite-on' : 'info-favorite-off'}
       >
@@ -64,6 +65,7 @@ export function SneakerInfoRow({ sneaker, favorite, alert, onFavoritePress, onBe
       <SneakerInfoCell
         label={i18n.t('NOTIFICATION')}
         onPress={onBellPress}
+        pressed={alert}
         narrow={narrow}
         testID={alert ? 'info-bell-on' : 'info-bell-off'}
       >

@@ -283,9 +283,11 @@ describe('SneakerListScreen over the sample fixture', () => {
   });
 
   describe('filter sheet', () => {
-    // The sheet's stand-in always draws its content; the open flag shows on the filter button.
+    // The sheet's stand-in always draws its content; the open flag shows on the filter button,
+    // which the open sheet hides from screen readers as a modal.
     const sheetOpen = () =>
-      screen.getByTestId('filter-button').props.accessibilityState?.disabled === true;
+      screen.getByTestId('filter-button', { includeHiddenElements: true }).props.accessibilityState
+        ?.disabled === true;
     const openSheet = async () => {
       fireEvent.press(screen.getByTestId('filter-button'));
       expect(sheetOpen()).toBe(true);

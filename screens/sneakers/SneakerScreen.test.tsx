@@ -297,7 +297,7 @@ describe('bell', () => {
 it("shares the release's web page", async () => {
   await openScreen({ sneakerId: panda });
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   });
   expect(share).toHaveBeenCalledWith({ message: expect.stringContaining('http') });
 });

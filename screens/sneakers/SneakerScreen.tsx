@@ -120,7 +120,7 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
           style={styles.chevron}
           onPress={() => scroll.current?.scrollTo({ y: windowHeight * 0.6, animated: true })}
           role="button"
-          aria-label="scroll up"
+          aria-label={i18n.t('A11Y_SCROLL_UP')}
           hitSlop={10}
         >
           <ChevronUpIcon />

@@ -4,6 +4,7 @@ import { palette } from '../../components/theme/palette';
 import { OutlineButton } from '../../components/OutlineButton';
 import { useApp } from '../../context/AppProvider';
 import type { ListMode } from './listModes';
+import { toggleState } from '../../components/toggleState';
 
 type Props = {
   modes: readonly ListMode[];
@@ -28,7 +29,7 @@ export function StatusFilterButtons({ modes, selected, onSelect }: Props) {
               borderColor={on ? palette.main : palette.solidBlack}
               textColor={on ? 'main' : 'solidBlack'}
               onPress={() => onSelect(entry)}
-              aria-selected={on}
+              {...toggleState(on)}
               style={styles.button}
               testID={`status-filter-${entry.mode}`}
             />

@@ -1,0 +1,63 @@
+import { useEffect, type RefObject } from 'react';
+import { Platform } from 'react-native';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * While `open`, the browser's keyboard stays inside the box: Tab and Shift+Tab wrap around its
+ * controls, Escape calls `onEscape`, and focus moves in on opening and back out on closing.
+ * Phones give sheets and dialogs these rules through their screen readers.
+ */
+export function useModalKeyboard(
+  open: boolean,
+  box: RefObject<unknown>,
+  onEscape: () => void,
+): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open || typeof document === 'undefined') return;
+    // A sheet draws its content a frame or two after it is asked to open.
+    const element = () => box.current as HTMLElement | null;
+    const controls = () =>
+      [...(element()?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [])].filter((node) =>
+        node.checkVisibility(),
+      );
+    const opener = document.activeElement as HTMLElement | null;
+    let tries = 0;
+    let frame = 0;
+    const focusIn = () => {
+      const first = controls()[0];
+      if (first !== undefined) {
+        if (!element()?.contains(document.activeElement)) first.focus({ preventScroll: true });
+      } else if (tries++ < 60) frame = requestAnimationFrame(focusIn);
+    };
+    focusIn();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        onEscape();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const list = controls();
+      const first = list[0];
+      const last = list[list.length - 1];
+      if (first === undefined || last === undefined) return;
+      const at = document.activeElement as HTMLElement | null;
+      const inside = at !== null && (element()?.contains(at) ?? false);
+      if (event.shiftKey && (!inside || at === first)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (!inside || at === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKey, true);
+      if (opener !== null && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [open, box, onEscape]);
+}

@@ -1,0 +1,317 @@
+import fs from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { ariaTree, stateless, unnamed, type AriaNode } from './ariaTree';
+import { closeBrowser, deviceId, openApp, servicesUrl, skipBrowser, type AppPage } from './browser';
+import { openFromPush, signInWithGoogle, upcomingIds } from './releases';
+
+/** A control the screen must show: role, exact name, and the state it must report, if any. */
+type Expected = [role: string, name: string | RegExp, state?: string];
+
+const find = (nodes: AriaNode[], [role, name, state]: Expected) =>
+  nodes.filter(
+    (node) =>
+      node.role === role &&
+      (typeof name === 'string' ? node.name === name : name.test(node.name)) &&
+      (state === undefined || node.states.includes(state)),
+  );
+
+const describeExpected = ([role, name, state]: Expected) =>
+  `${role} ${String(name)}${state !== undefined ? ` [${state}]` : ''}`;
+
+/** Every expected control that is missing from the tree, as readable lines. */
+const missing = (nodes: AriaNode[], expected: Expected[]) =>
+  expected.filter((entry) => find(nodes, entry).length === 0).map(describeExpected);
+
+async function grantNotifications(page: Page) {
+  const device = await deviceId(page);
+  await fetch(`${servicesUrl}/device/${device}/push/permission`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ granted: true }),
+  });
+}
+
+// Each step walks to a screen as a person would; the tree is then read from outside, as a
+// screen reader reads it.
+type Step = {
+  screen: string;
+  go: (page: Page) => Promise<void>;
+  expected: Expected[];
+  /** Buttons that must say they are off, by name. */
+  off?: string[];
+};
+
+let releaseId = 0;
+let modelName = '';
+
+const steps: Step[] = [
+  {
+    screen: 'Home',
+    go: async (page) => {
+      await page.getByTestId('editorial-feed').waitFor();
+      await page.locator('[data-testid^="sneaker-hit-"]').first().waitFor();
+    },
+    expected: [
+      ['tab', 'Home', 'selected'],
+      ['tab', 'Account'],
+      // A release tile says which release it shows: its title, colourway in quotes.
+      ['button', / '[^']+'$/],
+      ['button', 'Nike'],
+    ],
+  },
+  {
+    screen: 'List',
+    go: async (page) => {
+      await page.getByRole('tab', { name: 'List', exact: true }).click();
+      await page.locator('[data-testid^="sneaker-tile-"]').first().waitFor();
+    },
+    expected: [
+      ['tab', 'List', 'selected'],
+      ['tab', 'Upcoming', 'selected'],
+      ['tab', 'Available'],
+    ],
+  },
+  {
+    screen: 'filter sheet',
+    go: async (page) => {
+      await page.getByTestId('filter-button').first().click();
+      const sheet = page.getByRole('dialog', { name: 'Filter' });
+      const box = sheet.getByRole('checkbox').first();
+      await box.waitFor();
+      modelName = (await box.getAttribute('aria-label')) ?? '';
+      await box.click();
+      await sheet.getByRole('button', { name: 'Nike', exact: true }).click();
+    },
+    expected: [
+      ['dialog', 'Filter'],
+      ['checkbox', /./, 'checked'],
+      ['button', 'Nike', 'pressed'],
+      ['button', 'Close'],
+    ],
+    off: ['adidas', 'Available'],
+  },
+  {
+    screen: 'Search',
+    go: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Filter' }).waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Search', exact: true }).click();
+      await page.getByTestId('screen-SearchScreen').waitFor();
+    },
+    expected: [['tab', 'Search', 'selected']],
+  },
+  {
+    screen: 'Notifications feed',
+    go: async (page) => {
+      await page.getByRole('tab', { name: 'Notifications', exact: true }).click();
+      await page.locator('[data-testid^="alert-card-"]').first().waitFor();
+    },
+    expected: [['tab', 'Notifications', 'selected']],
+  },
+  {
+    screen: 'news article',
+    go: async (page) => {
+      await page
+        .locator(
+          '[data-testid^="alert-card-"][role="button"]:not([data-testid^="alert-card-body-"])',
+        )
+        .first()
+        .click();
+      await page.getByTestId('screen-NewsScreen').getByRole('heading').first().waitFor();
+    },
+    expected: [
+      ['button', 'Close'],
+      ['heading', /./],
+    ],
+  },
+  {
+    screen: 'Account sign-in hub',
+    go: async (page) => {
+      await page.getByRole('tab', { name: 'Account', exact: true }).click();
+      await page.getByText('Sign up with Google').first().waitFor();
+    },
+    expected: [
+      ['tab', 'Account', 'selected'],
+      ['button', 'Sign up with Google'],
+    ],
+  },
+  {
+    screen: 'Account settings',
+    go: async (page) => {
+      await signInWithGoogle(page, `aria-${Date.now()}@example.com`);
+      await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await page.getByTestId('settings-section').waitFor();
+    },
+    expected: [
+      ['tab', 'Settings', 'selected'],
+      ['tab', 'Locker'],
+      ['button', 'Log out'],
+    ],
+  },
+  {
+    screen: 'release',
+    go: async (page) => {
+      await grantNotifications(page);
+      [releaseId = 0] = await upcomingIds();
+      await openFromPush(page, releaseId);
+      const screen = page.getByTestId('screen-SneakerScreen');
+      await screen.getByRole('button', { name: 'Favorite', exact: true }).click();
+      await screen.getByTestId('info-favorite-on').waitFor();
+      await screen.getByTestId('cop-places').scrollIntoViewIfNeeded();
+    },
+    expected: [
+      ['button', 'Share'],
+      ['button', 'Close'],
+      ['button', 'Back to top'],
+      ['button', 'Favorite', 'pressed'],
+      ['button', 'Add to calendar'],
+      // Shop logos carry the shop's name, so each place to buy says whose it is.
+      ['img', /./],
+    ],
+    off: ['Notif'],
+  },
+  {
+    screen: 'alert sheet',
+    go: async (page) => {
+      await page.getByTestId('screen-SneakerScreen').getByRole('button', { name: 'Notif' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Launch reminders' });
+      await sheet.getByRole('button', { name: '1 Hour', exact: true }).click();
+      await sheet.locator('[aria-pressed="true"]').waitFor();
+    },
+    expected: [
+      ['dialog', 'Launch reminders'],
+      ['button', '1 Hour', 'pressed'],
+    ],
+    off: ['1 Day', '15 Min'],
+  },
+  {
+    screen: 'story viewer',
+    go: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+      await page.locator('[data-testid^="story-button-"]').first().click();
+      await page.getByRole('button', { name: 'Next', exact: true }).waitFor();
+    },
+    expected: [
+      ['button', 'Previous'],
+      ['button', 'Next'],
+      ['button', 'Close'],
+    ],
+  },
+];
+
+(skipBrowser ? describe.skip : describe)('accessibility tree of every screen', () => {
+  let app: AppPage;
+
+  beforeAll(async () => {
+    app = await openApp(async (page) => {
+      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    });
+  });
+
+  afterAll(async () => {
+    await app?.context.close();
+    await closeBrowser();
+  });
+
+  it.each(steps.map((step) => [step.screen, step] as const))(
+    '%s: every control named, with its state',
+    async (screen, { go, expected, off = [] }) => {
+      await go(app.page);
+      // Sheets slide in and pictures arrive late: read the tree once it has settled.
+      await app.page.waitForTimeout(600);
+      // Kept beside the screenshots, to read what a screen reader is given.
+      const snapshot = await app.page.locator('body').ariaSnapshot();
+      fs.writeFileSync(`e2e/.out/aria-${screen.replaceAll(' ', '-')}.yml`, snapshot);
+      const nodes = await ariaTree(app.page);
+      expect(unnamed(nodes).map((node) => node.line)).toEqual([]);
+      expect(await stateless(app.page)).toEqual([]);
+      expect(missing(nodes, expected)).toEqual([]);
+      // One dialog at most, and no sheet left announced as the library's sliders.
+      expect(nodes.filter((node) => node.role === 'dialog').length).toBeLessThanOrEqual(1);
+      expect(nodes.filter((node) => node.role === 'slider')).toEqual([]);
+      for (const name of off) {
+        const control = app.page.getByRole('button', { name, exact: true }).last();
+        expect(await control.getAttribute('aria-pressed')).toBe('false');
+      }
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+
+  it('names the story buttons by title and says which were seen', async () => {
+    await app.page.goBack();
+    await app.page.getByTestId('editorial-feed').waitFor();
+    const names = await app.page
+      .locator('[data-testid^="story-button-"]:not([data-testid$="-ring"])')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+    expect(names.length).toBeGreaterThan(1);
+    expect(names.every((name) => name.trim() !== '')).toBe(true);
+    expect(names[0]).toMatch(/, seen$/);
+    expect(names.slice(1).some((name) => !name.endsWith(', seen'))).toBe(true);
+    expect(modelName).not.toBe('');
+  });
+});
+
+// Names come from the translation tables: a sample of controls, read in French and German.
+const LANGUAGES: [locale: string, tabs: string[], release: Expected[]][] = [
+  [
+    'fr-FR',
+    ['Accueil', 'Liste', 'Notifications', 'Recherche', 'Compte'],
+    [
+      ['button', 'Partager'],
+      ['button', 'Fermer'],
+      ['button', 'Revenir en haut'],
+      ['button', 'Favori'],
+    ],
+  ],
+  [
+    'de-DE',
+    ['Start', 'Liste', 'Mitteilungen', 'Suche', 'Konto'],
+    [
+      ['button', 'Teilen'],
+      ['button', 'Schließen'],
+      ['button', 'Nach oben'],
+      ['button', 'Favorit'],
+    ],
+  ],
+];
+
+(skipBrowser ? describe.skip : describe)('accessible names in other languages', () => {
+  afterAll(closeBrowser);
+
+  it.each(LANGUAGES)('%s: tab bar and release controls', async (locale, tabs, release) => {
+    const app = await openApp(
+      async (page) => {
+        await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+      },
+      { locale },
+    );
+    try {
+      await app.page.getByTestId('editorial-feed').waitFor();
+      await app.page.waitForTimeout(600);
+      fs.writeFileSync(
+        `e2e/.out/aria-Home-${locale}.yml`,
+        await app.page.locator('body').ariaSnapshot(),
+      );
+      const home = await ariaTree(app.page);
+      const expectedTabs = tabs.map((name, i): Expected => [
+        'tab',
+        name,
+        i === 0 ? 'selected' : undefined,
+      ]);
+      expect(missing(home, expectedTabs)).toEqual([]);
+      expect(unnamed(home).map((node) => node.line)).toEqual([]);
+
+      const [id = 0] = await upcomingIds();
+      await openFromPush(app.page, id);
+      const nodes = await ariaTree(app.page);
+      expect(missing(nodes, release)).toEqual([]);
+      expect(unnamed(nodes).map((node) => node.line)).toEqual([]);
+    } finally {
+      await app.context.close();
+    }
+  });
+});

@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+
+/** One node of a Playwright ARIA snapshot: its role, accessible name and the states it shows. */
+export type AriaNode = { role: string; name: string; states: string[]; line: string };
+
+// Roles a screen reader announces as things to act on or look at: each needs a name.
+export const NAMED_ROLES = [
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'tab',
+  'img',
+  'switch',
+  'dialog',
+];
+
+const NODE = /^([a-z]+)(?: "((?:[^"\\]|\\.)*)")?((?: \[[^\]]+\])*)$/;
+
+/** The role nodes of a snapshot, in reading order; text lines and properties are left out. */
+export function parseAriaSnapshot(snapshot: string): AriaNode[] {
+  const nodes: AriaNode[] = [];
+  for (const raw of snapshot.split('\n')) {
+    const item = /^\s*- (.*)$/.exec(raw)?.[1];
+    if (item === undefined) continue;
+    let line = item.endsWith(':') ? item.slice(0, -1) : item;
+    if (line.startsWith("'") && line.endsWith("'")) line = line.slice(1, -1).replaceAll("''", "'");
+    const match = NODE.exec(line);
+    if (match === null) continue;
+    const [, role = '', name = '', states = ''] = match;
+    nodes.push({
+      role,
+      name: JSON.parse(`"${name}"`) as string,
+      states: [...states.matchAll(/\[([^\]]+)\]/g)].map((state) => state[1] ?? ''),
+      line,
+    });
+  }
+  return nodes;
+}
+
+/** The snapshot lines of controls and pictures that a screen reader would read without a name. */
+export const unnamed = (nodes: AriaNode[]) =>
+  nodes.filter((node) => NAMED_ROLES.includes(node.role) && node.name.trim() === '');
+
+export async function ariaTree(page: Page): Promise<AriaNode[]> {
+  return parseAriaSnapshot(await page.locator('body').ariaSnapshot());
+}
+
+/** Elements whose role carries a state that the DOM does not state, on or off. */
+export function stateless(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const needs: Record<string, string> = {
+      checkbox: 'aria-checked',
+      radio: 'aria-checked',
+      switch: 'aria-checked',
+      tab: 'aria-selected',
+    };
+    return [...document.querySelectorAll('[role]')]
+      .filter((node) => {
+        const wanted = needs[node.getAttribute('role') ?? ''];
+        return wanted !== undefined && node.checkVisibility() && !node.hasAttribute(wanted);
+      })
+      .map((node) => `${node.getAttribute('role')} ${node.getAttribute('aria-label') ?? ''}`);
+  });
+}
