@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette, resolveColor, type ColorInput } from './theme/palette';
 import { TickIcon } from './icons/TickIcon';
@@ -28,8 +28,21 @@ export function Checkbox({ value, label, onChange, checkedColor = 'raffle' }: Ch
     onChange?.(next);
   };
 
+  // The browser build only presses buttons with Space; a tick box is ticked with it too.
+  const spaceKey =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (event.key !== ' ') return;
+            event.preventDefault();
+            toggle();
+          },
+        }
+      : {};
+
   return (
     <TouchableScaleFeedback
+      {...spaceKey}
       onPress={toggle}
       role="checkbox"
       aria-checked={checked}

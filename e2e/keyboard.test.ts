@@ -76,16 +76,19 @@ const focusedInside = (box: Locator) =>
       body: JSON.stringify({ granted: true }),
     });
 
-    await tabTo(page, page.getByRole('tab', { name: 'Home', exact: true }));
+    // The release list opens on the upcoming releases, which have reminders to set.
+    await tabTo(page, page.getByRole('tab', { name: 'List', exact: true }));
     await page.keyboard.press('Enter');
-    await page.locator('[data-testid^="sneaker-hit-"]').first().waitFor();
+    const tiles = page.locator('[data-testid^="sneaker-tile-"]');
+    await tiles.first().waitFor();
     const upcoming = await upcomingIds();
-    const onHome = await page
-      .locator('[data-testid^="sneaker-hit-"]')
-      .evaluateAll((nodes) => nodes.map((node) => Number(node.dataset.testid?.slice(12))));
-    const id = onHome.find((hit) => upcoming.includes(hit));
+    const shown = await tiles.evaluateAll((nodes) =>
+      nodes.map((node) => Number(node.getAttribute('data-testid')?.slice(13))),
+    );
+    // One that drops hours from now, so its reminders are all still ahead.
+    const id = shown.find((tileId) => upcoming.includes(tileId));
     expect(id).toBeDefined();
-    await tabTo(page, page.getByTestId(`sneaker-hit-${id}`).first());
+    await tabTo(page, page.getByTestId(`sneaker-tile-${id}`));
     await page.keyboard.press('Enter');
     const release = page.getByTestId('screen-SneakerScreen');
     await release.getByTestId('sneaker-drop-date').waitFor();

@@ -59,7 +59,8 @@ const skipPrompt = async (page: Page) => {
     const release = await mistypedRelease();
     expect(release.typed).not.toBe(release.title);
     await field().fill(release.typed);
-    const picture = app.page.getByRole('button', { name: release.title, exact: true });
+    // The discovery carousels name their tiles too: the one wanted is among the results.
+    const picture = app.page.getByRole('button', { name: release.title, exact: true }).and(tiles());
     await picture.waitFor();
     const firstFour = await tiles().evaluateAll((nodes) =>
       nodes.slice(0, 4).map((node) => node.getAttribute('data-testid')),
@@ -96,7 +97,8 @@ const skipPrompt = async (page: Page) => {
     await openSearch();
     const release = await mistypedRelease();
     await field().pressSequentially(release.typed, { delay: 50 });
-    const picture = app.page.getByRole('button', { name: release.title, exact: true });
+    // The discovery carousels name their tiles too: the one wanted is among the results.
+    const picture = app.page.getByRole('button', { name: release.title, exact: true }).and(tiles());
     await picture.waitFor();
     await app.page.waitForURL((url) => url.searchParams.get('q') === release.typed);
 
