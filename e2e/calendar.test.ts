@@ -3,45 +3,14 @@ import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
-import {
-  appEnv,
-  closeBrowser,
-  deviceId,
-  openApp,
-  servicesUrl,
-  skipBrowser,
-  type AppPage,
-} from './browser';
+import { closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+import { openFromPush, releasePost, upcomingIds } from './releases';
 
 type Place = { stockist: number; buy_type: string; raffle_end_date: string };
 type Release = {
   post: { post_title: string };
   acf_data: { repeater_stockists?: { repeater_stockist?: Place[] | null }[] | null };
 };
-
-async function release(id: number): Promise<Release> {
-  const key = appEnv.EXPO_PUBLIC_GET_POST_KEY ?? '';
-  const res = await fetch(
-    `${servicesUrl}/wp/?wpwhpro_action=get-post&wpwhpro_api_key=${key}&action=get_post`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ post_value: id, post_taxonomies: 'brands,styles' }),
-    },
-  );
-  return ((await res.json()) as { data: Release }).data;
-}
-
-async function upcomingIds(): Promise<number[]> {
-  const seconds = Math.floor(Date.now() / 1000) + 3 * 3600;
-  const query = `x-algolia-application-id=${appEnv.EXPO_PUBLIC_ALGOLIA_APP_ID}&x-algolia-api-key=${appEnv.EXPO_PUBLIC_ALGOLIA_API_KEY}`;
-  const res = await fetch(`${servicesUrl}/1/indexes/wp_posts_releases/query?${query}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query: '', filters: `unix_launch_date > ${seconds}`, hitsPerPage: 50 }),
-  });
-  return ((await res.json()) as { hits: { post_id: number }[] }).hits.map((hit) => hit.post_id);
-}
 
 /** Raffles of the release still open an hour from now. */
 function openRaffles(data: Release): Place[] {
@@ -54,22 +23,6 @@ function openRaffles(data: Release): Place[] {
         place.raffle_end_date !== '' &&
         new Date(place.raffle_end_date).getTime() > soon,
     );
-}
-
-async function openFromPush(page: Page, sneakerId: number) {
-  const id = await deviceId(page);
-  const body = `Release ${sneakerId} drops soon`;
-  await fetch(`${servicesUrl}/device/${id}/push/deliver`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      title: 'Drop',
-      body,
-      additionalData: { screen: 'SneakerScreen', params: { sneakerId } },
-    }),
-  });
-  await page.getByText(body).click();
-  await page.getByTestId('screen-SneakerScreen').getByTestId('sneaker-drop-date').waitFor();
 }
 
 async function downloadedEvents(page: Page, press: () => Promise<void>) {
@@ -101,7 +54,7 @@ async function downloadedEvents(page: Page, press: () => Promise<void>) {
   it('downloads the drop and its open raffles, the same events each time', async () => {
     let target: { id: number; data: Release } | undefined;
     for (const id of await upcomingIds()) {
-      const data = await release(id);
+      const data = await releasePost<Release>(id);
       if (openRaffles(data).length > 0) {
         target = { id, data };
         break;

@@ -1,27 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import {
-  appEnv,
-  appUrl,
-  closeBrowser,
-  openApp,
-  servicesUrl,
-  skipBrowser,
-  type AppPage,
-} from './browser';
-
-async function availableId(): Promise<number> {
-  const query = `x-algolia-application-id=${appEnv.EXPO_PUBLIC_ALGOLIA_APP_ID}&x-algolia-api-key=${appEnv.EXPO_PUBLIC_ALGOLIA_API_KEY}`;
-  const res = await fetch(`${servicesUrl}/1/indexes/available/query?${query}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query: '', hitsPerPage: 1 }),
-  });
-  const { hits } = (await res.json()) as { hits: { post_id: number }[] };
-  const id = hits[0]?.post_id;
-  if (id === undefined) throw new Error('no available release in the sample catalogue');
-  return Number(id);
-}
+import { appEnv, appUrl, closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+import { availableId } from './releases';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 

@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import {
-  appEnv,
-  closeBrowser,
-  deviceId,
-  openApp,
-  servicesUrl,
-  skipBrowser,
-  type AppPage,
-} from './browser';
+import { appEnv, closeBrowser, openApp, servicesUrl, skipBrowser, type AppPage } from './browser';
+import { droppedIds, openFromPush, releasePost } from './releases';
 
 const action = (name: string, key: string | undefined, handler: string) =>
   `${servicesUrl}/wp/?wpwhpro_action=${name}&wpwhpro_api_key=${key ?? ''}&action=${handler}`;
@@ -39,17 +32,8 @@ async function shipping(): Promise<Map<number, string[] | undefined>> {
 
 /** A past release (every card shows) with places both delivering to France and not. */
 async function mixedRelease(ships: Map<number, string[] | undefined>) {
-  const url = action('get-post', appEnv.EXPO_PUBLIC_GET_POST_KEY, 'get_post');
-  const query = `x-algolia-application-id=${appEnv.EXPO_PUBLIC_ALGOLIA_APP_ID}&x-algolia-api-key=${appEnv.EXPO_PUBLIC_ALGOLIA_API_KEY}`;
-  const dropped = Math.floor(Date.now() / 1000) - 86400;
-  const res = await fetch(`${servicesUrl}/1/indexes/wp_posts_releases/query?${query}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query: '', filters: `unix_launch_date < ${dropped}`, hitsPerPage: 40 }),
-  });
-  const { hits } = (await res.json()) as { hits: { post_id: number }[] };
-  for (const { post_id: id } of hits) {
-    const release = await post<Release>(url, { post_value: id, post_taxonomies: 'brands,styles' });
+  for (const id of await droppedIds()) {
+    const release = await releasePost<Release>(id);
     const stockists = (release.acf_data.repeater_stockists ?? [])
       .flatMap((group) => group.repeater_stockist ?? [])
       .map((place) => place.stockist);
@@ -64,19 +48,8 @@ async function mixedRelease(ships: Map<number, string[] | undefined>) {
   throw new Error('the sample catalogue has no release with shops in and out of France');
 }
 
-async function openFromPush(page: Page, sneakerId: number) {
-  const id = await deviceId(page);
-  const body = `Release ${sneakerId} is out`;
-  await fetch(`${servicesUrl}/device/${id}/push/deliver`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      title: 'Drop',
-      body,
-      additionalData: { screen: 'SneakerScreen', params: { sneakerId } },
-    }),
-  });
-  await page.getByText(body).click();
+async function openFromPushWithPlaces(page: Page, sneakerId: number) {
+  await openFromPush(page, sneakerId);
   await page.getByTestId('screen-SneakerScreen').getByTestId('cop-places').waitFor();
 }
 
@@ -120,7 +93,7 @@ const cardIds = (page: Page) =>
     await page.screenshot({ path: 'e2e/.out/my-place-filters.png' });
     await page.getByTestId('filters-close').click();
 
-    await openFromPush(page, target.id);
+    await openFromPushWithPlaces(page, target.id);
     const fold = page.getByRole('button', { name: 'Other countries' });
     await fold.scrollIntoViewIfNeeded();
     expect(await fold.getAttribute('aria-expanded')).toBe('false');
@@ -136,7 +109,7 @@ const cardIds = (page: Page) =>
     // The region is the device's: it is still chosen after a reload.
     await page.reload();
     await page.getByTestId('editorial-feed').waitFor();
-    await openFromPush(page, target.id);
+    await openFromPushWithPlaces(page, target.id);
     await page.getByRole('button', { name: 'Other countries' }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });

@@ -2,16 +2,40 @@ import type { Page } from 'playwright-core';
 
 import { appEnv, deviceId, eventually, recorder, servicesUrl } from './browser';
 
-/** Releases that drop more than three hours from now, as the search service lists them. */
-export async function upcomingIds(): Promise<number[]> {
-  const seconds = Math.floor(Date.now() / 1000) + 3 * 3600;
+/** The post ids of a search-service query on one index. */
+async function searchIds(index: string, body: object): Promise<number[]> {
   const query = `x-algolia-application-id=${appEnv.EXPO_PUBLIC_ALGOLIA_APP_ID}&x-algolia-api-key=${appEnv.EXPO_PUBLIC_ALGOLIA_API_KEY}`;
-  const res = await fetch(`${servicesUrl}/1/indexes/wp_posts_releases/query?${query}`, {
+  const res = await fetch(`${servicesUrl}/1/indexes/${index}/query?${query}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query: '', filters: `unix_launch_date > ${seconds}`, hitsPerPage: 50 }),
+    body: JSON.stringify({ query: '', ...body }),
   });
-  return ((await res.json()) as { hits: { post_id: number }[] }).hits.map((hit) => hit.post_id);
+  return ((await res.json()) as { hits: { post_id: number }[] }).hits.map((hit) =>
+    Number(hit.post_id),
+  );
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** Releases that drop more than three hours from now, as the search service lists them. */
+export const upcomingIds = (): Promise<number[]> =>
+  searchIds('wp_posts_releases', {
+    filters: `unix_launch_date > ${nowSeconds() + 3 * 3600}`,
+    hitsPerPage: 50,
+  });
+
+/** Releases that dropped more than a day ago: every cop place shows on their screen. */
+export const droppedIds = (): Promise<number[]> =>
+  searchIds('wp_posts_releases', {
+    filters: `unix_launch_date < ${nowSeconds() - 86400}`,
+    hitsPerPage: 40,
+  });
+
+/** The first release of the "available" index. */
+export async function availableId(): Promise<number> {
+  const [id] = await searchIds('available', { hitsPerPage: 1 });
+  if (id === undefined) throw new Error('no available release in the sample catalogue');
+  return id;
 }
 
 /** Opens a release as a tapped push notification would. */
@@ -56,8 +80,8 @@ export type ReleaseFields = {
 };
 type ReleasePost = { post: { post_thumbnail?: string }; acf_data: ReleaseFields };
 
-/** A release as the content service serves it. */
-export async function releasePost(id: number): Promise<ReleasePost> {
+/** A release as the content service serves it; a test names the fields it reads. */
+export async function releasePost<T extends object = ReleasePost>(id: number): Promise<T> {
   const key = appEnv.EXPO_PUBLIC_GET_POST_KEY ?? '';
   const res = await fetch(
     `${servicesUrl}/wp/?wpwhpro_action=get-post&wpwhpro_api_key=${key}&action=get_post`,
@@ -67,7 +91,7 @@ export async function releasePost(id: number): Promise<ReleasePost> {
       body: JSON.stringify({ post_value: id, post_taxonomies: 'brands,styles' }),
     },
   );
-  return ((await res.json()) as { data: ReleasePost }).data;
+  return ((await res.json()) as { data: T }).data;
 }
 
 /** How many pictures the release screen's pager shows for a release. */
