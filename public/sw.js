@@ -91,6 +91,11 @@ self.addEventListener('message', (event) => {
           // Offline or refused: kept next time.
         }
       }
+      // Files of earlier builds are no longer asked for: a new build's names replace them.
+      const current = new Set(wanted.map((entry) => new URL(entry, self.location.origin).href));
+      for (const request of await cache.keys()) {
+        if (!current.has(request.url)) await cache.delete(request);
+      }
     }),
   );
 });
