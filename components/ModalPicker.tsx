@@ -12,6 +12,8 @@ type Props = {
   value: string | null;
   onChange: (value: string | null) => void;
   placeholder: string;
+  /** What the field picks, for screen readers; the shown entry follows it in the name. */
+  label: string;
   testID?: string;
 };
 
@@ -23,9 +25,10 @@ const ArrowDown = () => (
 );
 
 /** An underlined field whose list opens as a modal, the chosen entry in the main colour, no tick. */
-export function ModalPicker({ items, value, onChange, placeholder, testID }: Props) {
+export function ModalPicker({ items, value, onChange, placeholder, label, testID }: Props) {
   const { i18n } = useApp();
   const [open, setOpen] = useState(false);
+  const shown = items.find((item) => item.value === value)?.label ?? placeholder;
   return (
     <DropDownPicker<string>
       open={open}
@@ -45,6 +48,8 @@ export function ModalPicker({ items, value, onChange, placeholder, testID }: Pro
       labelStyle={styles.label}
       selectedItemLabelStyle={styles.selected}
       testID={testID}
+      // The library draws the field as a bare touchable: it is the button that opens the list.
+      props={{ role: 'button', 'aria-label': `${label}, ${shown}`, 'aria-expanded': open }}
     />
   );
 }

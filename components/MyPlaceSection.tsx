@@ -31,6 +31,7 @@ export function MyPlaceSection() {
           if (code !== null) setAppRegion(code);
         }}
         placeholder={i18n.t('MY_PLACE_SELECT_REGION_PLACEHOLDER')}
+        label={i18n.t('MY_PLACE_REGION')}
         testID="region-picker"
       />
     </View>

@@ -17,6 +17,7 @@ export function LanguagePicker({ value, onChange }: Props) {
       value={value}
       onChange={onChange}
       placeholder={i18n.t('LANGUAGE_NAME')}
+      label={i18n.t('LANGUAGE')}
       testID="language-picker"
     />
   );
