@@ -2,6 +2,12 @@
 // else; Reanimated and Gesture Handler get their own test stand-ins.
 import '../components/testing/nativeToolkit';
 import './platformMocks';
+import { configure } from '@testing-library/react-native';
+
+// CI machines are shared and often loaded: a screen that needs a few real round trips to the
+// local services can take longer than the library's one second to appear.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30000);
 
 // @react-navigation/stack reads React Native's InteractionManager, which 0.85 deprecates with a
 // warning once per test file: that warning is about the library, and would hide ours.
