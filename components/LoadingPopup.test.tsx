@@ -1,10 +1,18 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { AppProvider } from '../context/AppProvider';
+import { i18n } from '../context/i18n';
 import { LoadingPopup } from './LoadingPopup';
 import { flatStyle, hostParent } from './testing/hostTree';
 
 describe('LoadingPopup', () => {
+  afterEach(() => {
+    // Still drawn here: the language change redraws it.
+    act(() => {
+      i18n.locale = 'en';
+    });
+  });
+
   it('covers the screen with a 40 % black shade that takes every touch', () => {
     render(
       <AppProvider>
@@ -21,7 +29,7 @@ describe('LoadingPopup', () => {
       backgroundColor: 'rgba(0, 0, 0, 0.4)',
     });
     expect(shade.props.onStartShouldSetResponder()).toBe(true);
-    const text = screen.getByText('Loading...');
+    const text = screen.getByText('Loading...', { includeHiddenElements: true });
     expect(flatStyle(text)).toMatchObject({
       fontFamily: 'Termina_Bold',
       textTransform: 'uppercase',
@@ -32,5 +40,26 @@ describe('LoadingPopup', () => {
       borderRadius: 25,
       backgroundColor: '#ffffff',
     });
+  });
+
+  // A screen reader hears one busy progress indicator, named in the user's language, as the
+  // wait starts; the spinner and the text inside it are not read a second time.
+  it.each([
+    ['en', 'Loading...'],
+    ['fr', 'Chargement...'],
+    ['es', 'Cargando...'],
+    ['de', 'Wird geladen...'],
+    ['it', 'Caricamento...'],
+  ])('is announced busy in %s as "%s"', (locale, name) => {
+    i18n.locale = locale;
+    render(
+      <AppProvider>
+        <LoadingPopup />
+      </AppProvider>,
+    );
+    const progress = screen.getByRole('progressbar', { name, busy: true });
+    expect(progress.props.accessible).toBe(true);
+    expect(screen.getByTestId('loading-popup').props['aria-live']).toBe('polite');
+    expect(screen.queryByText(name)).toBeNull();
   });
 });

@@ -18,17 +18,30 @@ type Props = {
 /** Shade over the whole app, tab bar included, that keeps touches from it while something loads. */
 export function LoadingPopup({ inPlace = false }: Props) {
   const { i18n } = useApp();
+  const name = i18n.t('COMMON_LOADING');
+  // A live region, so the wait is announced when it starts; the box is one busy progress
+  // indicator read by its name, its spinner and text inside it left unread.
   const shade = (
     <View
       style={[styles.shade, !inPlace && styles.overAll]}
       onStartShouldSetResponder={() => true}
       aria-modal={!inPlace}
+      aria-live="polite"
       testID="loading-popup"
     >
-      <View style={styles.box}>
-        <ActivityIndicator size="large" color={palette.solidBlack} />
+      <View
+        style={styles.box}
+        accessible
+        role="progressbar"
+        aria-label={name}
+        aria-busy
+        testID="loading-popup-progress"
+      >
+        <ActivityIndicator size="large" color={palette.solidBlack} aria-hidden />
         <Divider height={spacing.m} />
-        <SWText type="header-3">{i18n.t('COMMON_LOADING')}</SWText>
+        <SWText type="header-3" aria-hidden>
+          {name}
+        </SWText>
       </View>
     </View>
   );

@@ -11,7 +11,12 @@ export function SneakersGridCard({ loading }: { loading: boolean }) {
   return (
     <View style={styles.card} testID="sneakers-grid-card">
       {loading ? (
-        <ActivityIndicator size="large" color={palette.solidBlack} />
+        <ActivityIndicator
+          size="large"
+          color={palette.solidBlack}
+          aria-label={i18n.t('COMMON_LOADING')}
+          aria-busy
+        />
       ) : (
         <SWText type="header-3-classic" center>
           {i18n.t('COMMON_NOTHING_TO_DISPLAY')}

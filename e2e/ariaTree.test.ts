@@ -3,8 +3,17 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { ariaTree, stateless, unnamed, type AriaNode } from './ariaTree';
-import { closeBrowser, deviceId, openApp, servicesUrl, skipBrowser, type AppPage } from './browser';
-import { openFromPush, signInWithGoogle, upcomingIds } from './releases';
+import {
+  closeBrowser,
+  deviceId,
+  eventually,
+  openApp,
+  recorder,
+  servicesUrl,
+  skipBrowser,
+  type AppPage,
+} from './browser';
+import { openFromPush, upcomingIds } from './releases';
 
 /** A control the screen must show: role, exact name, and the state it must report, if any. */
 type Expected = [role: string, name: string | RegExp, state?: string];
@@ -41,10 +50,14 @@ type Step = {
   expected: Expected[];
   /** Buttons that must say they are off, by name. */
   off?: string[];
+  /** Progress indicators that must say they are busy, by name. */
+  busy?: string[];
 };
 
 let releaseId = 0;
 let modelName = '';
+// Holds the account service's answer to the Google sign-in, so the loading popup stays up.
+let releaseSignIn = () => {};
 
 const steps: Step[] = [
   {
@@ -138,9 +151,36 @@ const steps: Step[] = [
     ],
   },
   {
+    screen: 'loading popup',
+    go: async (page) => {
+      const held = new Promise<void>((resolve) => {
+        releaseSignIn = resolve;
+      });
+      await page.route('**/accounts:signInWithIdp*', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.getByTestId('google-sign-in').first().click();
+      await page.getByTestId('google-account-email').fill(`aria-${Date.now()}@example.com`);
+      await page.getByText('Use another account').click();
+      await page.getByTestId('loading-popup').waitFor();
+    },
+    expected: [['progressbar', 'Loading...']],
+    busy: ['Loading...'],
+  },
+  {
     screen: 'Account settings',
     go: async (page) => {
-      await signInWithGoogle(page, `aria-${Date.now()}@example.com`);
+      releaseSignIn();
+      await page.getByTestId('screen-AccountScreen').waitFor();
+      await page.getByTestId('loading-popup').waitFor({ state: 'detached' });
+      await page.unroute('**/accounts:signInWithIdp*');
+      // Signed in once the holder has logged the device's push user in.
+      const device = await deviceId(page);
+      await eventually(
+        () => recorder<{ externalId: string | null }>(`/device/${device}/push`),
+        (push) => push.externalId !== null,
+      );
       await page.getByRole('tab', { name: 'Settings', exact: true }).click();
       await page.getByTestId('settings-section').waitFor();
     },
@@ -219,7 +259,7 @@ const steps: Step[] = [
 
   it.each(steps.map((step) => [step.screen, step] as const))(
     '%s: every control named, with its state',
-    async (screen, { go, expected, off = [] }) => {
+    async (screen, { go, expected, off = [], busy = [] }) => {
       await go(app.page);
       // Sheets slide in and pictures arrive late: read the tree once it has settled.
       await app.page.waitForTimeout(600);
@@ -236,6 +276,10 @@ const steps: Step[] = [
       for (const name of off) {
         const control = app.page.getByRole('button', { name, exact: true }).last();
         expect(await control.getAttribute('aria-pressed')).toBe('false');
+      }
+      for (const name of busy) {
+        const indicator = app.page.getByRole('progressbar', { name, exact: true });
+        expect(await indicator.getAttribute('aria-busy')).toBe('true');
       }
       expect(app.pageErrors).toEqual([]);
     },

@@ -13,6 +13,7 @@ export const NAMED_ROLES = [
   'img',
   'switch',
   'dialog',
+  'progressbar',
 ];
 
 const NODE = /^([a-z]+)(?: "((?:[^"\\]|\\.)*)")?((?: \[[^\]]+\])*)$/;
@@ -46,19 +47,28 @@ export async function ariaTree(page: Page): Promise<AriaNode[]> {
   return parseAriaSnapshot(await page.locator('body').ariaSnapshot());
 }
 
-/** Elements whose role carries a state that the DOM does not state, on or off. */
+/**
+ * Elements whose role carries a state that the DOM does not state, on or off; a progress
+ * indicator says how far it is or that it is busy.
+ */
 export function stateless(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const needs: Record<string, string> = {
-      checkbox: 'aria-checked',
-      radio: 'aria-checked',
-      switch: 'aria-checked',
-      tab: 'aria-selected',
+    const needs: Record<string, string[]> = {
+      checkbox: ['aria-checked'],
+      radio: ['aria-checked'],
+      switch: ['aria-checked'],
+      tab: ['aria-selected'],
+      progressbar: ['aria-valuenow', 'aria-busy'],
     };
     return [...document.querySelectorAll('[role]')]
       .filter((node) => {
         const wanted = needs[node.getAttribute('role') ?? ''];
-        return wanted !== undefined && node.checkVisibility() && !node.hasAttribute(wanted);
+        return (
+          wanted !== undefined &&
+          node.checkVisibility() &&
+          node.closest('[aria-hidden="true"]') === null &&
+          !wanted.some((attribute) => node.hasAttribute(attribute))
+        );
       })
       .map((node) => `${node.getAttribute('role')} ${node.getAttribute('aria-label') ?? ''}`);
   });

@@ -50,7 +50,12 @@ export function AlertsScreen(_props: RouteScreenProps<'AlertsScreen'>) {
         <SneakersCarouselContainer type="MOST_WANTED" displayTitle={false} />
         {loading ? (
           <View style={styles.loading} testID="alerts-loading">
-            <ActivityIndicator size="large" color={palette.solidBlack} />
+            <ActivityIndicator
+              size="large"
+              color={palette.solidBlack}
+              aria-label={i18n.t('COMMON_LOADING')}
+              aria-busy
+            />
           </View>
         ) : null}
       </View>

@@ -5,12 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../components/theme/palette';
 import type { RouteScreenProps } from '../routes';
 import { useAPI } from '../../context/APIProvider';
+import { useApp } from '../../context/AppProvider';
 import { EditorialContentContainer } from './EditorialContentContainer';
 import { StoryButtonsCarouselContainer } from './StoryButtonsCarouselContainer';
 
 /** The story row and the editorial feed; a pull reloads every start-up list. */
 export function HomeScreen(_props: RouteScreenProps<'HomeScreen'>) {
   const insets = useSafeAreaInsets();
+  const { i18n } = useApp();
   const { stories, storiesLoading, featuredContent, featuredContentLoading, fetchStartupDatas } =
     useAPI();
   const loading = storiesLoading || featuredContentLoading;
@@ -34,7 +36,12 @@ export function HomeScreen(_props: RouteScreenProps<'HomeScreen'>) {
   if (spinner) {
     return (
       <View style={styles.spinner} testID="home-spinner">
-        <ActivityIndicator size="large" color={palette.solidDarkGrey} />
+        <ActivityIndicator
+          size="large"
+          color={palette.solidDarkGrey}
+          aria-label={i18n.t('COMMON_LOADING')}
+          aria-busy
+        />
       </View>
     );
   }
