@@ -1,21 +1,34 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex]:not([tabindex="-1"])';
 
+// The boxes open now, the last opened on top: only the top one takes the keys, so a popup over
+// a sheet keeps the focus, and closing it hands the keys back to the sheet.
+const open: object[] = [];
+
 /**
- * While `open`, the browser's keyboard stays inside the box: Tab and Shift+Tab wrap around its
+ * While `active`, the browser's keyboard stays inside the box: Tab and Shift+Tab wrap around its
  * controls, Escape calls `onEscape`, and focus moves in on opening and back out on closing.
  * Phones give sheets and dialogs these rules through their screen readers.
  */
 export function useModalKeyboard(
-  open: boolean,
+  active: boolean,
   box: RefObject<unknown>,
   onEscape: () => void,
 ): void {
+  // Read at the key press, so a caller's new handler does not reopen the box on top.
+  const escape = useRef(onEscape);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !open || typeof document === 'undefined') return;
+    escape.current = onEscape;
+  }, [onEscape]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active || typeof document === 'undefined') return;
+    const entry = {};
+    open.push(entry);
+    const onTop = () => open[open.length - 1] === entry;
     // A sheet draws its content a frame or two after it is asked to open.
     const element = () => box.current as HTMLElement | null;
     const controls = () =>
@@ -33,9 +46,11 @@ export function useModalKeyboard(
     };
     focusIn();
     const onKey = (event: KeyboardEvent) => {
+      if (!onTop()) return;
       if (event.key === 'Escape') {
         event.preventDefault();
-        onEscape();
+        event.stopPropagation();
+        escape.current();
         return;
       }
       if (event.key !== 'Tab') return;
@@ -57,7 +72,8 @@ export function useModalKeyboard(
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey, true);
+      open.splice(open.indexOf(entry), 1);
       if (opener !== null && opener.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [open, box, onEscape]);
+  }, [active, box]);
 }

@@ -10,7 +10,7 @@ import {
   skipBrowser,
   type AppPage,
 } from './browser';
-import { upcomingIds } from './releases';
+import { openFromPush, upcomingIds } from './releases';
 
 /** Presses Tab until the target has the focus; the keyboard is the only way in. */
 async function tabTo(page: Page, target: Locator, max = 120) {
@@ -133,6 +133,169 @@ const focusedInside = (box: Locator) =>
       await sheet.waitFor({ state: 'detached' });
       // Back on the control that opened it.
       expect(await bell.evaluate((node) => node === document.activeElement)).toBe(true);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+const isFocused = (target: Locator) => target.evaluate((node) => node === document.activeElement);
+
+/**
+ * With a dialog open, Tab and Shift+Tab go round its controls and never leave it; Escape (or
+ * `close`) shuts it and the focus is back on the control that opened it.
+ */
+async function walkDialog(
+  page: Page,
+  dialog: Locator,
+  opener: Locator,
+  close: () => Promise<void> = () => page.keyboard.press('Escape'),
+) {
+  await dialog.waitFor();
+  await eventually(
+    () => focusedInside(dialog),
+    (inside) => inside,
+  );
+  expect(await focusedInside(dialog)).toBe(true);
+  for (const move of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(move);
+    expect(await focusedInside(dialog)).toBe(true);
+  }
+  await close();
+  await dialog.waitFor({ state: 'detached' });
+  await eventually(
+    () => isFocused(opener),
+    (focused) => focused,
+  );
+  expect(await isFocused(opener)).toBe(true);
+}
+
+(skipBrowser ? describe.skip : describe)('dialogs by keyboard in the browser', () => {
+  let app: AppPage;
+
+  beforeEach(async () => {
+    app = await openApp(async (page) => {
+      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    });
+    await app.page.getByTestId('editorial-feed').waitFor();
+  });
+
+  afterEach(() => app?.context.close());
+  afterAll(closeBrowser);
+
+  const toAccountTab = async (page: Page) => {
+    await tabTo(page, page.getByRole('tab', { name: 'Account', exact: true }));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('screen-AuthScreen').waitFor();
+  };
+
+  it.each([
+    ['Register !', 'register-with-email'],
+    ['Log in', 'open-login'],
+  ])('opens the "%s" sheet and closes it with Escape, three times', async (title, opener) => {
+    const { page } = app;
+    await toAccountTab(page);
+    for (const [round, key] of [
+      [1, 'Enter'],
+      [2, 'Space'],
+      [3, 'Enter'],
+    ] as const) {
+      // The last time after a reload.
+      if (round === 3) {
+        await page.reload();
+        await page.getByTestId('screen-AuthScreen').waitFor();
+      }
+      const button = page.getByTestId(opener);
+      await tabTo(page, button);
+      await page.keyboard.press(key);
+      await walkDialog(page, page.getByRole('dialog', { name: title, exact: true }), button);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('opens the password reset over the login sheet, then closes both with Escape', async () => {
+    const { page } = app;
+    await toAccountTab(page);
+    const openLogin = page.getByTestId('open-login');
+    await tabTo(page, openLogin);
+    await page.keyboard.press('Enter');
+    const login = page.getByRole('dialog', { name: 'Log in', exact: true });
+    await login.waitFor();
+    // Twice, to see the login sheet take the keys back each time.
+    for (const key of ['Enter', 'Space']) {
+      const link = login.getByTestId('login-forgot-password');
+      await tabTo(page, link, 12);
+      await page.keyboard.press(key);
+      const reset = page.getByRole('dialog', { name: 'Forgot password', exact: true });
+      // Back on the link, inside the login sheet, which is still open.
+      await walkDialog(page, reset, link);
+      expect(await focusedInside(login)).toBe(true);
+    }
+    await walkDialog(page, login, openLogin);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the welcome-back popup over the login sheet and closes it by Escape, then by its cross', async () => {
+    const { page } = app;
+    await toAccountTab(page);
+    await tabTo(page, page.getByTestId('open-login'));
+    await page.keyboard.press('Enter');
+    const login = page.getByRole('dialog', { name: 'Log in', exact: true });
+    await login.waitFor();
+    await tabTo(page, login.getByTestId('login-email'), 12);
+    await page.keyboard.type('welcome.back@solewire.app');
+    await tabTo(page, login.getByTestId('login-password'), 12);
+    await page.keyboard.type('an old password');
+    const submit = login.getByTestId('login-submit');
+    for (const round of [1, 2]) {
+      await tabTo(page, submit, 12);
+      await page.keyboard.press('Enter');
+      const popup = page.getByRole('dialog', { name: 'Welcome back on Solewire', exact: true });
+      await walkDialog(page, popup, submit, async () => {
+        if (round === 1) return page.keyboard.press('Escape');
+        await tabTo(page, popup.getByRole('button', { name: 'Close', exact: true }), 12);
+        await page.keyboard.press('Enter');
+      });
+      // The sheet under it is as it was, and has the keys again.
+      expect(await login.getByTestId('login-email').inputValue()).toBe('welcome.back@solewire.app');
+    }
+    await page.keyboard.press('Escape');
+    await login.waitFor({ state: 'detached' });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('opens the sizing guide from a release and closes it by Escape, then by "Close" after a reload', async () => {
+    const { page } = app;
+    const release = page.getByTestId('screen-SneakerScreen');
+    const guide = release.getByRole('button', { name: 'Sizing guide', exact: true });
+    // A release whose brand has a size chart.
+    let found = false;
+    for (const id of (await upcomingIds()).slice(0, 8)) {
+      await openFromPush(page, id);
+      found = await guide.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      );
+      if (found) break;
+      await page.goBack();
+      await release.waitFor({ state: 'detached' });
+    }
+    expect(found).toBe(true);
+    for (const [round, key] of [
+      [1, 'Enter'],
+      [2, 'Space'],
+    ] as const) {
+      if (round === 2) {
+        await page.reload();
+        await release.getByTestId('sneaker-drop-date').waitFor();
+      }
+      await tabTo(page, guide);
+      await page.keyboard.press(key);
+      const popup = page.getByRole('dialog', { name: 'Sizing guide', exact: true });
+      await walkDialog(page, popup, guide, async () => {
+        if (round === 1) return page.keyboard.press('Escape');
+        await tabTo(page, popup.getByRole('button', { name: 'Close', exact: true }).last(), 12);
+        await page.keyboard.press('Enter');
+      });
     }
     expect(app.pageErrors).toEqual([]);
   });

@@ -4,6 +4,8 @@ import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } fr
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { MidnightBackground } from '../../components/MidnightBackground';
+import { sheetA11yProps } from '../../components/sheetA11y';
+import { useModalKeyboard } from '../../components/useModalKeyboard';
 import { authPictures } from './pictures';
 
 export type AuthSheetHandle = { dismiss(): void };
@@ -16,14 +18,24 @@ export const SHEET_FIELDS = Platform.OS !== 'web';
 
 const FULL_SCREEN = ['100%'];
 
+type Props = {
+  /** The dialog's name for screen readers: the sheet's title. */
+  label: string;
+  children: ReactNode;
+  ref?: Ref<AuthSheetHandle>;
+};
+
 /**
- * The full-screen sheet the e-mail screens sit in, on the midnight backdrop. Dragging it down
- * or `dismiss()` closes it, and the screen with it.
+ * The full-screen sheet the e-mail screens sit in, on the midnight backdrop. Dragging it down,
+ * Escape in the browser or `dismiss()` closes it, and the screen with it.
  */
-export function AuthSheet({ children, ref }: { children: ReactNode; ref?: Ref<AuthSheetHandle> }) {
+export function AuthSheet({ label, children, ref }: Props) {
   const navigation = useNavigation();
   const sheet = useRef<BottomSheet>(null);
   const closed = useRef(false);
+  const box = useRef<View>(null);
+  const dismiss = useCallback(() => sheet.current?.close(), []);
+  useModalKeyboard(true, box, dismiss);
 
   const leave = useCallback(() => {
     if (closed.current) return;
@@ -31,12 +43,13 @@ export function AuthSheet({ children, ref }: { children: ReactNode; ref?: Ref<Au
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  useImperativeHandle(ref, () => ({ dismiss: () => sheet.current?.close() }), []);
+  useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
 
   // Left to rise on mount: mounted in place, the sheet can settle before it has measured the
   // screen and stay one screen below the edge.
   return (
     <BottomSheet
+      {...sheetA11yProps}
       ref={sheet}
       index={0}
       snapPoints={FULL_SCREEN}
@@ -47,7 +60,14 @@ export function AuthSheet({ children, ref }: { children: ReactNode; ref?: Ref<Au
       onClose={leave}
     >
       {/* A plain view, not the sheet's own: that one sizes to its content instead of the screen. */}
-      <View style={styles.content} testID="auth-sheet">
+      <View
+        ref={box}
+        style={styles.content}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        testID="auth-sheet"
+      >
         <MidnightBackground source={authPictures.background}>{children}</MidnightBackground>
       </View>
     </BottomSheet>

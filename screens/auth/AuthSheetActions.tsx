@@ -24,7 +24,8 @@ export function AuthSheetActions(props: Props) {
         style={styles.fullWidth}
         testID={props.submitTestID}
       />
-      <Pressable onPress={props.onLink} role="link" style={styles.link} testID={props.linkTestID}>
+      {/* Opens the next sheet in the app: a button, which Enter and Space press in a browser. */}
+      <Pressable onPress={props.onLink} role="button" style={styles.link} testID={props.linkTestID}>
         <SWText color="solidWhite" center>
           {props.linkLabel}
         </SWText>

@@ -36,7 +36,7 @@ export function ForgotPasswordScreen(_props: RouteScreenProps<'ForgotPasswordScr
   return (
     <>
       {sending ? <LoadingPopup /> : null}
-      <AuthSheet ref={sheet}>
+      <AuthSheet ref={sheet} label={i18n.t('TITLE_FORGOT_PASSWORD')}>
         <AuthSheetPage
           title={i18n.t('TITLE_FORGOT_PASSWORD')}
           onClose={() => sheet.current?.dismiss()}

@@ -66,7 +66,7 @@ export function LoginScreen({ navigation }: RouteScreenProps<'LoginScreen'>) {
           }}
         />
       ) : null}
-      <AuthSheet ref={sheet}>
+      <AuthSheet ref={sheet} label={i18n.t('TITLE_LOGIN')}>
         <AuthSheetPage
           title={i18n.t('TITLE_LOGIN')}
           onClose={() => sheet.current?.dismiss()}

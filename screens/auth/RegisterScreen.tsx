@@ -58,7 +58,7 @@ export function RegisterScreen({ navigation, route }: RouteScreenProps<'Register
   return (
     <>
       {creating ? <LoadingPopup /> : null}
-      <AuthSheet ref={sheet}>
+      <AuthSheet ref={sheet} label={i18n.t('TITLE_REGISTER')}>
         <AuthSheetPage
           title={i18n.t('TITLE_REGISTER')}
           onClose={() => sheet.current?.dismiss()}

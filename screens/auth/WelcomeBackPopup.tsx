@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../components/theme/palette';
@@ -9,15 +10,26 @@ import { SWText } from '../../components/SWText';
 import { useApp } from '../../context/AppProvider';
 import { authPictures } from './pictures';
 import { decorative } from '../../components/pictureA11y';
+import { useModalKeyboard } from '../../components/useModalKeyboard';
 
 type Props = { onClose: () => void; onPasswordChange: () => void };
 
 /** Invites a user of the app's previous generation to create a new account. */
 export function WelcomeBackPopup({ onClose, onPasswordChange }: Props) {
   const { i18n } = useApp();
+  const box = useRef<View>(null);
+  useModalKeyboard(true, box, onClose);
+  const title = i18n.t('TITLE_WELCOME_BACK');
   return (
     <Portal>
-      <View style={styles.shade} aria-modal testID="welcome-back-popup">
+      <View
+        ref={box}
+        style={styles.shade}
+        role="dialog"
+        aria-modal
+        aria-label={title}
+        testID="welcome-back-popup"
+      >
         <View style={styles.box}>
           <View style={styles.closeRow}>
             <Pressable
@@ -30,8 +42,8 @@ export function WelcomeBackPopup({ onClose, onPasswordChange }: Props) {
               <CloseIcon color="solidBlack" width={16} height={16} />
             </Pressable>
           </View>
-          <SWText type="title" color="main" center>
-            {i18n.t('TITLE_WELCOME_BACK')}
+          <SWText type="title" color="main" center role="heading">
+            {title}
           </SWText>
           <SWText color="solidBlack" center>
             {i18n.t('WELCOME_BACK_EXPLANATION')}

@@ -103,7 +103,13 @@ describe('SizingGuidePopup', () => {
   });
 
   it.each([
-    ['the overlay', () => fireEvent.press(screen.getByTestId('sizing-guide-overlay'))],
+    [
+      'the overlay',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('sizing-guide-overlay', { includeHiddenElements: true }),
+        ),
+    ],
     ['the round button', () => fireEvent.press(screen.getByTestId('sizing-guide-round-close'))],
     ['"Close"', () => fireEvent.press(screen.getByText('Close'))],
     ['the system back action', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],

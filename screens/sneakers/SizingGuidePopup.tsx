@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { CloseIcon } from '../../components/icons/CloseIcon';
 import { SolidButton } from '../../components/SolidButton';
 import { SWText } from '../../components/SWText';
 import { useApp } from '../../context/AppProvider';
+import { useModalKeyboard } from '../../components/useModalKeyboard';
 
 type Props = {
   sizeChart: SizeChartRow[];
@@ -26,69 +28,76 @@ export function SizingGuidePopup({ sizeChart, brandName, onClose }: Props) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const columns = chartColumns(sizeChart);
+  const box = useRef<View>(null);
+  useModalKeyboard(true, box, onClose);
+  const title = i18n.t('TITLE_SIZING_GUIDE');
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+    <Modal transparent animationType="slide" visible onRequestClose={onClose} aria-label={title}>
+      {/* A tap beside the panel closes it; screen readers and keys have the two close buttons. */}
       <Pressable
         style={styles.overlay}
         onPress={onClose}
-        role="button"
-        aria-label={i18n.t('COMMON_CLOSE')}
+        aria-hidden
+        accessible={false}
+        focusable={false}
         testID="sizing-guide-overlay"
       />
-      <Pressable
-        style={[styles.roundClose, { top: insets.top + 10 }]}
-        onPress={onClose}
-        role="button"
-        aria-label={i18n.t('COMMON_CLOSE')}
-        testID="sizing-guide-round-close"
-      >
-        <CloseIcon width={14} height={14} color="solidBlack" />
-      </Pressable>
-      <View
-        style={[styles.panel, { height: height / 2, bottom: insets.bottom + 20 }]}
-        testID="sizing-guide-panel"
-      >
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-          <SWText type="header-3" center>
-            {i18n.t('TITLE_SIZING_GUIDE')}
-          </SWText>
-          <SWText type="header-3" color="solidDarkGrey" center style={styles.brand}>
-            {brandName}
-          </SWText>
-          <View style={[styles.row, styles.headingRow]} testID="sizing-guide-heading-row">
-            {columns.map((column) => (
-              <View key={column} style={styles.cell}>
-                <SWText type="bold-classic" color="main" center>
-                  {column}
-                </SWText>
-              </View>
-            ))}
-          </View>
-          {sizeChart.map((row, index) => (
-            <View
-              // Rows have no identity of their own beyond their place in the table.
-              key={index}
-              style={[styles.row, styles.chartRow, index % 2 === 1 && styles.evenRow]}
-              testID={`sizing-guide-row-${index}`}
-            >
+      <View ref={box} style={styles.layer}>
+        <Pressable
+          style={[styles.roundClose, { top: insets.top + 10 }]}
+          onPress={onClose}
+          role="button"
+          aria-label={i18n.t('COMMON_CLOSE')}
+          testID="sizing-guide-round-close"
+        >
+          <CloseIcon width={14} height={14} color="solidBlack" />
+        </Pressable>
+        <View
+          style={[styles.panel, { height: height / 2, bottom: insets.bottom + 20 }]}
+          testID="sizing-guide-panel"
+        >
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+            <SWText type="header-3" center role="heading">
+              {title}
+            </SWText>
+            <SWText type="header-3" color="solidDarkGrey" center style={styles.brand}>
+              {brandName}
+            </SWText>
+            <View style={[styles.row, styles.headingRow]} testID="sizing-guide-heading-row">
               {columns.map((column) => (
                 <View key={column} style={styles.cell}>
-                  <SWText type="small-classic" center>
-                    {String(row[column] ?? '')}
+                  <SWText type="bold-classic" color="main" center>
+                    {column}
                   </SWText>
                 </View>
               ))}
             </View>
-          ))}
-          <View style={styles.closeRow}>
-            <SolidButton
-              label={i18n.t('COMMON_CLOSE')}
-              backgroundColor="main"
-              textColor="solidWhite"
-              onPress={onClose}
-            />
-          </View>
-        </ScrollView>
+            {sizeChart.map((row, index) => (
+              <View
+                // Rows have no identity of their own beyond their place in the table.
+                key={index}
+                style={[styles.row, styles.chartRow, index % 2 === 1 && styles.evenRow]}
+                testID={`sizing-guide-row-${index}`}
+              >
+                {columns.map((column) => (
+                  <View key={column} style={styles.cell}>
+                    <SWText type="small-classic" center>
+                      {String(row[column] ?? '')}
+                    </SWText>
+                  </View>
+                ))}
+              </View>
+            ))}
+            <View style={styles.closeRow}>
+              <SolidButton
+                label={i18n.t('COMMON_CLOSE')}
+                backgroundColor="main"
+                textColor="solidWhite"
+                onPress={onClose}
+              />
+            </View>
+          </ScrollView>
+        </View>
       </View>
     </Modal>
   );
@@ -96,6 +105,8 @@ export function SizingGuidePopup({ sizeChart, brandName, onClose }: Props) {
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  // Taps between the buttons and the panel fall through to the overlay.
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   roundClose: {
     position: 'absolute',
     right: 20,

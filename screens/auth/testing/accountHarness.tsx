@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountStack } from '../../../app/navigation/AccountStack';
 import { ProbeScreen } from '../../../app/navigation/testProbes';
+import { PortalHost } from '../../../components/PortalHost';
 import { metrics } from '../../../components/testing/renderWithApp';
 import { APIProvider, type StartupFetchers } from '../../../context/APIProvider';
 import { AppProvider } from '../../../context/AppProvider';
@@ -30,7 +31,7 @@ export function emptyFetchers(): StartupFetchers {
 
 /**
  * The Account tab with the real holders around it, beside a Home probe that a reset to "Home"
- * lands on.
+ * lands on, and the host the popups are drawn in.
  */
 export function renderAccountTab(fetchers: StartupFetchers = emptyFetchers()) {
   render(
@@ -45,6 +46,8 @@ export function renderAccountTab(fetchers: StartupFetchers = emptyFetchers()) {
                   <Root.Screen name="Home" component={ProbeScreen} />
                 </Root.Navigator>
               </NavigationContainer>
+              {/* Beside the navigators, as at the app's root: popups are drawn over every screen. */}
+              <PortalHost />
             </APIProvider>
           </SettingsProvider>
         </AuthenticatedUserProvider>
