@@ -1,186 +1,33 @@
 #!/usr/bin/env node
-// The release grid with long lists: scrolls the available list through 50 pages in Chromium
-// against the local services and reports the JS heap and the DOM node count at page 5 and at
-// page 50, beside the same run with every tile kept mounted (the baseline), built and measured
-// in the same run. The virtualized grid must grow its heap by less than a third of the baseline.
+// The release grid with long lists: scrolls the available list through 50 pages and reports the
+// JS heap and DOM nodes at page 5 and page 50, beside a build that keeps every tile mounted.
 //   node bench/gridScroll.js [--skip-build]
-const { spawn, spawnSync } = require('node:child_process');
-const fs = require('node:fs');
-const net = require('node:net');
-const os = require('node:os');
-const path = require('node:path');
-const { chromium } = require('playwright-core');
+const { runScrollBench } = require('./scroll/scrollHeap');
 
-const { chromiumArgs, findChromium } = require('../scripts/chromium');
-
-const root = path.resolve(__dirname, '..');
-const out = path.join(__dirname, '.out');
-const skipBuild = process.argv.includes('--skip-build');
-const PAGES = [5, 50];
-
-const builds = [
-  {
-    name: 'every tile kept mounted (baseline)',
-    dir: 'grid-mounted',
-    extra: {
-      SOLEWIRE_BENCH_SWAP: 'screens/sneakers/gridWindow.ts=bench/grid/keepAllTilesWindow.ts',
-    },
-  },
-  { name: 'virtualized grid', dir: 'grid-virtualized', extra: {} },
-];
-
-function findFreePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function appEnv(port) {
-  process.env.E2E_PORT = String(port);
-  const { testEnv } = require('../e2e/stack');
-  return { ...testEnv(), EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' };
-}
-
-function exportWeb(env, dir) {
-  if (skipBuild && fs.existsSync(path.join(dir, 'index.html'))) return;
-  fs.rmSync(dir, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dir], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error(`the web export into ${dir} failed`);
-}
-
-async function startServices(env, webRoot) {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solewire-grid-bench-'));
-  const child = spawn('npx', ['tsx', 'bench/gridServices.ts'], {
-    cwd: root,
-    env: { ...env, WEB_ROOT: webRoot, DATA_DIR: dataDir },
-    stdio: ['ignore', 'inherit', 'inherit'],
-    detached: true,
-  });
-  const url = `http://127.0.0.1:${env.PORT}`;
-  const deadline = Date.now() + 90000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error('the bench services exited');
-    try {
-      if ((await fetch(`${url}/health`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('the bench services did not start');
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  return {
-    url: `http://localhost:${env.PORT}`,
-    stop() {
-      process.kill(-child.pid, 'SIGTERM');
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-/** Pages of the available list answered so far, from the searches the app sent. */
-function watchPages(page) {
-  const answered = new Set();
-  page.on('requestfinished', (request) => {
-    if (!request.url().includes('/1/indexes/')) return;
-    const body = JSON.parse(request.postData() || '{}');
-    for (const search of body.requests ?? [body]) {
-      if (search.indexName === 'available' && /^unix_launch_date <= /.test(search.filters ?? '')) {
-        answered.add(search.page);
-      }
-    }
-  });
-  return () => answered.size;
-}
-
-async function measure(url) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    const pages = watchPages(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(url);
+void runScrollBench({
+  name: 'virtualized grid',
+  catalogue: 'grid',
+  item: 'tile',
+  pages: [5, 50],
+  baselineSwap: 'screens/sneakers/gridWindow.ts=bench/scroll/keepAllTilesWindow.ts',
+  async openList(page) {
     await page.getByTestId('tab-List').click();
     await page.getByRole('tab', { name: 'Available' }).click();
-    const list = page.getByTestId('sneakers-paged-list');
-    await list.locator('[data-testid^="sneaker-tile-"]').first().waitFor();
-
-    const rows = [];
-    for (const target of PAGES) {
-      const deadline = Date.now() + 120000;
-      while (pages() < target) {
-        if (Date.now() > deadline) throw new Error(`only ${pages()} pages arrived`);
-        // Scrolled to its end, the list asks for the next page.
-        await list.evaluate((node) => {
-          const scroller = [node, ...node.querySelectorAll('*')].find(
-            (el) =>
-              el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-          );
-          if (scroller) scroller.scrollTop = scroller.scrollHeight;
-        });
-        await page.waitForTimeout(150);
-      }
-      await page.waitForTimeout(1000);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
-      rows.push({
-        page: target,
-        heapMiB: metric('JSHeapUsedSize') / 1048576,
-        domNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
-        tiles: await list.locator('[data-testid^="sneaker-tile-"]').count(),
-      });
-    }
-    return rows;
-  } finally {
-    await browser.close();
-  }
-}
-
-(async () => {
-  fs.mkdirSync(out, { recursive: true });
-  const port = await findFreePort();
-  const env = { ...appEnv(port), PORT: String(port) };
-  const results = [];
-  for (const build of builds) {
-    const dir = path.join(out, build.dir);
-    exportWeb({ ...env, ...build.extra }, dir);
-    const services = await startServices(env, dir);
-    try {
-      results.push({ build, rows: await measure(services.url) });
-    } finally {
-      services.stop();
-    }
-  }
-  const growth = {};
-  for (const { build, rows } of results) {
-    for (const row of rows) {
-      console.log(
-        `${build.name}, page ${row.page}: JS heap ${row.heapMiB.toFixed(1)} MiB, ${row.domNodes} DOM nodes, ${row.tiles} tiles mounted`,
-      );
-    }
-    growth[build.dir] = rows[rows.length - 1].heapMiB - rows[0].heapMiB;
-    console.log(
-      `${build.name}: heap growth from page 5 to page 50 ${growth[build.dir].toFixed(1)} MiB`,
-    );
-  }
-  const ratio = growth['grid-virtualized'] / growth['grid-mounted'];
-  console.log(
-    `ratio virtualized / baseline, heap growth: ${ratio.toFixed(2)} (must stay under 0.33)`,
-  );
-  process.exitCode = ratio < 1 / 3 ? 0 : 1;
-})().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
+    return page.getByTestId('sneakers-paged-list');
+  },
+  // The available list's searches, by page.
+  pagesOf(request) {
+    if (!request.url().includes('/1/indexes/')) return [];
+    const body = JSON.parse(request.postData() || '{}');
+    return (body.requests ?? [body])
+      .filter(
+        (search) =>
+          search.indexName === 'available' && /^unix_launch_date <= /.test(search.filters ?? ''),
+      )
+      .map((search) => search.page);
+  },
+  itemSelector: '[data-testid^="sneaker-tile-"]',
+  mountedSelector: '[data-testid^="sneaker-tile-"]',
+  pageWaitMs: 120000,
+  settleMs: 1000,
 });
