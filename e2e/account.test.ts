@@ -1,13 +1,13 @@
 import {
   appEnv,
+  type AppPage,
   closeBrowser,
   deviceId,
   eventually,
-  openApp,
+  openPastPrompt,
   recorder,
   servicesUrl,
   skipBrowser,
-  type AppPage,
 } from './browser';
 
 const PASSWORD = 'Sneaker1';
@@ -54,10 +54,7 @@ type LogEntry = { kind: string; body: { keys?: string[] } };
   const email = `browser-${Date.now()}@example.com`;
 
   beforeAll(async () => {
-    // Past the notification prompt, which a fresh install shows over the home screen.
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
+    app = await openPastPrompt();
     await tab('Account').click();
     await byTestId('screen-AuthScreen').waitFor();
   });

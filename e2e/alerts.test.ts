@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+import { type AppPage, closeBrowser, openPastPrompt, skipBrowser } from './browser';
 
 /** The pages of the alerts feed the app asked for, in order. */
 function watchFeedPages(page: Page): number[] {
@@ -43,8 +43,7 @@ async function waitForPages(asked: number[], count: number, page: Page) {
   let asked: number[] = [];
 
   beforeAll(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    app = await openPastPrompt(async (page) => {
       asked = watchFeedPages(page);
     });
     await app.page.getByTestId('tab-Notifications').tap();
@@ -126,9 +125,7 @@ async function pageInView(page: Page): Promise<number | null> {
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
+    app = await openPastPrompt();
   });
 
   afterAll(async () => {

@@ -57,6 +57,30 @@ export async function openApp(
   return { page, context, pageErrors };
 }
 
+/** Marks the notification prompt as answered, so a fresh install opens on its screens. */
+export const pastPrompt = (page: Page) =>
+  page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+
+/** A fresh page past the notification prompt, which would cover the screens. */
+export const openPastPrompt = (
+  init?: (page: Page) => Promise<void>,
+  options?: Parameters<typeof openApp>[1],
+): Promise<AppPage> =>
+  openApp(async (page) => {
+    await pastPrompt(page);
+    await init?.(page);
+  }, options);
+
+/** A fresh page past the notification prompt, once Home's feed is drawn. */
+export async function openFeed(
+  init?: (page: Page) => Promise<void>,
+  options?: Parameters<typeof openApp>[1],
+): Promise<AppPage> {
+  const app = await openPastPrompt(init, options);
+  await app.page.getByTestId('editorial-feed').waitFor();
+  return app;
+}
+
 export async function deviceId(page: Page): Promise<string> {
   const id = await page.waitForFunction(() => localStorage.getItem('SOLEWIRE_DEVICE_ID'));
   return (await id.jsonValue()) as string;

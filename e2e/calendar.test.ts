@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+import { type AppPage, closeBrowser, openFeed, skipBrowser } from './browser';
 import { openFromPush, releasePost, upcomingIds } from './releases';
 
 type Place = { stockist: number; buy_type: string; raffle_end_date: string };
@@ -40,10 +40,7 @@ async function downloadedEvents(page: Page, press: () => Promise<void>) {
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
-    await app.page.getByTestId('editorial-feed').waitFor();
+    app = await openFeed();
   });
 
   afterAll(async () => {

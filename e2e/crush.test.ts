@@ -1,18 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import {
+  type AppPage,
   appUrl,
   closeBrowser,
   deviceId,
-  openApp,
+  openPastPrompt,
   servicesUrl,
   skipBrowser,
-  type AppPage,
 } from './browser';
-
-const skipPrompt = async (page: Page) => {
-  await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-};
 
 // No screen leads to the deck: a tapped notification naming its route opens it, once the List
 // tab that declares the route has been drawn.
@@ -37,7 +33,7 @@ async function openDeck(page: Page) {
   const topName = () => top().getAttribute('aria-label');
 
   beforeAll(async () => {
-    app = await openApp(skipPrompt);
+    app = await openPastPrompt();
     await app.page.getByTestId('editorial-feed').waitFor();
   });
   afterAll(async () => {

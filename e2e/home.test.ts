@@ -2,12 +2,12 @@ import type { Locator } from 'playwright-core';
 
 import {
   appEnv,
+  type AppPage,
   closeBrowser,
   eventually,
-  openApp,
+  openPastPrompt,
   servicesUrl,
   skipBrowser,
-  type AppPage,
 } from './browser';
 
 type Post = { ID: number };
@@ -46,10 +46,7 @@ const kindOf = (testId: string) => testId.replace(/-\d+$/, '');
       );
 
   beforeAll(async () => {
-    // Past the notification prompt, which a fresh install shows over the home screen.
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
+    app = await openPastPrompt();
     await feed().waitFor();
   });
 

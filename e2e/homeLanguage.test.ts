@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+import { type AppPage, closeBrowser, openPastPrompt, skipBrowser } from './browser';
 import { signInWithGoogle } from './releases';
 
 (skipBrowser ? describe.skip : describe)("Home in the profile's language", () => {
@@ -6,9 +6,7 @@ import { signInWithGoogle } from './releases';
 
   beforeAll(async () => {
     // The browser speaks English; the profile will say German.
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
+    app = await openPastPrompt();
     await signInWithGoogle(app.page, `language-${Date.now()}@example.com`);
     await app.page.getByTestId('header-top-bar-item-2').click();
     await app.page.getByText('English', { exact: true }).first().click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appEnv, appUrl, closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+import { appEnv, type AppPage, appUrl, closeBrowser, openFeed, skipBrowser } from './browser';
 import { availableId } from './releases';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
@@ -9,10 +9,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
-    await app.page.getByTestId('editorial-feed').waitFor();
+    app = await openFeed();
   });
 
   afterAll(async () => {

@@ -1,11 +1,11 @@
 import {
   appEnv,
+  type AppPage,
   closeBrowser,
   eventually,
-  openApp,
+  openPastPrompt,
   servicesUrl,
   skipBrowser,
-  type AppPage,
 } from './browser';
 
 // Page 0 of a list as the search service answers it, to know which tiles the grid should show.
@@ -36,10 +36,7 @@ async function firstPageIds(indexName: string, filters: string): Promise<number[
       .sort((a, b) => a - b);
 
   beforeAll(async () => {
-    // Past the notification prompt, which a fresh install shows over the home screen.
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
+    app = await openPastPrompt();
     await app.page.getByTestId('tab-List').click();
     await list().waitFor();
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appEnv, closeBrowser, openApp, servicesUrl, skipBrowser, type AppPage } from './browser';
+import { appEnv, type AppPage, closeBrowser, openFeed, servicesUrl, skipBrowser } from './browser';
 import { droppedIds, openFromPush, releasePost } from './releases';
 
 const action = (name: string, key: string | undefined, handler: string) =>
@@ -68,10 +68,7 @@ const cardIds = (page: Page) =>
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
-    await app.page.getByTestId('editorial-feed').waitFor();
+    app = await openFeed();
   });
 
   afterAll(async () => {

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+import { type AppPage, closeBrowser, openPastPrompt, skipBrowser } from './browser';
 import { openFromPush, releasePost, upcomingIds, type ReleaseFields } from './releases';
 
 type Crowded = { id: number; width: number; fields: ReleaseFields };
@@ -34,8 +34,7 @@ async function box(target: Locator) {
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    app = await openPastPrompt(async (page) => {
       await page.setViewportSize({ width: 320, height: 568 });
     });
     await app.page.getByTestId('editorial-feed').waitFor();

@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  type AppPage,
   appUrl,
   closeBrowser,
   eventually,
-  openApp,
+  openPastPrompt,
   recorder,
   skipBrowser,
-  type AppPage,
 } from './browser';
 import { openFromPush, signInWithGoogle, upcomingIds } from './releases';
 
@@ -53,8 +53,7 @@ const BLOCKED = /Notifications are blocked for this site\. To allow them, open t
   });
 
   async function start(setting: Setting, how: Press) {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
+    app = await openPastPrompt(async (page) => {
       await setPermission(page, setting);
     });
     device = await signInWithGoogle(app.page, `bell-${how}-${setting}-${Date.now()}@example.com`);

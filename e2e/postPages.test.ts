@@ -1,11 +1,11 @@
 import {
   appEnv,
+  type AppPage,
   appUrl,
   closeBrowser,
-  openApp,
+  openFeed,
   servicesUrl,
   skipBrowser,
-  type AppPage,
 } from './browser';
 
 async function releasePermalink(): Promise<string> {
@@ -41,10 +41,7 @@ const readAppStorage = () =>
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
-    await app.page.getByTestId('editorial-feed').waitFor();
+    app = await openFeed();
     // Plain promises: the test transform would turn an async function into helpers the page lacks.
     await app.page.evaluate(
       () =>

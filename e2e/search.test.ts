@@ -1,6 +1,11 @@
-import type { Page } from 'playwright-core';
-
-import { appEnv, closeBrowser, openApp, servicesUrl, skipBrowser, type AppPage } from './browser';
+import {
+  appEnv,
+  type AppPage,
+  closeBrowser,
+  openPastPrompt,
+  servicesUrl,
+  skipBrowser,
+} from './browser';
 
 type Hit = { post_id: number; post_title: string };
 
@@ -31,10 +36,6 @@ async function mistypedRelease(): Promise<{ id: number; title: string; typed: st
   };
 }
 
-const skipPrompt = async (page: Page) => {
-  await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-};
-
 (skipBrowser ? describe.skip : describe)('search screen', () => {
   let app: AppPage;
   const field = () => app.page.getByRole('textbox', { name: 'Search' });
@@ -42,7 +43,7 @@ const skipPrompt = async (page: Page) => {
   const tiles = () => app.page.locator('[data-testid^="sneaker-tile-"]');
 
   beforeAll(async () => {
-    app = await openApp(skipPrompt);
+    app = await openPastPrompt();
     await app.page.getByTestId('editorial-feed').waitFor();
   });
   afterAll(async () => {

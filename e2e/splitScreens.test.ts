@@ -1,13 +1,7 @@
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, eventually, openApp, skipBrowser, type AppPage } from './browser';
+import { type AppPage, closeBrowser, eventually, openPastPrompt, skipBrowser } from './browser';
 
 // Every screen the feed does not draw comes from this one file.
 const SPLIT_FILE = /\/_expo\/static\/js\/web\/deferredScreens-[0-9a-f]+\.js$/;
-
-// Past the notification prompt, which would cover the tabs on a fresh install.
-const skipPrompt = (page: Page) =>
-  page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
 
 (skipBrowser ? describe.skip : describe)('screens kept out of the first bundle', () => {
   let app: AppPage | undefined;
@@ -21,8 +15,7 @@ const skipPrompt = (page: Page) =>
   it('fetches the other screens only once every start-up request has been answered', async () => {
     const open = new Set<string>();
     const unanswered: string[][] = [];
-    app = await openApp(async (page) => {
-      await skipPrompt(page);
+    app = await openPastPrompt(async (page) => {
       page.on('request', (request) => {
         const url = request.url();
         if (url.includes('/wp/')) open.add(`${url} ${request.postData()}`);
@@ -44,9 +37,8 @@ const skipPrompt = (page: Page) =>
 
   it('shows the common error for a screen whose file cannot be fetched, and a tap retries', async () => {
     // The offline worker fetches the app's files itself, where the page's routes cannot fail them.
-    app = await openApp(
+    app = await openPastPrompt(
       async (page) => {
-        await skipPrompt(page);
         await page.route(/\/deferredScreens-[0-9a-f]+\.js$/, (route) => route.abort());
       },
       { serviceWorkers: 'block' },

@@ -2,15 +2,15 @@ import type { Page } from 'playwright-core';
 
 import {
   appEnv,
+  type AppPage,
   appUrl,
   closeBrowser,
   deviceId,
   eventually,
-  openApp,
+  openPastPrompt,
   PHONE,
   recorder,
   skipBrowser,
-  type AppPage,
 } from './browser';
 
 // The carousel hides every page but the one in front from screen readers.
@@ -74,9 +74,7 @@ const storyIds = (page: Page) =>
   const picturePair = () => [ids[2], ids[3]] as [number, number];
 
   beforeAll(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
+    app = await openPastPrompt();
     await app.page.getByTestId('story-buttons').waitFor();
     await app.page.locator('[data-testid^="story-button-"]').first().waitFor();
     ids = await storyIds(app.page);

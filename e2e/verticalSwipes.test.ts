@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { closeBrowser, eventually, openApp, skipBrowser, type AppPage } from './browser';
+import { type AppPage, closeBrowser, eventually, openFeed, skipBrowser } from './browser';
 import { openFromPush, pictureCount, releasePost, upcomingIds } from './releases';
 import { centreOf, settled, swipe, topOf } from './touch';
 
@@ -24,10 +24,7 @@ const UP = { dx: 0, dy: -300 };
   let app: AppPage;
 
   beforeEach(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
-    await app.page.getByTestId('editorial-feed').waitFor();
+    app = await openFeed();
   });
 
   afterEach(() => app?.context.close());
@@ -71,10 +68,17 @@ const UP = { dx: 0, dy: -300 };
     await openFromPush(app.page, id);
     const pictures = app.page.getByTestId('screen-SneakerScreen').getByTestId('sneaker-images');
     await pictures.locator('img').first().waitFor();
+    // A picture the browser has not fetched yet (lazily loaded, off to the side) may not decode:
+    // wait for the others, and at most a few seconds.
     await pictures
       .locator('img')
       .evaluateAll((images) =>
-        Promise.all(images.map((image) => (image as HTMLImageElement).decode().catch(() => null))),
+        Promise.race([
+          Promise.all(
+            images.map((image) => (image as HTMLImageElement).decode().catch(() => null)),
+          ),
+          new Promise((resolve) => setTimeout(resolve, 3000)),
+        ]),
       );
     const header = app.page.getByTestId('screen-SneakerScreen').getByTestId('sneaker-header');
     await inPlace(header);
