@@ -72,6 +72,22 @@ export async function buildFunctions(): Promise<void> {
 export async function startFunctionsEmulator(
   opts: FunctionsEmulatorOptions = {},
 ): Promise<FunctionsEmulator> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await launch(opts);
+    } catch (error) {
+      // The ports were free when picked, but another run on the machine can take one before the
+      // CLI binds it; the next try picks again, past the ones now taken.
+      const portRace =
+        error instanceof Error &&
+        /exited before it was ready/.test(error.message) &&
+        /port \d+ is not open|port taken|EADDRINUSE/i.test(error.message);
+      if (!portRace || attempt >= 3) throw error;
+    }
+  }
+}
+
+async function launch(opts: FunctionsEmulatorOptions): Promise<FunctionsEmulator> {
   const projectId = opts.projectId ?? 'demo-solewire';
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solewire-functions-emulator-'));
   const source = path.join(dir, 'functions');
