@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AccountStack } from '../../../app/navigation/AccountStack';
 import { ProbeScreen } from '../../../app/navigation/testProbes';
 import { PortalHost } from '../../../components/PortalHost';
+import { settleAnimations } from '../../../components/testing/animations';
 import { metrics } from '../../../components/testing/renderWithApp';
 import { APIProvider, type StartupFetchers } from '../../../context/APIProvider';
 import { AppProvider } from '../../../context/AppProvider';
@@ -57,9 +58,11 @@ export function renderAccountTab(fetchers: StartupFetchers = emptyFetchers()) {
   return fetchers;
 }
 
-/** Waits until the element is drawn, and returns it. */
+/** Waits until the element is drawn and the screen bearing it has finished sliding in. */
 export async function shown(testID: string) {
-  return waitFor(() => screen.getByTestId(testID));
+  const element = await waitFor(() => screen.getByTestId(testID));
+  await settleAnimations();
+  return element;
 }
 
 /** Title and message of the system dialogs shown so far. */
