@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { config } from '../config/config';
 import { i18n } from '../context/i18n';
+import { logger } from '../platform/logger';
 import type { KeyValueStorage } from '../platform/storage';
 import { nodeFetch } from '../platform/testing/nodeFetch';
 import { catalogueService } from '../server/catalogue';
@@ -51,6 +52,18 @@ function memoryStorage(entries: Record<string, string> = {}) {
   return { store, entries, writes };
 }
 
+/** Resolves once the check holds: a write after a save lands on a timer of its own. */
+async function until(check: () => boolean) {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+/** Whether the kept copy of that language holds every start-up list. */
+const holdsEveryList = (entries: Record<string, string>, locale: string) => {
+  const text = entries[startupCopyKey(locale)];
+  const lists = text ? (JSON.parse(text) as { lists: Record<string, unknown> }).lists : {};
+  return STARTUP_LIST_NAMES.every((name) => name in lists);
+};
+
 async function recordAll(copy: ReturnType<typeof createStartupCopy>, locale: string) {
   const live: Record<string, unknown> = {};
   for (const name of STARTUP_LIST_NAMES) {
@@ -68,7 +81,7 @@ describe("the device's copy of the start-up lists", () => {
       i18n.locale = locale;
       const { store, entries } = memoryStorage();
       const live = await recordAll(createStartupCopy(store, 0), locale);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await until(() => holdsEveryList(entries, locale));
       expect(Object.keys(entries)).toEqual([startupCopyKey(locale)]);
 
       // A later launch: a new copy reading what the device kept, with no server to ask.
@@ -91,9 +104,9 @@ describe("the device's copy of the start-up lists", () => {
 
   it('keeps one copy per language and none of another language is read', async () => {
     i18n.locale = 'en';
-    const { store } = memoryStorage();
+    const { store, entries } = memoryStorage();
     await recordAll(createStartupCopy(store, 0), 'de');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => holdsEveryList(entries, 'de'));
     const later = createStartupCopy(store, 0);
     expect(Object.keys(await later.read('de')).sort()).toEqual([...STARTUP_LIST_NAMES].sort());
     expect(await later.read('it')).toEqual({});
@@ -103,7 +116,7 @@ describe("the device's copy of the start-up lists", () => {
   it('keeps no request address and no webhook key, only what was asked and answered', async () => {
     const { store, entries } = memoryStorage();
     await recordAll(createStartupCopy(store, 0), 'en');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => holdsEveryList(entries, 'en'));
     const text = entries[startupCopyKey('en')] ?? '';
     expect(text.length).toBeGreaterThan(0);
     expect(text).not.toContain('wpwhpro_action');
@@ -174,7 +187,7 @@ describe("the device's copy of the start-up lists", () => {
     expect(await copy.savedAt('en')).toBeNull();
     const before = Date.now();
     copy.save('en', 'brands', []);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => startupCopyKey('en') in entries);
     const at = (await createStartupCopy(store, 0).savedAt('en'))?.getTime() ?? 0;
     expect(at).toBeGreaterThanOrEqual(before);
     expect(at).toBeLessThanOrEqual(Date.now());
@@ -183,16 +196,31 @@ describe("the device's copy of the start-up lists", () => {
     expect(await createStartupCopy(store, 0).savedAt('it')).toBeNull();
   });
 
-  it('survives storage that fails to read or write', async () => {
+  it('survives storage that fails to read or write, and logs both failures', async () => {
     const broken: KeyValueStorage = {
       getItem: () => Promise.reject(new Error('disk')),
       setItem: () => Promise.reject(new Error('full')),
       removeItem: () => Promise.reject(new Error('disk')),
     };
-    const copy = createStartupCopy(broken, 0);
-    expect(await copy.read('en')).toEqual({});
-    copy.save('en', 'brands', []);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(await copy.read('en')).toEqual({ brands: [] });
+    const lines: string[] = [];
+    let writeFailed = () => undefined as void;
+    const failedWrite = new Promise<void>((resolve) => (writeFailed = resolve));
+    const restore = logger.setSink((level, line) => {
+      lines.push(`${level} ${line}`);
+      if (line.startsWith('Start-up copy not saved')) writeFailed();
+    });
+    try {
+      const copy = createStartupCopy(broken, 0);
+      expect(await copy.read('en')).toEqual({});
+      copy.save('en', 'brands', []);
+      await failedWrite;
+      expect(await copy.read('en')).toEqual({ brands: [] });
+      expect(lines).toEqual([
+        'warn Start-up copy not read: disk',
+        'warn Start-up copy not saved: full',
+      ]);
+    } finally {
+      restore();
+    }
   });
 });

@@ -196,7 +196,10 @@ describe('AuthenticatedUserProvider', () => {
     await signIn(account);
     await act(() => profiles.createUserProfile(account.uid, profile(account, { language: 'de' })));
     await profileArrives((p) => p?.language === 'de');
-    i18n.locale = 'fr';
+    // The translator tells the app of the switch.
+    act(() => {
+      i18n.locale = 'fr';
+    });
     await act(() => profiles.updateUserProfile(account.uid, { username: 'renamed' }));
     await profileArrives((p) => p?.username === 'renamed');
     expect(i18n.locale).toBe('de');

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { logger } from '../platform/logger';
 import { buildServer } from './app';
 import type { LocalService } from './context';
 import { DATABASE_FILE } from './database';
@@ -169,10 +170,17 @@ describe('service set-up', () => {
     expect((await askProbe([probeService()], '/probe/page?page=2')).body).toEqual({ page: 2 });
   });
 
-  it('answers an unexpected failure with a 500 that tells nothing of it', async () => {
-    expect(await askProbe([probeService()], '/probe/fail')).toEqual({
-      status: 500,
-      body: { error: 'Internal server error' },
-    });
+  it('answers an unexpected failure with a 500 that tells nothing of it, and logs it', async () => {
+    const lines: string[] = [];
+    const restore = logger.setSink((level, line) => lines.push(`${level} ${line}`));
+    try {
+      expect(await askProbe([probeService()], '/probe/fail')).toEqual({
+        status: 500,
+        body: { error: 'Internal server error' },
+      });
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual(['error GET /probe/fail failed: the disk caught fire']);
   });
 });

@@ -62,6 +62,7 @@ async function openSection(section: 0 | 1, fields: Partial<UserProfile>) {
   fireEvent.press(await shown(`header-top-bar-item-${section}`));
 }
 
+// Read inside act() when the screen is up: its live copy of the profile may change meanwhile.
 async function stored(): Promise<UserProfile | null> {
   return (await hasUserProfile(user.uid)).data;
 }
@@ -116,7 +117,7 @@ describe('AlertsSubScreen', () => {
     fireEvent.press(await shown('alerts-clear-all'));
     pressDialogButton('No');
     expect(fakes.push.removeTags).not.toHaveBeenCalled();
-    expect((await stored())?.alerts).toEqual({ '812': alertEntry('812') });
+    expect((await act(stored))?.alerts).toEqual({ '812': alertEntry('812') });
   });
 
   it('removes one entry by its cross, leaving its watchlist tag', async () => {
@@ -128,7 +129,7 @@ describe('AlertsSubScreen', () => {
     fireEvent.press(within(tile).getByTestId('image-button-close'));
     expect(fakes.push.state.tags).toEqual({ '812-BUY': 'true' });
     await waitFor(() => expect(tileIds('alert-tile')).toEqual(['95']));
-    expect(Object.keys((await stored())?.alerts ?? {})).toEqual(['95']);
+    expect(Object.keys((await act(stored))?.alerts ?? {})).toEqual(['95']);
   });
 
   it('opens the release of a tile', async () => {

@@ -54,6 +54,7 @@ const firstProfile = (email: string): UserProfile => ({
   raffles: {},
 });
 
+// Read inside act() when the screen is up: its live copy of the profile may change meanwhile.
 async function stored(): Promise<UserProfile | null> {
   const snapshot = await hasUserProfile(getFirebaseAuth().currentUser?.uid ?? '');
   return snapshot.data;
@@ -82,7 +83,11 @@ describe('SettingsSubScreen', () => {
     press('settings-update');
     await waitFor(async () => expect((await stored())?.language).toBe('en'));
     await loadingDone();
-    expect(await stored()).toMatchObject({ email: user.email, username: 'sole', language: 'en' });
+    expect(await act(stored)).toMatchObject({
+      email: user.email,
+      username: 'sole',
+      language: 'en',
+    });
     expect(account.changeEmail).not.toHaveBeenCalled();
     expect(account.changePassword).not.toHaveBeenCalled();
     expect(push.setLanguage).not.toHaveBeenCalled();
@@ -112,7 +117,7 @@ describe('SettingsSubScreen', () => {
     press('settings-update');
     await waitFor(async () => expect((await stored())?.email).toBe(email));
     expect(getFirebaseAuth().currentUser?.email).toBe(email);
-    expect((await stored())?.username).toBe('Sole Collector');
+    expect((await act(stored))?.username).toBe('Sole Collector');
   });
 
   it("stops at a refused address with the service's message: no language switch, no write", async () => {
@@ -127,7 +132,7 @@ describe('SettingsSubScreen', () => {
     );
     await loadingDone();
     expect(i18n.locale).toBe('en');
-    expect(await stored()).toEqual(firstProfile(user.email));
+    expect(await act(stored)).toEqual(firstProfile(user.email));
   });
 
   it('keeps a new address when the password is then refused, and writes nothing', async () => {
@@ -139,7 +144,7 @@ describe('SettingsSubScreen', () => {
     await waitFor(() => expect(dialogs()).toHaveLength(1));
     expect(dialogs()[0]?.[1]).toMatch(/auth\/weak-password/);
     expect(getFirebaseAuth().currentUser?.email).toBe(email);
-    expect((await stored())?.email).toBe(user.email);
+    expect((await act(stored))?.email).toBe(user.email);
   });
 
   it('changes the password of an e-mail account', async () => {
@@ -149,7 +154,9 @@ describe('SettingsSubScreen', () => {
     await waitFor(() => expect(account.changePassword).toHaveBeenCalled());
     await loadingDone();
     await act(() => account.signOutUser());
-    await expect(account.signInWithEmail(user.email, 'NewSecret1')).resolves.toBeTruthy();
+    // The tab is still drawn, and follows the new sign-in.
+    await act(() => account.signInWithEmail(user.email, 'NewSecret1'));
+    expect(getFirebaseAuth().currentUser?.uid).toBe(user.uid);
   });
 
   it('shows no password field to a Google account', async () => {
@@ -246,10 +253,16 @@ describe('SettingsSubScreen', () => {
 
   it('reports the deletion even when it is refused', async () => {
     await openSettings();
-    await stack.testAuth.deleteAccount(user);
+    await act(() => stack.testAuth.deleteAccount(user));
+    const deletion = jest.spyOn(account, 'deleteAccount');
     const before = sentEvents().filter((name) => name === 'deleteAccountEvent').length;
     press('settings-delete-account');
     expect(sentEvents().filter((name) => name === 'deleteAccountEvent')).toHaveLength(before + 1);
+    await waitFor(() => expect(deletion).toHaveBeenCalled());
+    await act(() => expect(deletion.mock.results[0]?.value).rejects.toThrow());
+    deletion.mockRestore();
+    // The session went with the account: the tab is back on the sign-in hub.
+    await shown('register-with-email');
     expect(dialogs()).toEqual([]);
   });
 

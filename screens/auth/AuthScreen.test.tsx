@@ -33,6 +33,7 @@ afterEach(async () => {
 });
 
 const uid = () => getFirebaseAuth().currentUser?.uid ?? '';
+// Read inside act() when the tab is up: its live copy of the profile may change meanwhile.
 async function storedProfile(): Promise<UserProfile | null> {
   const snapshot = await hasUserProfile(uid());
   return snapshot.exists ? snapshot.data : null;
@@ -74,7 +75,7 @@ describe('AuthScreen', () => {
     renderAccountTab();
     await signInWithGoogle('Sole Collector', email);
     await waitFor(() => expect(logins()).toBe(before + 1));
-    const profile = await storedProfile();
+    const profile = await act(storedProfile);
     expect(profile).toEqual({
       username: 'Sole Collector',
       email,
@@ -93,13 +94,13 @@ describe('AuthScreen', () => {
     await signInWithGoogle('Kicks Hunter', email);
     await waitFor(async () => expect(await storedProfile()).not.toBeNull());
     await act(() => updateUserProfile(uid(), { username: 'renamed since' }));
-    const stored = await storedProfile();
+    const stored = await act(storedProfile);
     await act(() => signOutUser());
     const before = logins();
 
     await signInWithGoogle('Kicks Hunter', email);
     await waitFor(() => expect(logins()).toBe(before + 1));
-    expect(await storedProfile()).toEqual(stored);
+    expect(await act(storedProfile)).toEqual(stored);
   });
 
   it('a closed Google prompt signs nobody in and shows no loading popup', async () => {
@@ -124,7 +125,7 @@ describe('AuthScreen', () => {
     expect(rawNonce).toMatch(/^[0-9a-z]{8}$/);
     expect(fakeSignIn.apple.nonces).toEqual([createHash('sha256').update(rawNonce).digest('hex')]);
     expect(credential.mock.lastCall?.[0].idToken).toContain(fakeSignIn.apple.nonces[0]);
-    expect(await storedProfile()).toMatchObject({ username: null, newsletterSubscribe: false });
+    expect(await act(storedProfile)).toMatchObject({ username: null, newsletterSubscribe: false });
   });
 
   it('a cancelled Apple sheet closes the loading popup and changes nothing', async () => {

@@ -86,7 +86,7 @@ describe('RegisterScreen', () => {
     expect(screen.queryByTestId('register-form')).toBeNull();
 
     const uid = getFirebaseAuth().currentUser?.uid ?? '';
-    const snapshot = await hasUserProfile(uid);
+    const snapshot = await act(() => hasUserProfile(uid));
     expect(snapshot.data).toEqual({
       username: '',
       email,

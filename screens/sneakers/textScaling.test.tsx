@@ -1,6 +1,6 @@
 import '../../components/testing/nativeToolkit';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { PixelRatio } from 'react-native';
 
@@ -48,7 +48,7 @@ describe('text at twice the system size', () => {
   it.each([
     [390, 'a phone'],
     [320, 'a narrow phone'],
-  ])('the release header at %d wide (%s) shows every text whole', (width) => {
+  ])('the release header at %d wide (%s) shows every text whole', async (width) => {
     jest
       .spyOn(ReactNative, 'useWindowDimensions')
       .mockReturnValue({ width, height: 844, scale: 3, fontScale: SCALE });
@@ -69,6 +69,8 @@ describe('text at twice the system size', () => {
         onSizingGuidePress={noop}
       />,
     );
+    // The settings holder reads the device's storage as it mounts.
+    await act(async () => undefined);
     const header = screen.getByTestId('sneaker-header');
     const texts = drawnTexts(header);
     // The texts that must show: date, brand and code, full name, both prices, the toggles' labels.
