@@ -2,19 +2,15 @@
 // else; Reanimated and Gesture Handler get their own test stand-ins.
 import '../components/testing/nativeToolkit';
 import './platformMocks';
+// Before the testing library registers its clean-up: a test's animations end inside act() first.
+import './settleBeforeCleanup';
 import { configure } from '@testing-library/react-native';
+// After the library, so its clean-up (an unmount may warn) runs before the check.
+import './quietConsole';
+// Native-driven animations on record from the first test on.
+import '../components/testing/animations';
 
 // CI machines are shared and often loaded: a screen that needs a few real round trips to the
 // local services can take longer than the library's one second to appear.
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30000);
-
-// @react-navigation/stack reads React Native's InteractionManager, which 0.85 deprecates with a
-// warning once per test file: that warning is about the library, and would hide ours.
-// Set on the console itself rather than spied, so a test's restoreAllMocks keeps it.
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
-    return;
-  warn(...args);
-};
