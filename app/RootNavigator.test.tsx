@@ -64,7 +64,7 @@ function settings(promptedNotifications: unknown): SettingsContextValue {
   };
 }
 
-const signedOut = { user: null, userProfile: null };
+const signedOut = { user: null, userKnown: true, userProfile: null };
 
 // The container reads the address the app was opened with before it draws the navigators.
 async function renderApp(promptedNotifications: unknown = true) {

@@ -41,7 +41,7 @@ jest.spyOn(profiles, 'listenUserProfileChanges').mockImplementation((uid, observ
 );
 
 const latest: { current: AuthenticatedUserContextValue } = {
-  current: { user: null, userProfile: null },
+  current: { user: null, userKnown: false, userProfile: null },
 };
 function Probe() {
   const value = useAuthenticatedUser();
@@ -121,6 +121,37 @@ describe('AuthenticatedUserProvider', () => {
     await waitFor(() => expect(push.login).toHaveBeenCalledWith(account.uid));
     expect(push.login).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a remembered sign-in', true],
+    ['nobody signed in', false],
+  ])(
+    'with %s, says the user is not known until the stored session is read',
+    async (_, signedIn) => {
+      const account = await stack.testAuth.signUp();
+      if (signedIn) await signIn(account);
+      const seen: AuthenticatedUserContextValue[] = [];
+      function Recorder() {
+        const value = useAuthenticatedUser();
+        useEffect(() => {
+          seen.push(value);
+        });
+        return null;
+      }
+      render(
+        <AppProvider>
+          <AuthenticatedUserProvider>
+            <Recorder />
+          </AuthenticatedUserProvider>
+        </AppProvider>,
+      );
+      await waitFor(() => expect(seen.at(-1)?.userKnown).toBe(true));
+      expect(seen[0]).toEqual({ user: null, userKnown: false, userProfile: null });
+      expect(seen.at(-1)?.user?.uid ?? null).toBe(signedIn ? account.uid : null);
+      // A signed-in user is never reported as signed out on the way.
+      if (signedIn) expect(seen.filter((v) => v.userKnown && v.user === null)).toEqual([]);
+    },
+  );
 
   it('on sign-out logs the push service out, stops the watch and keeps the last document', async () => {
     const first = await stack.testAuth.signUp();

@@ -8,8 +8,13 @@ import { whenIdle } from './whenIdle';
 import { logFailure } from '../platform/logger';
 
 export type AuthenticatedUserContextValue = {
-  /** The signed-in user, or null while nobody is signed in. */
+  /** The signed-in user, or null while nobody is signed in (or it is not known yet). */
   user: SessionUser | null;
+  /**
+   * Whether the stored session has been read. Until then `user` is null without meaning that
+   * nobody is signed in, and no screen should offer to sign in.
+   */
+  userKnown: boolean;
   /** The last profile document received for a signed-in user; kept after sign-out. */
   userProfile: UserProfile | null;
 };
@@ -20,6 +25,7 @@ export const AuthenticatedUserContext = createContext<AuthenticatedUserContextVa
 export function AuthenticatedUserProvider({ children }: { children: ReactNode }) {
   const { i18n } = useApp();
   const [user, setUser] = useState<SessionUser | null>(null);
+  const [userKnown, setUserKnown] = useState(false);
   const [userProfile, setUserProfile] = useState<UserProfile | null>(null);
 
   // Authentication starts in the first free moment: building it costs the start-up answers about
@@ -29,6 +35,7 @@ export function AuthenticatedUserProvider({ children }: { children: ReactNode })
     const cancel = whenIdle(() => {
       stopListening = auth.onUserChanged((next) => {
         setUser(next);
+        setUserKnown(true);
         if (next) push.login(next.uid);
         else push.logout();
       });
@@ -62,7 +69,7 @@ export function AuthenticatedUserProvider({ children }: { children: ReactNode })
     };
   }, [user, i18n]);
 
-  const value = useMemo(() => ({ user, userProfile }), [user, userProfile]);
+  const value = useMemo(() => ({ user, userKnown, userProfile }), [user, userKnown, userProfile]);
   return (
     <AuthenticatedUserContext.Provider value={value}>{children}</AuthenticatedUserContext.Provider>
   );

@@ -80,6 +80,32 @@ type LogEntry = { kind: string; body: { keys?: string[] } };
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('keeps the user signed in after a reload, never showing the sign-in hub on the way', async () => {
+    // Counts every moment the hub is in the page, from the first script on.
+    await app.page.addInitScript(() => {
+      const w = window as unknown as { hubSeen: number };
+      w.hubSeen = 0;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="screen-AuthScreen"]')) w.hubSeen += 1;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const hubSeen = () =>
+      app.page.evaluate(() => (window as unknown as { hubSeen: number }).hubSeen);
+    // The app opened anew at Home (then the tab, by touch and by mouse), and at the tab's address.
+    for (const open of ['tap', 'click', 'link'] as const) {
+      if (open === 'link') await app.page.goto(new URL('/account', app.page.url()).href);
+      else {
+        await app.page.goto(new URL('/', app.page.url()).href);
+        await byTestId('editorial-feed').waitFor();
+        await tab('Account')[open]();
+      }
+      await byTestId('screen-AccountScreen').waitFor();
+      await byTestId('sneakers-grid-card').waitFor();
+      expect(await hubSeen()).toBe(0);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('clears the alert list, removing the reminder tags of each entry', async () => {
     const device = await deviceId(app.page);
     await fetch(`${servicesUrl}/device/${device}/push/tags`, {

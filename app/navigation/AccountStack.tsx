@@ -1,4 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../components/theme/palette';
+import { useApp } from '../../context/AppProvider';
+import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 
 import { AccountScreen } from '../../screens/account/AccountScreen';
 import { AuthScreen } from '../../screens/auth/AuthScreen';
@@ -8,7 +13,6 @@ import { RegisterScreen } from '../../screens/auth/RegisterScreen';
 import type { AccountStackParamList } from '../../screens/routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { accountStackRouter } from './routers';
-import { useIsSignedIn } from './useIsSignedIn';
 import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 
 const Stack = createStackNavigator<AccountStackParamList>();
@@ -37,5 +41,29 @@ export function AccountStackNavigator({ signedIn }: { signedIn: boolean }) {
 }
 
 export function AccountStack() {
-  return <AccountStackNavigator signedIn={useIsSignedIn()} />;
+  const { i18n } = useApp();
+  const { user, userKnown } = useAuthenticatedUser();
+  // Neither screen until the stored session is read: a signed-in user must not see the sign-in
+  // hub first. The navigator takes any screen asked for meanwhile once it is drawn.
+  if (!userKnown) {
+    return (
+      <View style={styles.pending} testID="account-pending">
+        <ActivityIndicator
+          size="large"
+          color={palette.solidBlack}
+          aria-label={i18n.t('COMMON_LOADING')}
+        />
+      </View>
+    );
+  }
+  return <AccountStackNavigator signedIn={user !== null} />;
 }
+
+const styles = StyleSheet.create({
+  pending: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.solidWhite,
+  },
+});

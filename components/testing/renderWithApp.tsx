@@ -16,7 +16,11 @@ export const metrics = {
   insets: { top: 47, right: 0, bottom: 34, left: 0 },
 };
 
-const SIGNED_OUT: AuthenticatedUserContextValue = { user: null, userProfile: null };
+const SIGNED_OUT: AuthenticatedUserContextValue = {
+  user: null,
+  userKnown: true,
+  userProfile: null,
+};
 
 /**
  * Draws a piece of a screen inside the translator, safe-area, signed-in user and device settings

@@ -80,6 +80,7 @@ function Form() {
 function renderForm(user: SessionUser | null) {
   return renderWithApp(<InNavigator name="ContestScreen" component={Form} />, () => ({
     user,
+    userKnown: true,
     userProfile: null,
   }));
 }
@@ -117,6 +118,19 @@ describe('what the form shows', () => {
     await waitFor(() =>
       expect(probes.get('Account')?.route.params).toEqual({ screen: 'AuthScreen' }),
     );
+  });
+
+  it('waits for the stored session before it asks anybody to create an account', async () => {
+    let userKnown = false;
+    const ui = <InNavigator name="ContestScreen" component={Form} />;
+    const view = renderWithApp(ui, () => ({ user: null, userKnown, userProfile: null }));
+    expect(await screen.findByLabelText(en.COMMON_LOADING)).toBeTruthy();
+    expect(screen.queryByText(en.CONTEST_PARTICIPATION_NEEDS)).toBeNull();
+    expect(formShown()).toBe(false);
+    userKnown = true;
+    view.rerender(ui);
+    expect(await screen.findByText(en.CONTEST_PARTICIPATION_NEEDS)).toBeTruthy();
+    expect(spinner()).toBeNull();
   });
 
   it('fills the address of the signed-in user and checks it at once', async () => {

@@ -29,7 +29,7 @@ type Props = { contest: Pick<ContestItem, 'id' | 'mailchimp_tag' | 'sizes'> };
  */
 export function ContestRegistrationForm({ contest }: Props) {
   const { i18n } = useApp();
-  const { user } = useAuthenticatedUser();
+  const { user, userKnown } = useAuthenticatedUser();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [firstName, setFirstName] = useState('');
@@ -91,7 +91,9 @@ export function ContestRegistrationForm({ contest }: Props) {
   };
 
   let middle: string | 'spinner' | null = null;
-  if (!user) middle = null;
+  // Until the stored session is read, nobody is known to be signed out.
+  if (!userKnown) middle = 'spinner';
+  else if (!user) middle = null;
   else if (error) middle = `${i18n.t('COMMON_ERROR')}\n${i18n.t('COMMON_RETRY_LATER')}`;
   // With no address there is nothing to check, so the form shows at once.
   else if (alreadyRegistered === undefined && email !== '') middle = 'spinner';
@@ -119,7 +121,7 @@ export function ContestRegistrationForm({ contest }: Props) {
           ))
         ) : null}
       </View>
-      {!user ? (
+      {userKnown && !user ? (
         <View style={styles.bottom}>
           <SWText type="header-2" color="solidWhite" center>
             {i18n.t('CONTEST_PARTICIPATION_NEEDS')}

@@ -25,7 +25,7 @@ export function createFakeAccount(initial: UserProfile) {
   // The screens read only the uid of the Firebase user.
   const user = { uid: UID } as unknown as NonNullable<AuthenticatedUserContextValue['user']>;
   const state: { current: AuthenticatedUserContextValue } = {
-    current: { user, userProfile: initial },
+    current: { user, userKnown: true, userProfile: initial },
   };
   const edit = (change: (doc: UserProfile) => void) => {
     stored = structuredClone(stored);

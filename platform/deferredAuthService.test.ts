@@ -1,0 +1,96 @@
+import './testing/useNodeFetch';
+
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, initializeAuth, inMemoryPersistence } from 'firebase/auth';
+
+import { startTestAuth, type TestAuth } from '../server/authTesting';
+import type { AuthService, SessionUser } from './authService';
+import { createDeferredAuthService } from './deferredAuthService';
+import { createFirebaseAuthService } from './firebaseAuthService';
+
+let testAuth: TestAuth;
+let app: FirebaseApp;
+let sdk: AuthService;
+
+beforeAll(async () => {
+  testAuth = await startTestAuth();
+  app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-solewire' }, 'deferred-auth');
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, `http://${testAuth.host}`, { disableWarnings: true });
+  sdk = createFirebaseAuthService(() => auth);
+}, 60_000);
+afterAll(async () => {
+  if (app) await deleteApp(app);
+  await testAuth?.stop();
+});
+afterEach(() => sdk.signOut());
+
+let counter = 0;
+const address = () => `deferred-${Date.now()}-${(counter += 1)}@example.com`;
+const PASSWORD = 'Sneakers2024';
+
+/** A deferred service whose SDK arrives when the test lets it. */
+function gated() {
+  let arrive: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const load = jest.fn(() => arrived.then(() => sdk));
+  return { service: createDeferredAuthService(load), arrive, load };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('the account service loaded on first use', () => {
+  it('knows nobody until the SDK has come, then reports the stored session once', async () => {
+    const created = await sdk.createEmailAccount(address(), PASSWORD);
+    const { service, arrive, load } = gated();
+    const seen: (SessionUser | null)[] = [];
+    service.onUserChanged((user) => seen.push(user));
+    await settle();
+    expect(service.currentUser()).toBeNull();
+    expect(seen).toEqual([]);
+
+    arrive();
+    await settle();
+    expect(seen).toEqual([created]);
+    expect(service.currentUser()).toEqual(created);
+    await service.signOut();
+    expect(seen).toEqual([created, null]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs an operation asked for before the SDK came, once it has', async () => {
+    const email = address();
+    await sdk.createEmailAccount(email, PASSWORD);
+    await sdk.signOut();
+    const { service, arrive } = gated();
+    const signingIn = service.signInWithEmail(email, PASSWORD);
+    arrive();
+    expect((await signingIn).email).toBe(email);
+    expect((await service.getIdToken()).split('.')).toHaveLength(3);
+  });
+
+  it('calls no observer that stopped before the SDK came', async () => {
+    await sdk.createEmailAccount(address(), PASSWORD);
+    const { service, arrive } = gated();
+    const listener = jest.fn();
+    const stop = service.onUserChanged(listener);
+    stop();
+    arrive();
+    await settle();
+    await sdk.signOut();
+    await settle();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('tries a load that failed again on the next use', async () => {
+    const load = jest
+      .fn<Promise<AuthService>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(sdk);
+    const service = createDeferredAuthService(load);
+    await expect(service.sendPasswordReset(address())).rejects.toThrow('offline');
+    const email = address();
+    expect((await service.createEmailAccount(email, PASSWORD)).email).toBe(email);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
