@@ -3,7 +3,8 @@ import { i18n } from '../context/i18n';
 import { resolveAttachments } from './attachments';
 import { contentClient } from './contentClient';
 import { isNonEmptyText, metaList, optionalIdText, requireId, type Fields } from './read';
-import { parseTableToJSON, type SizeChartRow } from './sizeChart';
+import type { SizeChartRow } from './sizeChart';
+import { readSizeChart } from './sizeChartReader';
 import type { ContentClient } from './transport';
 
 export type Brand = {
@@ -52,11 +53,11 @@ export function toBrand(term: Fields, defaultImageUrl: string): Brand {
     logo: image ?? defaultImageUrl,
   };
   // Read on first use: parsing every brand's table would hold up the start-up answers, and only
-  // the release screen's sizing guide shows one.
+  // the release screen's sizing guide shows one. Read again while the parser has not come.
   let rows: SizeChartRow[] | null | undefined;
   return Object.defineProperty(brand as Brand, 'sizeChart', {
     enumerable: true,
-    get: () => (rows ??= isNonEmptyText(chart) ? parseTableToJSON(chart) : null),
+    get: () => (rows ??= isNonEmptyText(chart) ? readSizeChart(chart) : null),
   });
 }
 

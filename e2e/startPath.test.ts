@@ -2,11 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, openApp, skipBrowser, type AppPage } from './browser';
 
-// Texts that only the gesture, animation and bottom-sheet libraries carry in the build.
-const SHEET_AND_GESTURE_MARKERS = [
+// Texts that only the gesture, animation and bottom-sheet libraries, the Firebase SDK and the
+// size-chart parser carry in the build: none of them is needed to draw the feed.
+const LATER_MARKERS = [
   '[Reanimated]',
   'BottomSheetModal',
   'react-native-gesture-handler',
+  'identitytoolkit.googleapis.com',
+  'unpairedTags',
 ];
 
 const skipPrompt = async (page: Page) => {
@@ -49,7 +52,7 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
   });
   afterAll(closeBrowser);
 
-  it('draws the feed without the gesture, animation and sheet libraries, twice', async () => {
+  it('draws the feed without the gesture, sheet, Firebase and size-chart code, twice', async () => {
     app = await openApp(skipPrompt);
     for (const launch of ['first', 'after a reload']) {
       if (launch !== 'first') await app.page.reload();
@@ -57,7 +60,7 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
       expect(scripts.length).toBeGreaterThan(0);
       for (const url of scripts) {
         const text = await (await fetch(url)).text();
-        expect(SHEET_AND_GESTURE_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
+        expect(LATER_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
       }
     }
     expect(app.pageErrors).toEqual([]);
