@@ -71,8 +71,9 @@ async function profileArrives(test: (p: UserProfile | null) => boolean) {
   await waitFor(() => expect(test(latest.current.userProfile)).toBe(true));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   i18n.locale = 'en';
+  latest.current = { user: null, userKnown: false, userProfile: null };
   render(
     <AppProvider>
       <AuthenticatedUserProvider>
@@ -80,6 +81,8 @@ beforeEach(() => {
       </AuthenticatedUserProvider>
     </AppProvider>,
   );
+  // The first report of the stored session.
+  await waitFor(() => expect(latest.current.userKnown).toBe(true));
 });
 afterEach(async () => {
   await act(() => signOutUser());
