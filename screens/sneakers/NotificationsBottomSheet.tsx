@@ -67,7 +67,9 @@ export function NotificationsBottomSheet({
   const on1D = times['1D'] === true;
   const on1H = times['1H'] === true;
   const on15M = times['15M'] === true;
-  useEffect(() => removeIfEmpty(), [on1D, on1H, on15M]);
+  // Also when the entry first shows: the profile can arrive after the sheet is drawn.
+  const hasEntry = entry?.times !== undefined;
+  useEffect(() => removeIfEmpty(), [hasEntry, on1D, on1H, on15M]);
 
   const toggle = (key: AlertKey) => {
     if (user === null) return;
