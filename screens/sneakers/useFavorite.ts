@@ -41,7 +41,8 @@ export function useFavorite({ sneaker, user, userProfile, goToAccount }: Inputs)
   const [seen, setSeen] = useState({ sneaker, profile });
   if (seen.sneaker !== sneaker || seen.profile !== profile) {
     setSeen({ sneaker, profile });
-    const next = looksFrom(sneaker, profile);
+    // Signed out on the way: the looks go with the profile; a profile still loading keeps them.
+    const next = looksFrom(sneaker, profile) ?? (user === null ? NO_LOOKS : null);
     if (next !== null) setLooks(next);
   }
 
