@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import '../../components/testing/nativeToolkit';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import '../../api/profile/testing/useNodeFetch';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { BuyType, CopPlaceType, type CopPlace } from '../../api/sneaker';
@@ -9,15 +10,27 @@ import { probes } from '../../app/navigation/testProbes';
 import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProvider';
 import { openUrl } from '../../platform/openUrl';
 import { resetPlatformFakes } from '../../platform/testing/fakes';
+import { signInWithEmail, signOutUser } from '../../api/account';
+import { setUpAccountServices } from '../../context/testing/accountServices';
+import type { TestAccount } from '../../server/authTesting';
 import { CopPlacesContainer } from './CopPlacesContainer';
-import { createFakeAccount, profileWith, UID } from './testing/fakeProfile';
 import { InNavigator } from '../../components/testing/InNavigator';
-import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
+import {
+  profileShown,
+  renderWithAccount,
+  signInWithProfile,
+  storedProfile,
+  untilStored,
+} from '../../components/testing/liveAccount';
+import { sentEvents } from '../../components/testing/renderWithApp';
 
-let mockAccount = createFakeAccount(profileWith());
-jest.mock('../../api/profile', () =>
-  jest.requireActual('./testing/fakeProfile').profileModuleFor(() => mockAccount),
+jest.mock('../../config/config', () =>
+  jest
+    .requireActual('../../context/testing/accountEndpoints')
+    .configWithAccountEndpoints(jest.requireActual('../../config/config')),
 );
+
+const services = setUpAccountServices();
 
 const KITH = 1;
 const STOCKX = 2;
@@ -68,19 +81,18 @@ async function renderPlaces(copPlaces: CopPlace[], displayMarketplaces = true) {
       />
     </APIProvider>
   );
-  renderWithApp(<InNavigator name="Host" component={Host} />, () => mockAccount.state.current);
-  await settle();
+  renderWithAccount(<InNavigator name="Host" component={Host} />);
+  // The stockists come from the start-up lists, read as the holder mounts.
+  await act(async () => undefined);
 }
 
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
-
-afterEach(() => jest.useRealTimers());
 beforeEach(() => {
-  jest.useFakeTimers();
   resetPlatformFakes();
   probes.clear();
   jest.mocked(openUrl).mockClear();
-  mockAccount = createFakeAccount(profileWith());
+});
+afterEach(async () => {
+  await act(() => signOutUser());
 });
 
 describe('CopPlacesContainer', () => {
@@ -210,39 +222,49 @@ describe('CopCard', () => {
       raffleStartDate: inHours(-2),
       raffleEndDate: inHours(24),
     });
+    const tickBox = () => screen.getByRole('checkbox');
+    const ticked = (checked: boolean) =>
+      waitFor(() => expect(tickBox().props.accessibilityState).toMatchObject({ checked }));
+    let account: TestAccount;
 
     it('records the entry for a signed-in user and follows the profile', async () => {
+      account = await signInWithProfile(services);
       await renderPlaces([raffle]);
-      fireEvent.press(screen.getByRole('checkbox'));
-      expect(mockAccount.operations.addRaffleStatus).toHaveBeenCalledWith(UID, 42, KITH, true);
+      await profileShown(account);
       expect(screen.getByText('Closed')).toBeTruthy();
       expect(screen.getByText('Done !')).toBeTruthy();
+      fireEvent.press(tickBox());
+      await untilStored(account, (profile) =>
+        expect(profile?.raffles).toEqual({ '42': { [KITH]: true } }),
+      );
+      await ticked(true);
+      fireEvent.press(tickBox());
+      await untilStored(account, (profile) =>
+        expect(profile?.raffles).toEqual({ '42': { [KITH]: false } }),
+      );
+      await ticked(false);
     });
 
-    it('shows the entered flag of the profile', async () => {
-      mockAccount = createFakeAccount(profileWith({ raffles: { '42': { [KITH]: true } } }));
+    it('shows the entered flag of the profile, and none once its user has signed out', async () => {
+      account = await signInWithProfile(services, { raffles: { '42': { [KITH]: true } } });
       await renderPlaces([raffle]);
-      expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
-        checked: true,
-      });
-    });
-
-    it('shows no entry from the profile a signed-out user left behind', async () => {
-      mockAccount = createFakeAccount(profileWith({ raffles: { '42': { [KITH]: true } } }));
-      mockAccount.signOut();
-      await renderPlaces([raffle]);
-      expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
-        checked: false,
-      });
+      await profileShown(account);
+      await ticked(true);
+      // The profile stays with the holder after a sign-out, but is no longer the user's.
+      await act(() => signOutUser());
+      await ticked(false);
     });
 
     it('sends a signed-out user to the Account tab and writes nothing', async () => {
-      mockAccount.signOut();
+      account = await signInWithProfile(services);
+      await act(() => signOutUser());
       await renderPlaces([raffle]);
-      fireEvent.press(screen.getByRole('checkbox'));
-      await settle();
-      expect(probes.has('Account')).toBe(true);
-      expect(mockAccount.operations.addRaffleStatus).not.toHaveBeenCalled();
+      fireEvent.press(tickBox());
+      await waitFor(() => expect(probes.has('Account')).toBe(true));
+      await act(async () => {
+        await signInWithEmail(account.email, 'secret-123');
+      });
+      expect((await storedProfile(account))?.raffles).toEqual({});
     });
   });
 });

@@ -1,152 +1,189 @@
 import '../../components/testing/nativeToolkit';
 import '../../components/testing/bottomSheetStandIn';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import '../../api/profile/testing/useNodeFetch';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { isDeepStrictEqual } from 'node:util';
 
+import { signOutUser } from '../../api/account';
+import type { AlertEntry, UserProfile } from '../../api/profile';
+import {
+  profileOf,
+  profileShown,
+  renderWithAccount,
+  signInWithProfile,
+  storedProfile,
+  untilStored,
+} from '../../components/testing/liveAccount';
+import { sentEvents } from '../../components/testing/renderWithApp';
+import { setUpAccountServices } from '../../context/testing/accountServices';
+import { auth } from '../../platform/auth';
+import { logger } from '../../platform/logger';
 import { resetPlatformFakes, fakes } from '../../platform/testing/fakes';
+import type { TestAccount } from '../../server/authTesting';
 import { NotificationsBottomSheet } from './NotificationsBottomSheet';
-import { createFakeAccount, profileWith, UID } from './testing/fakeProfile';
-import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
 
-let mockAccount = createFakeAccount(profileWith());
-jest.mock('../../api/profile', () =>
-  jest.requireActual('./testing/fakeProfile').profileModuleFor(() => mockAccount),
+jest.mock('../../config/config', () =>
+  jest
+    .requireActual('../../context/testing/accountEndpoints')
+    .configWithAccountEndpoints(jest.requireActual('../../config/config')),
 );
+
+const services = setUpAccountServices();
 
 const PICTURE = 'http://media.test/42.png';
 const onOpenStateChange = jest.fn();
-const sheet = (available: boolean) => (
-  <NotificationsBottomSheet
-    sneakerId={42}
-    pictureUrl={PICTURE}
-    available={available}
-    opened
-    onOpenStateChange={onOpenStateChange}
-  />
-);
+let account: TestAccount;
 
-function open(available: boolean, alerts = {}) {
-  mockAccount = createFakeAccount(profileWith({ alerts }));
-  const view = renderWithApp(sheet(available), () => mockAccount.state.current);
-  // The live watch brings the stored document back to the screens.
-  const deliver = async () => {
-    await act(async () => undefined);
-    mockAccount.deliver();
-    view.rerender(sheet(available));
-  };
-  return { deliver };
+/** The sheet of release 42 for a signed-in user whose profile holds these alerts. */
+async function open(available: boolean, alerts: UserProfile['alerts'] = {}) {
+  account = await signInWithProfile(services, { alerts });
+  renderWithAccount(
+    <NotificationsBottomSheet
+      sneakerId={42}
+      pictureUrl={PICTURE}
+      available={available}
+      opened
+      onOpenStateChange={onOpenStateChange}
+    />,
+  );
+  await profileShown(account);
 }
 
-const press = async (label: string) => {
-  await act(async () => {
+const press = (label: string) =>
+  act(async () => {
     fireEvent.press(screen.getByText(label));
   });
-};
-const entry = () => mockAccount.stored().alerts['42'];
+/** Waits until the stored entry of release 42 is this one. */
+const storedEntry = (entry: AlertEntry | undefined) =>
+  untilStored(account, (profile) => expect(profile?.alerts['42']).toEqual(entry));
+/** Waits until the sheet has the stored entry back through the live watch. */
+const entryShown = (entry: AlertEntry | undefined) =>
+  profileShown(account, (profile) => isDeepStrictEqual(profile.alerts['42'], entry));
 const tags = () => fakes.push.state.tags;
 
 beforeEach(() => {
   resetPlatformFakes();
   onOpenStateChange.mockClear();
 });
+afterEach(async () => {
+  await act(() => signOutUser());
+});
 
 describe('launch reminders', () => {
-  it('switches 1 Hour on and off: two addNotification, then one removeNotification', async () => {
-    const { deliver } = open(false);
+  it('switches 1 Hour on and off: the entry goes once no reminder is left', async () => {
+    await open(false);
     await press('1 Hour');
-    expect(entry()).toEqual({ pictureUrl: PICTURE, times: { '1H': true } });
     expect(tags()).toEqual({ '42-1H': 'true' });
-    await deliver();
+    await storedEntry({ pictureUrl: PICTURE, times: { '1H': true } });
+    await entryShown({ pictureUrl: PICTURE, times: { '1H': true } });
+
     await press('1 Hour');
-    expect(entry()).toEqual({ pictureUrl: PICTURE, times: { '1H': false } });
     expect(tags()).toEqual({});
-    await deliver();
-    expect(entry()).toBeUndefined();
-    expect(mockAccount.operations.removeAlert).toHaveBeenCalledWith(UID, 42);
+    // Stored with every flag off, then removed once the sheet sees it so.
+    await storedEntry(undefined);
     expect(sentEvents()).toEqual(['addNotification', 'addNotification', 'removeNotification']);
   });
 
-  it('writes the whole times map, other keys kept, with addAlert', async () => {
-    open(false, { '42': { pictureUrl: PICTURE, times: { '15M': true } } });
+  it('writes the whole times map, other keys kept', async () => {
+    await open(false, { '42': { pictureUrl: PICTURE, times: { '15M': true } } });
     await press('1 Day');
-    expect(mockAccount.operations.addAlert).toHaveBeenCalledWith(UID, 42, PICTURE, {
-      '15M': true,
-      '1D': true,
-    });
+    await storedEntry({ pictureUrl: PICTURE, times: { '15M': true, '1D': true } });
   });
 
   it('keeps an entry whose other reminder is on when 1 Day goes on and off', async () => {
-    const { deliver } = open(false, { '42': { pictureUrl: PICTURE, times: { '1H': true } } });
+    await open(false, { '42': { pictureUrl: PICTURE, times: { '1H': true } } });
     await press('1 Day');
-    await deliver();
+    await entryShown({ pictureUrl: PICTURE, times: { '1H': true, '1D': true } });
     await press('1 Day');
-    await deliver();
-    expect(entry()).toEqual({ pictureUrl: PICTURE, times: { '1H': true, '1D': false } });
-    expect(mockAccount.operations.removeAlert).not.toHaveBeenCalled();
+    await entryShown({ pictureUrl: PICTURE, times: { '1H': true, '1D': false } });
+    expect((await storedProfile(account))?.alerts['42']).toEqual({
+      pictureUrl: PICTURE,
+      times: { '1H': true, '1D': false },
+    });
+    expect(sentEvents()).not.toContain('removeNotification');
   });
 
   it('shows a key as on only once the profile says so', async () => {
-    const { deliver } = open(false);
+    await open(false);
     const button = () => screen.getByRole('button', { name: '1 Day' });
     await press('1 Day');
     expect(button().props.accessibilityState).toMatchObject({ selected: false });
-    await deliver();
-    expect(button().props.accessibilityState).toMatchObject({ selected: true });
+    await waitFor(() =>
+      expect(button().props.accessibilityState).toMatchObject({ selected: true }),
+    );
   });
 
   it('removes at once an entry found with every flag off', async () => {
-    open(false, { '42': { pictureUrl: PICTURE, times: { '1D': false, BUY: false } } });
-    await act(async () => undefined);
-    expect(mockAccount.operations.removeAlert).toHaveBeenCalledWith(UID, 42);
+    await open(false, { '42': { pictureUrl: PICTURE, times: { '1D': false, BUY: false } } });
+    await storedEntry(undefined);
     expect(sentEvents()).toEqual(['removeNotification']);
   });
 
   it.each([['Apply'], ['Close']])('closes on "%s" without writing', async (name) => {
-    open(false);
+    await open(false);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name }));
     });
     expect(onOpenStateChange).toHaveBeenLastCalledWith(false);
-    expect(mockAccount.operations.addAlert).not.toHaveBeenCalled();
+    expect(await storedProfile(account)).toEqual(profileOf(account.email));
+    expect(tags()).toEqual({});
   });
 });
 
 describe('watchlist', () => {
   it('Buy then Sell: both flags stay, tags follow the last choice, the locker says got them', async () => {
-    const { deliver } = open(true);
+    await open(true);
     await press('Buy');
-    expect(entry()?.times).toEqual({ BUY: true });
     expect(tags()).toEqual({ '42-BUY': 'true' });
     expect(fakes.push.removeTags).toHaveBeenCalledWith(['42-SELL']);
-    expect(mockAccount.stored().favorites['42']).toEqual({ pictureUrl: PICTURE, gotThem: false });
-    expect(onOpenStateChange).toHaveBeenLastCalledWith(false);
+    await waitFor(() => expect(onOpenStateChange).toHaveBeenLastCalledWith(false));
+    const afterBuy = await storedProfile(account);
+    expect(afterBuy?.alerts['42']).toEqual({ pictureUrl: PICTURE, times: { BUY: true } });
+    expect(afterBuy?.favorites['42']).toEqual({ pictureUrl: PICTURE, gotThem: false });
 
-    await deliver();
+    await entryShown({ pictureUrl: PICTURE, times: { BUY: true } });
     await press('Sell');
-    expect(entry()?.times).toEqual({ BUY: true, SELL: true });
     expect(tags()).toEqual({ '42-SELL': 'true' });
-    expect(mockAccount.stored().favorites['42']).toEqual({ pictureUrl: PICTURE, gotThem: true });
+    await untilStored(account, (profile) => {
+      expect(profile?.alerts['42']?.times).toEqual({ BUY: true, SELL: true });
+      expect(profile?.favorites['42']).toEqual({ pictureUrl: PICTURE, gotThem: true });
+    });
     expect(sentEvents()).toEqual(['addNotification', 'addNotification']);
   });
 
   it('Buy while on switches it off and still keeps the pair, got them off', async () => {
-    open(true, { '42': { pictureUrl: PICTURE, times: { BUY: true } } });
+    await open(true, { '42': { pictureUrl: PICTURE, times: { BUY: true } } });
     fakes.push.state.tags = { '42-BUY': 'true' };
     await press('Buy');
-    expect(entry()?.times).toEqual({ BUY: false });
     expect(tags()).toEqual({});
-    expect(mockAccount.operations.addFavorite).toHaveBeenCalledWith(UID, 42, PICTURE, false);
+    await untilStored(account, (profile) => {
+      expect(profile?.alerts['42']?.times).toEqual({ BUY: false });
+      expect(profile?.favorites['42']).toEqual({ pictureUrl: PICTURE, gotThem: false });
+    });
   });
 
   it('stays open when the pair cannot be stored in the locker', async () => {
-    open(true);
-    mockAccount.operations.addFavorite.mockRejectedValueOnce(new Error('refused'));
-    await press('Sell');
+    await open(true);
+    // The device cannot get a token (offline, say): both writes of the choice fail.
+    const lines: string[] = [];
+    const restoreLog = logger.setSink((_, line) => lines.push(line));
+    const token = jest.spyOn(auth, 'getIdToken').mockRejectedValue(new Error('network down'));
+    try {
+      await press('Sell');
+      await waitFor(() =>
+        expect(lines.filter((line) => line.includes('network down'))).toHaveLength(2),
+      );
+    } finally {
+      token.mockRestore();
+      restoreLog();
+    }
     expect(onOpenStateChange).not.toHaveBeenCalledWith(false);
+    expect(await storedProfile(account)).toEqual(profileOf(account.email));
   });
 });
 
 it('reports closed when dragged down', async () => {
-  open(false);
+  await open(false);
   const BottomSheet = jest.requireMock('@gorhom/bottom-sheet').default;
   await act(async () => screen.UNSAFE_getByType(BottomSheet).props.onAnimate(0, -1));
   expect(onOpenStateChange).toHaveBeenLastCalledWith(false);

@@ -1,10 +1,13 @@
 import '../../components/testing/nativeToolkit';
 import '../../components/testing/bottomSheetStandIn';
+import '../../api/profile/testing/useNodeFetch';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
+import { signOutUser } from '../../api/account';
+import type { UserProfile } from '../../api/profile';
 import { createSearchClient } from '../../api/search';
 import { config } from '../../config/config';
 import { probes } from '../../app/navigation/testProbes';
@@ -18,11 +21,18 @@ import { buildFixture } from '../../server/catalogue/fixture';
 import { contentService } from '../../server/content';
 import { searchService } from '../../server/search';
 import { startTestServer, type TestServer } from '../../server/testing';
+import { setUpAccountServices } from '../../context/testing/accountServices';
+import type { TestAccount } from '../../server/authTesting';
 import { SneakerScreen } from './SneakerScreen';
-import { createFakeAccount, profileWith, UID, type FakeAccount } from './testing/fakeProfile';
 import { InNavigator } from '../../components/testing/InNavigator';
+import {
+  profileShown,
+  renderWithAccount,
+  signInWithProfile,
+  untilStored,
+} from '../../components/testing/liveAccount';
 import { holdPost, localClients, requestsSettled } from '../../components/testing/localClients';
-import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
+import { sentEvents } from '../../components/testing/renderWithApp';
 
 jest.mock(
   '../../api/contentClient',
@@ -32,10 +42,18 @@ jest.mock(
   '../../api/searchClient',
   () => jest.requireActual('../../components/testing/localClients').searchClientModule,
 );
-let mockAccount: FakeAccount = createFakeAccount(profileWith());
-jest.mock('../../api/profile', () =>
-  jest.requireActual('./testing/fakeProfile').profileModuleFor(() => mockAccount),
+jest.mock('../../config/config', () =>
+  jest
+    .requireActual('../../context/testing/accountEndpoints')
+    .configWithAccountEndpoints(jest.requireActual('../../config/config')),
 );
+
+const services = setUpAccountServices();
+let account: TestAccount;
+/** A signed-in user whose stored profile holds these fields. */
+const signIn = async (fields: Partial<UserProfile> = {}) => {
+  account = await signInWithProfile(services, fields);
+};
 
 const fixture = buildFixture(new Date());
 const { panda, bred, seaSalt } = fixture.releases;
@@ -72,8 +90,10 @@ beforeEach(async () => {
   alert.mockClear();
   localClients.posts = [];
   localClients.searches = [];
-  mockAccount = createFakeAccount(profileWith());
   await AsyncStorage.clear();
+});
+afterEach(async () => {
+  await act(() => signOutUser());
 });
 
 function LoadStockists() {
@@ -96,12 +116,11 @@ const showRelease = (sneakerId: number) =>
   act(() => probes.get('Shown')?.navigation.setParams({ sneakerId } as never));
 
 async function openScreen(params?: { sneakerId?: unknown }) {
-  const view = renderWithApp(
+  const view = renderWithAccount(
     <APIProvider>
       <LoadStockists />
       <InNavigator name="SneakerScreen" component={ProbedSneakerScreen} params={params} />
     </APIProvider>,
-    () => mockAccount.state.current,
   );
   await answered();
   return view;
@@ -193,47 +212,42 @@ describe('SneakerScreen loading', () => {
 
 describe('favourite', () => {
   it('sends a signed-out user to the Account tab and writes nothing', async () => {
-    mockAccount.signOut();
     await openScreen({ sneakerId: panda });
     await press('info-favorite-off');
     await navigationSettled();
     expect(probes.has('Account')).toBe(true);
-    expect(mockAccount.operations.addFavorite).not.toHaveBeenCalled();
+    expect(heartOn()).toBe(false);
     expect(sentEvents()).toEqual(['contentView']);
   });
 
-  it('flips at once and writes the pair with its first picture, then removes it', async () => {
+  it('flips at once and stores the pair with its first picture, then removes it', async () => {
+    await signIn();
     await openScreen({ sneakerId: panda });
+    await profileShown(account);
     await press('info-favorite-off');
     expect(heartOn()).toBe(true);
-    const [call] = mockAccount.operations.addFavorite.mock.calls;
-    expect(call?.slice(0, 2)).toEqual([UID, panda]);
-    expect(call?.[2]).toMatch(/^http/);
-    expect(call?.[3]).toBe(false);
+    await untilStored(account, (profile) =>
+      expect(profile?.favorites).toEqual({
+        [panda]: { pictureUrl: expect.stringMatching(/^http/), gotThem: false },
+      }),
+    );
+    await profileShown(account, (profile) => String(panda) in profile.favorites);
     await press('info-favorite-on');
     expect(heartOn()).toBe(false);
-    expect(mockAccount.operations.removeFavorite).toHaveBeenCalledWith(UID, panda);
+    await untilStored(account, (profile) => expect(profile?.favorites).toEqual({}));
     expect(sentEvents()).toEqual(['contentView', 'addFavorite', 'removeFavorite']);
   });
 
-  it('lights the heart and the bell from the profile', async () => {
-    mockAccount = createFakeAccount(
-      profileWith({
-        favorites: { [panda]: { pictureUrl: '', gotThem: false } },
-        alerts: { [panda]: { pictureUrl: '', times: {} } },
-      }),
-    );
+  it('lights the heart and the bell from the profile, and neither once its user signs out', async () => {
+    await signIn({
+      favorites: { [panda]: { pictureUrl: '', gotThem: false } },
+      alerts: { [panda]: { pictureUrl: '', times: {} } },
+    });
     await openScreen({ sneakerId: panda });
-    expect([heartOn(), bellOn()]).toEqual([true, true]);
-  });
-
-  it('lights nothing from the profile a signed-out user left behind', async () => {
-    mockAccount = createFakeAccount(
-      profileWith({ favorites: { [panda]: { pictureUrl: '', gotThem: false } } }),
-    );
-    mockAccount.signOut();
-    await openScreen({ sneakerId: panda });
-    expect(heartOn()).toBe(false);
+    await waitFor(() => expect([heartOn(), bellOn()]).toEqual([true, true]));
+    // The holder keeps the profile after a sign-out, but it is no longer the user's.
+    await act(() => signOutUser());
+    await waitFor(() => expect([heartOn(), bellOn()]).toEqual([false, false]));
   });
 
   const favorites = (n: number) =>
@@ -247,9 +261,10 @@ describe('favourite', () => {
   ])(
     'with %s saved and the prompt available %s, adding one asks for %s review',
     async (saved, available, asked) => {
-      mockAccount = createFakeAccount(profileWith({ favorites: favorites(saved) }));
+      await signIn({ favorites: favorites(saved) });
       fakes.storeReview.state.available = available;
       await openScreen({ sneakerId: panda });
+      await profileShown(account);
       await press('info-favorite-off');
       await answered();
       expect(fakes.storeReview.requestReview).toHaveBeenCalledTimes(asked);
@@ -258,8 +273,13 @@ describe('favourite', () => {
 });
 
 describe('bell', () => {
+  /** The release, opened by a signed-in user once the screens have the profile. */
+  const openSignedIn = async (sneakerId: number) => {
+    await signIn();
+    await openScreen({ sneakerId });
+    await profileShown(account);
+  };
   it('sends a signed-out user to the Account tab', async () => {
-    mockAccount.signOut();
     await openScreen({ sneakerId: panda });
     await press('info-bell-off');
     await navigationSettled();
@@ -268,21 +288,21 @@ describe('bell', () => {
   });
 
   it('opens the reminders sheet when notifications are allowed', async () => {
-    await openScreen({ sneakerId: panda });
+    await openSignedIn(panda);
     await press('info-bell-off');
     expect(screen.getByText('1 Hour')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('opens the watchlist for a release already dropped', async () => {
-    await openScreen({ sneakerId: seaSalt });
+    await openSignedIn(seaSalt);
     await press('info-bell-off');
     expect(screen.getByText('Watchlist')).toBeTruthy();
   });
 
   it('asks to allow notifications otherwise, and "Continue" opens the settings', async () => {
     fakes.push.state.optedIn = false;
-    await openScreen({ sneakerId: panda });
+    await openSignedIn(panda);
     await press('info-bell-off');
     expect(screen.queryByTestId('notifications-sheet')).toBeNull();
     const [title, message, buttons] = alert.mock.calls[0] ?? [];

@@ -1,0 +1,96 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { signInWithEmail } from '../../api/account';
+import { createUserProfile, hasUserProfile, type UserProfile } from '../../api/profile';
+import { AppProvider } from '../../context/AppProvider';
+import {
+  AuthenticatedUserProvider,
+  useAuthenticatedUser,
+  type AuthenticatedUserContextValue,
+} from '../../context/AuthenticatedUserProvider';
+import type { AccountServices } from '../../context/testing/accountServices';
+import { SettingsProvider } from '../../context/SettingsProvider';
+import type { TestAccount } from '../../server/authTesting';
+import { metrics } from './renderWithApp';
+
+// For tests of screens that read and write the signed-in user's profile: the real account holder
+// on the test file's Auth emulator and local profile service (see setUpAccountServices, and
+// mock the configuration with configWithAccountEndpoints).
+
+/** What the account holder last handed to the screens. */
+export const liveAccount: { current: AuthenticatedUserContextValue } = {
+  current: { user: null, userKnown: false, userProfile: null },
+};
+
+function AccountProbe() {
+  const value = useAuthenticatedUser();
+  useEffect(() => {
+    liveAccount.current = value;
+  });
+  return null;
+}
+
+/** Draws a piece of a screen inside the app's holders, the live account holder among them. */
+export function renderWithAccount(ui: ReactElement) {
+  liveAccount.current = { user: null, userKnown: false, userProfile: null };
+  const wrap = (node: ReactElement) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppProvider>
+        <AuthenticatedUserProvider>
+          <AccountProbe />
+          <SettingsProvider>{node}</SettingsProvider>
+        </AuthenticatedUserProvider>
+      </AppProvider>
+    </SafeAreaProvider>
+  );
+  const result = render(wrap(ui));
+  return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
+
+export const profileOf = (email: string, fields: Partial<UserProfile> = {}): UserProfile => ({
+  username: 'sole',
+  email,
+  newsletterSubscribe: false,
+  registerDate: 0,
+  alerts: {},
+  favorites: {},
+  raffles: {},
+  ...fields,
+});
+
+/** A new e-mail account, signed in, whose stored profile holds these fields. */
+export async function signInWithProfile(
+  services: AccountServices,
+  fields: Partial<UserProfile> = {},
+): Promise<TestAccount> {
+  const account = await services.testAuth.signUp();
+  await act(async () => {
+    await signInWithEmail(account.email, 'secret-123');
+    await createUserProfile(account.uid, profileOf(account.email, fields));
+  });
+  return account;
+}
+
+/** Waits until the screens have the account signed in and a profile matching the check. */
+export function profileShown(
+  account: TestAccount,
+  check: (profile: UserProfile) => boolean = () => true,
+) {
+  return waitFor(() => {
+    const { user, userProfile } = liveAccount.current;
+    expect(user?.uid).toBe(account.uid);
+    expect(userProfile !== null && check(userProfile)).toBe(true);
+  });
+}
+
+/** The account's profile as the service stores it; inside act(), as the screens may follow it. */
+export function storedProfile(account: TestAccount): Promise<UserProfile | null> {
+  return act(async () => (await hasUserProfile(account.uid)).data);
+}
+
+/** Waits until the stored profile passes the check (a write goes out after the tap). */
+export function untilStored(account: TestAccount, check: (profile: UserProfile | null) => void) {
+  return waitFor(async () => check((await hasUserProfile(account.uid)).data));
+}
