@@ -12,14 +12,7 @@ import {
   type AppPage,
 } from './browser';
 
-type Place = {
-  stockist: number;
-  buy_type: string;
-  raffle_start_date: string;
-  raffle_end_date: string;
-  availability: { value: string };
-};
-type Group = { group_name: string; repeater_stockist?: Place[] | null };
+type Group = { group_name: string; repeater_stockist?: unknown[] | null };
 type Release = {
   post: { post_title: string };
   acf_data: { price: string; 'sku-produit': string; repeater_stockists?: Group[] | null };
@@ -49,34 +42,12 @@ async function release(id: number): Promise<Release> {
   return ((await res.json()) as { data: Release }).data;
 }
 
-async function upcomingIds(): Promise<number[]> {
-  const seconds = Math.floor(Date.now() / 1000) + 3 * 3600;
-  const query = `x-algolia-application-id=${appEnv.EXPO_PUBLIC_ALGOLIA_APP_ID}&x-algolia-api-key=${appEnv.EXPO_PUBLIC_ALGOLIA_API_KEY}`;
-  const res = await fetch(`${servicesUrl}/1/indexes/wp_posts_releases/query?${query}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query: '', filters: `unix_launch_date > ${seconds}`, hitsPerPage: 50 }),
-  });
-  return ((await res.json()) as { hits: { post_id: number }[] }).hits.map((hit) => hit.post_id);
-}
-
-/** A stockist whose raffle for the release shows its tick box before the drop, if any. */
-function openRaffle(release: Release): number | undefined {
-  const now = Date.now();
-  const ahead = (date: string) => date !== '' && new Date(date).getTime() > now + 3600 * 1000;
-  for (const group of release.acf_data.repeater_stockists ?? []) {
-    const retailer = group.group_name === 'Stockists';
-    for (const place of group.repeater_stockist ?? []) {
-      if (place.buy_type !== '1' || !ahead(place.raffle_end_date)) continue;
-      const status = place.availability.value.toUpperCase();
-      const shown = retailer
-        ? status === 'SOON' || ahead(place.raffle_start_date)
-        : status === 'IN-STOCK';
-      if (shown) return place.stockist;
-    }
-  }
-  return undefined;
-}
+// Facts of the sample catalogue: its seed is fixed, and its dates follow the day it is built.
+// "Nike Vomero 5 'Bred'" drops in a few days; Sneakersnstuff's raffle for it opened days ago
+// and closes the day before the drop. "Nike Dunk Low 'Grey Day'" dropped last week; BSTN's
+// raffle for it had closed the morning of the drop.
+const OPEN_RAFFLE = { id: 147, title: "Nike Vomero 5 'Bred'", stockist: 79 };
+const CLOSED_RAFFLE = { id: 394, title: "Nike Dunk Low 'Grey Day'", stockist: 80 };
 
 /** Opens a release as a tapped push notification would. */
 async function openFromPush(page: Page, sneakerId: number) {
@@ -143,17 +114,40 @@ async function openFromPush(page: Page, sneakerId: number) {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('signed in: favourite, a one-hour reminder with its push tag, a raffle kept after a reload', async () => {
-    let target: { id: number; stockist: number } | undefined;
-    for (const id of await upcomingIds()) {
-      const stockist = openRaffle(await release(id));
-      if (stockist !== undefined) {
-        target = { id, stockist };
-        break;
+  it('shows the tick box of a raffle known open, and "Raffle ended" for one known closed', async () => {
+    const { page } = app;
+    const screen = page.getByTestId('screen-SneakerScreen');
+    for (const pass of [1, 2]) {
+      await openFromPush(page, OPEN_RAFFLE.id);
+      await screen.getByText(OPEN_RAFFLE.title, { exact: true }).waitFor();
+      const open = screen.getByTestId(`cop-card-${OPEN_RAFFLE.stockist}`).first();
+      await open.scrollIntoViewIfNeeded();
+      await open.getByText('Raffle', { exact: true }).waitFor();
+      const row = open.getByTestId('cop-card-date-row');
+      await row.getByText('Closed', { exact: true }).waitFor();
+      expect(await row.getByText(/^\d\d\/\d\d \d\d:\d\d$/).count()).toBe(1);
+      const tick = row.getByRole('checkbox', { name: 'Done !' });
+      expect(await tick.isChecked()).toBe(false);
+      if (pass === 1) await page.screenshot({ path: 'e2e/.out/sneaker-open-raffle.png' });
+
+      await openFromPush(page, CLOSED_RAFFLE.id);
+      await screen.getByText(CLOSED_RAFFLE.title, { exact: true }).waitFor();
+      const closed = screen.getByTestId(`cop-card-${CLOSED_RAFFLE.stockist}`).first();
+      await closed.scrollIntoViewIfNeeded();
+      await closed.getByText('Raffle ended', { exact: true }).waitFor();
+      expect(await closed.getByRole('checkbox').count()).toBe(0);
+      expect(await closed.getByTestId('cop-card-date-row').count()).toBe(0);
+      // The same after the app starts again.
+      if (pass === 1) {
+        await page.reload();
+        await page.getByTestId('editorial-feed').waitFor();
       }
     }
-    expect(target).toBeDefined();
-    const { id, stockist } = target as { id: number; stockist: number };
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('signed in: favourite, a one-hour reminder with its push tag, a raffle kept after a reload', async () => {
+    const { id, stockist } = OPEN_RAFFLE;
     const { page } = app;
 
     await page.getByRole('tab', { name: 'Account', exact: true }).click();
