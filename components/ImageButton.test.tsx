@@ -29,7 +29,7 @@ describe('ImageButton', () => {
   it('is 125 square by default and has no close control without onClose', () => {
     render(<ImageButton testID="button" imageSource="https://x/y.png" />);
     expect(square()).toMatchObject({ width: 125, height: 125 });
-    expect(screen.queryByTestId('image-button-close')).toBeNull();
+    expect(screen.queryByTestId('button-close')).toBeNull();
   });
 
   it('calls onClose only, not its own press handler, from the close control', () => {
@@ -43,7 +43,7 @@ describe('ImageButton', () => {
         onClose={onClose}
       />,
     );
-    fireEvent.press(screen.getByTestId('image-button-close'));
+    fireEvent.press(screen.getByTestId('button-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('button'));

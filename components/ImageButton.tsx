@@ -33,32 +33,42 @@ export function ImageButton({
     height: size,
     borderColor: selected ? palette.main : 'transparent',
   };
+  const picture = (
+    <Image
+      {...decorative}
+      accessibilityIgnoresInvertColors
+      source={imageSource}
+      contentFit="contain"
+      cachePolicy="memory-disk"
+      style={[styles.image, imageStyle]}
+    />
+  );
+  if (onClose === undefined) {
+    return (
+      <TouchableScaleFeedback role="button" {...touchProps}>
+        <View style={[styles.square, frame, containerStyle]}>{picture}</View>
+      </TouchableScaleFeedback>
+    );
+  }
+  // The cross lies over the square's corner beside the square's button, not inside it: a
+  // button in a button is read as one, and the inner one cannot be reached.
   return (
-    <TouchableScaleFeedback role="button" {...touchProps}>
-      <View style={[styles.square, frame, containerStyle]}>
-        <Image
-          {...decorative}
-          accessibilityIgnoresInvertColors
-          source={imageSource}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          style={[styles.image, imageStyle]}
-        />
-        {onClose !== undefined ? (
-          <Pressable
-            onPress={onClose}
-            style={styles.closeArea}
-            role="button"
-            aria-label={closeLabel}
-            testID="image-button-close"
-          >
-            <View style={styles.closeButton}>
-              <CloseIcon width={12} height={12} color="solidBlack" />
-            </View>
-          </Pressable>
-        ) : null}
-      </View>
-    </TouchableScaleFeedback>
+    <View style={[styles.place, containerStyle]}>
+      <TouchableScaleFeedback role="button" {...touchProps}>
+        <View style={[styles.square, styles.placed, frame]}>{picture}</View>
+      </TouchableScaleFeedback>
+      <Pressable
+        onPress={onClose}
+        style={styles.closeArea}
+        role="button"
+        aria-label={closeLabel}
+        testID={`${touchProps.testID ?? 'image-button'}-close`}
+      >
+        <View style={styles.closeButton}>
+          <CloseIcon width={12} height={12} color="solidBlack" />
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
@@ -70,6 +80,9 @@ const styles = StyleSheet.create({
     margin: 10,
     borderWidth: 2,
   },
+  // With a cross, the margin is the holder's, so the cross sits on the square's corner.
+  place: { margin: 10 },
+  placed: { margin: 0 },
   image: { flex: 1 },
   closeArea: {
     position: 'absolute',

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { ariaTree, stateless, unnamed, type AriaNode } from './ariaTree';
+import { ariaTree, nestedControls, stateless, unnamed, type AriaNode } from './ariaTree';
 import {
   closeBrowser,
   deviceId,
@@ -116,6 +116,17 @@ const steps: Step[] = [
     expected: [['tab', 'Search', 'selected']],
   },
   {
+    screen: 'search results',
+    go: async (page) => {
+      await page.getByRole('textbox', { name: 'Search' }).fill('Nike');
+      await page.locator('[data-testid^="sneaker-tile-"]').first().waitFor();
+    },
+    expected: [
+      ['textbox', 'Search'],
+      ['button', / '[^']+'$/],
+    ],
+  },
+  {
     screen: 'Notifications feed',
     go: async (page) => {
       await page.getByRole('tab', { name: 'Notifications', exact: true }).click();
@@ -137,6 +148,8 @@ const steps: Step[] = [
     expected: [
       ['button', 'Close'],
       ['heading', /./],
+      // Each picture of the gallery says where it stands.
+      ['img', /^Picture 1 of \d+$/],
     ],
   },
   {
@@ -151,11 +164,74 @@ const steps: Step[] = [
     ],
   },
   {
+    screen: 'register sheet',
+    go: async (page) => {
+      await page.getByTestId('register-with-email').click();
+      await page
+        .getByRole('dialog', { name: 'Register !' })
+        .getByTestId('register-email')
+        .waitFor();
+    },
+    expected: [
+      ['dialog', 'Register !'],
+      ['button', 'Close'],
+      ['textbox', 'Email address'],
+      ['checkbox', 'Subscribe to the newsletter'],
+      ['button', 'Register'],
+      ['button', 'Already registered? Log in'],
+    ],
+  },
+  {
+    screen: 'login sheet',
+    go: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('open-login').click();
+      await page.getByRole('dialog', { name: 'Log in' }).getByTestId('login-email').waitFor();
+    },
+    expected: [
+      ['dialog', 'Log in'],
+      ['textbox', 'Password'],
+      ['button', 'Log in'],
+      ['button', 'Forgot your password?'],
+    ],
+  },
+  {
+    screen: 'password reset sheet',
+    go: async (page) => {
+      await page.getByTestId('login-forgot-password').click();
+      await page.getByRole('dialog', { name: 'Forgot password' }).waitFor();
+    },
+    expected: [
+      ['dialog', 'Forgot password'],
+      ['button', 'Send me a reset email'],
+    ],
+  },
+  {
+    screen: 'welcome-back popup',
+    go: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Forgot password' }).waitFor({ state: 'detached' });
+      await page.getByTestId('login-email').fill('welcome.back@solewire.app');
+      await page.getByTestId('login-password').fill('an old password');
+      await page.getByTestId('login-submit').click();
+      await page.getByRole('dialog', { name: 'Welcome back on Solewire' }).waitFor();
+    },
+    expected: [
+      ['dialog', 'Welcome back on Solewire'],
+      ['button', 'Close'],
+      ['button', 'Change my password'],
+    ],
+  },
+  {
     screen: 'loading popup',
     go: async (page) => {
       const held = new Promise<void>((resolve) => {
         releaseSignIn = resolve;
       });
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
       await page.route('**/accounts:signInWithIdp*', async (route) => {
         await held;
         await route.continue();
@@ -194,9 +270,22 @@ const steps: Step[] = [
     screen: 'release',
     go: async (page) => {
       await grantNotifications(page);
-      [releaseId = 0] = await upcomingIds();
-      await openFromPush(page, releaseId);
       const screen = page.getByTestId('screen-SneakerScreen');
+      // One whose brand has a size chart, for the sizing guide below.
+      for (const id of (await upcomingIds()).slice(0, 8)) {
+        releaseId = id;
+        await openFromPush(page, id);
+        const guide = screen.getByRole('button', { name: 'Sizing guide', exact: true });
+        if (
+          await guide.waitFor({ timeout: 3000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          break;
+        await page.goBack();
+        await screen.waitFor({ state: 'detached' });
+      }
       await screen.getByRole('button', { name: 'Favorite', exact: true }).click();
       await screen.getByTestId('info-favorite-on').waitFor();
       await screen.getByTestId('cop-places').scrollIntoViewIfNeeded();
@@ -227,10 +316,100 @@ const steps: Step[] = [
     off: ['1 Day', '15 Min'],
   },
   {
-    screen: 'story viewer',
+    screen: 'sizing guide',
     go: async (page) => {
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page
+        .getByTestId('screen-SneakerScreen')
+        .getByRole('button', { name: 'Sizing guide', exact: true })
+        .click();
+      await page.getByRole('dialog', { name: 'Sizing guide' }).waitFor();
+    },
+    expected: [
+      ['dialog', 'Sizing guide'],
+      ['heading', 'Sizing guide'],
+      ['button', 'Close'],
+    ],
+  },
+  {
+    screen: 'Account alerts',
+    go: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Account', exact: true }).click();
+      await page.getByRole('tab', { name: 'Alerts', exact: true }).click();
+      await page.getByTestId(`alert-tile-${releaseId}`).waitFor();
+    },
+    // A saved release's tile and its cross say which release they are about.
+    expected: [
+      ['tab', 'Alerts', 'selected'],
+      ['button', / '[^']+'$/],
+      ['button', /^Remove .+ '[^']+'$/],
+    ],
+  },
+  {
+    screen: 'Account locker',
+    go: async (page) => {
+      await page.getByRole('tab', { name: 'Locker', exact: true }).click();
+      await page.getByTestId(`locker-tile-${releaseId}`).waitFor();
+    },
+    expected: [
+      ['tab', 'Locker', 'selected'],
+      ['button', / '[^']+'$/],
+      ['checkbox', "Got'em ?"],
+    ],
+  },
+  {
+    screen: 'contest viewer',
+    go: async (page) => {
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+      // The release opened from the notification lies over the home feed.
+      const release = page.getByTestId('screen-SneakerScreen');
+      if (await release.isVisible()) {
+        await release.getByRole('button', { name: 'Close', exact: true }).click();
+        await release.waitFor({ state: 'detached' });
+      }
+      await page.getByTestId('editorial-feed').locator('[data-testid^="contest-"]').first().click();
+      await page.getByTestId('screen-ContestScreen').waitFor();
+    },
+    expected: [
+      ['button', 'Close'],
+      ['button', 'Next'],
+    ],
+  },
+  {
+    screen: 'crush deck',
+    go: async (page) => {
+      await page.goBack();
+      await page.getByTestId('screen-ContestScreen').waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'List', exact: true }).click();
+      await page.getByTestId('screen-SneakerListScreen').first().waitFor();
+      const device = await deviceId(page);
+      const body = `Crush mode ${Date.now()}`;
+      await fetch(`${servicesUrl}/device/${device}/push/deliver`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          title: 'Crush',
+          body,
+          additionalData: { screen: 'CrushModeScreen' },
+        }),
+      });
+      await page.getByText(body).click();
+      await page.getByTestId('crush-deck-top').waitFor();
+    },
+    expected: [
+      ['group', 'Solewire Trail Eco'],
+      ['button', 'Like'],
+      ['button', 'Pass'],
+    ],
+  },
+  {
+    screen: 'story viewer',
+    go: async (page) => {
+      await page.goBack();
+      await page.getByTestId('screen-CrushModeScreen').waitFor({ state: 'detached' });
       await page.getByRole('tab', { name: 'Home', exact: true }).click();
       await page.locator('[data-testid^="story-button-"]').first().click();
       await page.getByRole('button', { name: 'Next', exact: true }).waitFor();
@@ -269,6 +448,7 @@ const steps: Step[] = [
       const nodes = await ariaTree(app.page);
       expect(unnamed(nodes).map((node) => node.line)).toEqual([]);
       expect(await stateless(app.page)).toEqual([]);
+      expect(await nestedControls(app.page)).toEqual([]);
       expect(missing(nodes, expected)).toEqual([]);
       // One dialog at most, and no sheet left announced as the library's sliders.
       expect(nodes.filter((node) => node.role === 'dialog').length).toBeLessThanOrEqual(1);

@@ -73,3 +73,24 @@ export function stateless(page: Page): Promise<string[]> {
       .map((node) => `${node.getAttribute('role')} ${node.getAttribute('aria-label') ?? ''}`);
   });
 }
+
+/**
+ * Controls drawn inside another control, as "inner in outer": a screen reader reads the outer
+ * one as a single control and the inner one cannot be reached or pressed on its own.
+ */
+export function nestedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const CONTROL =
+      'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"]';
+    const describe = (node: Element) =>
+      `${node.getAttribute('role') ?? node.tagName.toLowerCase()} "${
+        node.getAttribute('aria-label') ?? node.textContent?.trim().slice(0, 40) ?? ''
+      }"`;
+    return [...document.querySelectorAll(CONTROL)]
+      .filter((node) => node.checkVisibility() && node.closest('[aria-hidden="true"]') === null)
+      .flatMap((node) => {
+        const outer = node.parentElement?.closest(CONTROL);
+        return outer ? [`${describe(node)} in ${describe(outer)}`] : [];
+      });
+  });
+}

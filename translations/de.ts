@@ -184,6 +184,8 @@ const de = {
   A11Y_STORY: 'Story %number%',
   A11Y_STORY_VIEWED: '%title%, gesehen',
   A11Y_REMINDERS: 'Release-Erinnerungen',
+  A11Y_SAVED_RELEASE: 'Release %number%',
+  A11Y_REMOVE: '%name% entfernen',
 } satisfies TranslationTable;
 
 export default de;

@@ -180,6 +180,8 @@ const en = {
   A11Y_STORY: 'Story %number%',
   A11Y_STORY_VIEWED: '%title%, seen',
   A11Y_REMINDERS: 'Launch reminders',
+  A11Y_SAVED_RELEASE: 'Release %number%',
+  A11Y_REMOVE: 'Remove %name%',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -183,6 +183,8 @@ const es = {
   A11Y_STORY: 'Historia %number%',
   A11Y_STORY_VIEWED: '%title%, vista',
   A11Y_REMINDERS: 'Recordatorios de lanzamiento',
+  A11Y_SAVED_RELEASE: 'Lanzamiento %number%',
+  A11Y_REMOVE: 'Quitar %name%',
 } satisfies Record<Exclude<TranslationKey, EsMissingKey>, string>;
 
 export default es;

@@ -183,6 +183,8 @@ const fr = {
   A11Y_STORY: 'Story %number%',
   A11Y_STORY_VIEWED: '%title%, vue',
   A11Y_REMINDERS: 'Rappels de sortie',
+  A11Y_SAVED_RELEASE: 'Sortie %number%',
+  A11Y_REMOVE: 'Retirer %name%',
 } satisfies TranslationTable;
 
 export default fr;

@@ -184,6 +184,8 @@ const it = {
   A11Y_STORY: 'Storia %number%',
   A11Y_STORY_VIEWED: '%title%, vista',
   A11Y_REMINDERS: 'Promemoria di uscita',
+  A11Y_SAVED_RELEASE: 'Uscita %number%',
+  A11Y_REMOVE: 'Rimuovi %name%',
 } satisfies Record<Exclude<TranslationKey, ItMissingKey>, string>;
 
 export default it;

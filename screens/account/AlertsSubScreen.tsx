@@ -13,6 +13,7 @@ import { accountPictures } from './pictures';
 import { ProfileListHeader } from './ProfileListHeader';
 import { reminderTags, sortedIds } from './profileLists';
 import { PROFILE_TILE_MARGIN, ProfileTiles, profileTileSize } from './ProfileTiles';
+import { useSneakerNames } from './useSneakerNames';
 
 /** The releases with an alert entry; one or all of them can be removed. */
 export function AlertsSubScreen() {
@@ -22,6 +23,9 @@ export function AlertsSubScreen() {
   const { user, userProfile } = useAuthenticatedUser();
   const alerts = userProfile?.alerts ?? {};
   const ids = sortedIds(alerts);
+  const names = useSneakerNames(ids);
+  const nameOf = (id: string, index: number) =>
+    names.get(Number(id)) ?? i18n.t('A11Y_SAVED_RELEASE').replace('%number%', String(index + 1));
 
   const removeOne = (id: string) => {
     push.removeTags(reminderTags(id));
@@ -59,15 +63,16 @@ export function AlertsSubScreen() {
         }
       />
       <ProfileTiles empty={ids.length === 0}>
-        {ids.map((id) => (
+        {ids.map((id, index) => (
           <ImageButton
             key={id}
+            aria-label={nameOf(id, index)}
             imageSource={alerts[id]?.pictureUrl}
             size={profileTileSize(width)}
             containerStyle={PROFILE_TILE_MARGIN}
             onPress={() => navigation.navigate('SneakerScreen', { sneakerId: Number(id) })}
             onClose={() => removeOne(id)}
-            closeLabel={i18n.t('COMMON_CLOSE')}
+            closeLabel={i18n.t('A11Y_REMOVE').replace('%name%', nameOf(id, index))}
             testID={`alert-tile-${id}`}
           />
         ))}

@@ -11,6 +11,7 @@ import { accountPictures } from './pictures';
 import { ProfileListHeader } from './ProfileListHeader';
 import { sortedIds } from './profileLists';
 import { ProfileTiles, profileTileSize } from './ProfileTiles';
+import { useSneakerNames } from './useSneakerNames';
 
 /** The locker: favourite pairs, each with its "Got'em ?" box. */
 export function LockerSubScreen() {
@@ -20,6 +21,7 @@ export function LockerSubScreen() {
   const { user, userProfile } = useAuthenticatedUser();
   const favorites = userProfile?.favorites ?? {};
   const ids = sortedIds(favorites);
+  const names = useSneakerNames(ids);
 
   return (
     <>
@@ -36,7 +38,7 @@ export function LockerSubScreen() {
         }
       />
       <ProfileTiles empty={ids.length === 0}>
-        {ids.map((id) => {
+        {ids.map((id, index) => {
           const entry = favorites[id];
           if (!entry) return null;
           return (
@@ -44,6 +46,10 @@ export function LockerSubScreen() {
               key={id}
               id={id}
               entry={entry}
+              name={
+                names.get(Number(id)) ??
+                i18n.t('A11Y_SAVED_RELEASE').replace('%number%', String(index + 1))
+              }
               size={profileTileSize(width)}
               onOpen={() => navigation.navigate('SneakerScreen', { sneakerId: Number(id) })}
               onGotThemChange={(gotThem) => {

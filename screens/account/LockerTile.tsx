@@ -10,13 +10,15 @@ import { PROFILE_TILE_MARGIN } from './ProfileTiles';
 type Props = {
   id: string;
   entry: FavoriteEntry;
+  /** The release's title, the picture's name for screen readers. */
+  name: string;
   size: number;
   onOpen: () => void;
   onGotThemChange: (gotThem: boolean) => void;
 };
 
 /** A pair of the locker, with the box that marks it as owned. */
-export function LockerTile({ id, entry, size, onOpen, onGotThemChange }: Props) {
+export function LockerTile({ id, entry, name, size, onOpen, onGotThemChange }: Props) {
   const { i18n } = useApp();
   return (
     <View testID={`locker-tile-${id}`}>
@@ -25,6 +27,7 @@ export function LockerTile({ id, entry, size, onOpen, onGotThemChange }: Props) 
         size={size}
         containerStyle={PROFILE_TILE_MARGIN}
         onPress={onOpen}
+        aria-label={name}
         testID={`locker-picture-${id}`}
       />
       <View style={styles.gotThem}>

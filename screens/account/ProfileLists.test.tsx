@@ -24,9 +24,36 @@ import {
 } from '../auth/testing/accountHarness';
 
 import { setUpAccountServices } from '../../context/testing/accountServices';
+import { config } from '../../config/config';
+import { createSearchClient } from '../../api/search';
+import { localClients, requestsSettled } from '../../components/testing/localClients';
+import { createCatalogueService } from '../../server/catalogue';
+import { buildFixture } from '../../server/catalogue/fixture';
+import { searchService } from '../../server/search';
+import { startTestServer, type TestServer } from '../../server/testing';
+
+// The tiles' names come from the search service, here on the test's own catalogue.
+jest.mock(
+  '../../api/searchClient',
+  () => jest.requireActual('../../components/testing/localClients').searchClientModule,
+);
 
 const stack = setUpAccountServices();
 let user: TestAccount;
+const fixture = buildFixture(new Date());
+let catalogue: TestServer;
+
+beforeAll(async () => {
+  catalogue = await startTestServer({
+    services: [createCatalogueService({ build: () => fixture.catalogue }), searchService],
+  });
+  localClients.search = createSearchClient({
+    hosts: catalogue.url,
+    appId: config.algoliaAppId,
+    apiKey: config.algoliaApiKey,
+  });
+});
+afterAll(() => catalogue.close());
 
 beforeEach(() => {
   probes.clear();
@@ -37,6 +64,7 @@ beforeEach(() => {
     .mockClear();
 });
 afterEach(async () => {
+  await act(() => requestsSettled());
   await act(() => signOutUser());
 });
 
@@ -60,6 +88,8 @@ async function openSection(section: 0 | 1, fields: Partial<UserProfile>) {
   });
   renderAccountTab();
   fireEvent.press(await shown(`header-top-bar-item-${section}`));
+  // The tiles' names arrive from the search service.
+  await act(() => requestsSettled());
 }
 
 // Read inside act() when the screen is up: its live copy of the profile may change meanwhile.
@@ -125,8 +155,7 @@ describe('AlertsSubScreen', () => {
     await openSection(1, {
       alerts: { '812': alertEntry('812', { '1H': true, BUY: true }), '95': alertEntry('95') },
     });
-    const tile = await shown('alert-tile-812');
-    fireEvent.press(within(tile).getByTestId('image-button-close'));
+    fireEvent.press(await shown('alert-tile-812-close'));
     expect(fakes.push.state.tags).toEqual({ '812-BUY': 'true' });
     await waitFor(() => expect(tileIds('alert-tile')).toEqual(['95']));
     expect(Object.keys((await act(stored))?.alerts ?? {})).toEqual(['95']);
@@ -173,5 +202,30 @@ describe('LockerSubScreen', () => {
     await waitFor(() =>
       expect(probes.get('SneakerScreen')?.route.params).toEqual({ sneakerId: 95 }),
     );
+  });
+});
+
+describe('saved release tiles', () => {
+  const { panda, seaSalt } = fixture.releases;
+  const [first, second] = [String(panda), String(seaSalt)].sort((a, b) => Number(b) - Number(a));
+  const title = (id: string | undefined) =>
+    id === String(panda) ? "Nike Dunk Low 'Panda'" : "New Balance 990 'Sea Salt'";
+
+  // A tile is only a picture: a screen reader reads the release's title, or its place in the
+  // list for one the catalogue no longer has.
+  it.each([
+    ['the alerts', 1, 'alerts'],
+    ['the locker', 0, 'favorites'],
+  ] as const)('in %s are named by their release', async (_list, section, field) => {
+    const entry = { pictureUrl: picture('x'), times: { '1H': true }, gotThem: false };
+    await openSection(section, {
+      [field]: { [first as string]: entry, [second as string]: entry, '7': entry },
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: title(first) })).toBeTruthy());
+    expect(screen.getByRole('button', { name: title(second) })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Release 3' })).toBeTruthy();
+    if (section === 1) {
+      expect(screen.getByRole('button', { name: `Remove ${title(first)}` })).toBeTruthy();
+    }
   });
 });

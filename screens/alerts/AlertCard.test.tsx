@@ -138,7 +138,7 @@ describe('AlertCard', () => {
     ['naming a release', news({ notifCtaType: CTAType.Product }), 'Read more'],
   ])('a news item %s shows its label and opens the article', async (_c, alert, label) => {
     await renderCard(alert);
-    expect(within(card(42)).getByText(label)).toBeTruthy();
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(card(42)).toHaveProp('accessibilityLabel', 'First look');
     fireEvent.press(card(42));
     await settle();
@@ -161,11 +161,14 @@ describe('AlertCard', () => {
     ]);
   });
 
-  it('is a button named by its title, with the title and the formatted text inside', async () => {
-    await renderCard(notification());
-    expect(body(41)).toHaveProp('role', 'button');
-    expect(body(41)).toHaveProp('accessibilityLabel', 'Restock tonight');
-    expect(within(body(41)).getByText('Restock tonight')).toBeTruthy();
+  // The body holds the text's links: it is no control of its own, so they are reached one by
+  // one; the button under it opens what a tap on the body opens.
+  it('reads as its title and formatted text, its button being the control', async () => {
+    await renderCard(notification({ notifCtaType: CTAType.Product, notifLink: '5012' }));
+    expect(body(41)).toHaveProp('accessible', false);
+    expect(body(41).props.role).toBeUndefined();
+    expect(within(body(41)).getByRole('heading', { name: 'Restock tonight' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check this launch' })).toBeTruthy();
     expect(within(body(41)).getByText('fast')).toBeTruthy();
   });
 });

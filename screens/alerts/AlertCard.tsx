@@ -20,6 +20,7 @@ import { openUrl } from '../../platform/openUrl';
 import { formatDatePattern } from '../../context/datePattern';
 import { runAlertAction } from './alertAction';
 import { decorative } from '../../components/pictureA11y';
+import { touchAreaOnly } from '../../components/touchAreaA11y';
 
 type Props = { alert: NewsItem };
 
@@ -57,13 +58,13 @@ export const AlertCard = memo(function AlertCard({ alert }: Props) {
 
   const instant = new Date(alert.date * 1000);
   // The button sits beside the pressable body rather than inside it: no button in a button.
+  // The body holds the text's links, so it is a touch area only; the button does the same.
   return (
     <View style={styles.card} testID={`alert-card-${alert.id}`}>
       <TouchableScaleFeedback
+        {...touchAreaOnly}
         onPress={press}
         scaleFactor={0.98}
-        role="button"
-        aria-label={alert.title}
         testID={`alert-card-body-${alert.id}`}
       >
         <View>
@@ -84,7 +85,9 @@ export const AlertCard = memo(function AlertCard({ alert }: Props) {
           </View>
         </View>
         <Divider height={spacing.s} />
-        <SWText type="header-1">{alert.title}</SWText>
+        <SWText type="header-1" role="heading">
+          {alert.title}
+        </SWText>
         <WebDisplay html={alert.content} horizontalInset={CARD_SIDE * 2} />
       </TouchableScaleFeedback>
       {alert.notifLink !== '' ? (

@@ -21,6 +21,8 @@ const FULL_SCREEN = ['100%'];
 type Props = {
   /** The dialog's name for screen readers: the sheet's title. */
   label: string;
+  /** Left unread while a popup lies over it. */
+  covered?: boolean;
   children: ReactNode;
   ref?: Ref<AuthSheetHandle>;
 };
@@ -29,7 +31,7 @@ type Props = {
  * The full-screen sheet the e-mail screens sit in, on the midnight backdrop. Dragging it down,
  * Escape in the browser or `dismiss()` closes it, and the screen with it.
  */
-export function AuthSheet({ label, children, ref }: Props) {
+export function AuthSheet({ label, covered = false, children, ref }: Props) {
   const navigation = useNavigation();
   const sheet = useRef<BottomSheet>(null);
   const closed = useRef(false);
@@ -64,7 +66,8 @@ export function AuthSheet({ label, children, ref }: Props) {
         ref={box}
         style={styles.content}
         role="dialog"
-        aria-modal
+        aria-modal={!covered}
+        aria-hidden={covered}
         aria-label={label}
         testID="auth-sheet"
       >

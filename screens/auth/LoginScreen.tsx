@@ -66,7 +66,7 @@ export function LoginScreen({ navigation }: RouteScreenProps<'LoginScreen'>) {
           }}
         />
       ) : null}
-      <AuthSheet ref={sheet} label={i18n.t('TITLE_LOGIN')}>
+      <AuthSheet ref={sheet} label={i18n.t('TITLE_LOGIN')} covered={welcomeBack}>
         <AuthSheetPage
           title={i18n.t('TITLE_LOGIN')}
           onClose={() => sheet.current?.dismiss()}

@@ -130,6 +130,8 @@ export function CrushModeCarouselContainer({ data, onSwipeLeft, onSwipeRight, re
             style={[styles.layer, topStyle]}
             testID="crush-deck-top"
             accessible
+            // A named group, so the browser reads the card's name too, not only its texts.
+            role="group"
             aria-label={top.modelName}
             accessibilityHint={top.description}
             accessibilityActions={[

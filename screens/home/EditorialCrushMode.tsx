@@ -11,6 +11,7 @@ import { SolidButton } from '../../components/SolidButton';
 import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
 import { useApp } from '../../context/AppProvider';
+import { touchAreaOnly } from '../../components/touchAreaA11y';
 
 // The item is a marker: nothing in it is read.
 type Props = { data?: EditorialItem };
@@ -25,8 +26,8 @@ export const EditorialCrushMode = memo(function EditorialCrushMode(_props: Props
   return (
     <TouchableScaleFeedback
       onPress={openCrushMode}
+      {...touchAreaOnly}
       scaleFactor={0.98}
-      role="button"
       testID="crush-mode-teaser"
     >
       <View style={styles.card}>

@@ -12,6 +12,7 @@ import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback'
 import { useApp } from '../../context/AppProvider';
 import { openUrl } from '../../platform/openUrl';
 import { decorative } from '../../components/pictureA11y';
+import { touchAreaOnly } from '../../components/touchAreaA11y';
 
 type Props = { offer: Offer };
 
@@ -26,7 +27,7 @@ export const OfferCard = memo(function OfferCard({ offer }: Props) {
   const { i18n } = useApp();
   const onPress = () => openOffer(offer.link);
   return (
-    <TouchableScaleFeedback onPress={onPress} role="button" testID={`offer-${offer.id}`}>
+    <TouchableScaleFeedback {...touchAreaOnly} onPress={onPress} testID={`offer-${offer.id}`}>
       <View style={styles.card}>
         <Image
           {...decorative}
