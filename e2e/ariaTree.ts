@@ -16,7 +16,8 @@ export const NAMED_ROLES = [
   'progressbar',
 ];
 
-const NODE = /^([a-z]+)(?: "((?:[^"\\]|\\.)*)")?((?: \[[^\]]+\])*)$/;
+// A role, its name, its states, and the text it holds when that is all it holds.
+const NODE = /^([a-z]+)(?: "((?:[^"\\]|\\.)*)")?((?: \[[^\]]+\])*)(?:: .*)?$/;
 
 /** The role nodes of a snapshot, in reading order; text lines and properties are left out. */
 export function parseAriaSnapshot(snapshot: string): AriaNode[] {

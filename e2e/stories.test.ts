@@ -269,7 +269,8 @@ const storyIds = (page: Page) =>
       if (request.url().includes('/media/story/')) storyPictures.add(request.url());
     };
     page.on('request', onRequest);
-    await card.getByText('Watch').tap();
+    // The card's button lies over its picture, beside it in the card.
+    await card.locator('..').getByRole('button', { name: 'Watch' }).tap();
     await page.getByTestId('screen-StoryScreen').waitFor();
     await eventually(
       () => bars(page),
