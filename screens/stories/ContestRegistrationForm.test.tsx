@@ -15,7 +15,7 @@ import { SEEDED_ENTRANT } from '../../server/mailchimp/store';
 import { startTestServer, type TestServer } from '../../server/testing';
 import en from '../../translations/en';
 import { ContestRegistrationForm } from './ContestRegistrationForm';
-import { holdTagCheck, mailingListStandIn } from './testing/mailingListStandIn';
+import { holdTagCheck, mailingListStandIn, tagChecksAnswered } from './testing/mailingListStandIn';
 
 jest.mock('../../api/mailingList', () => ({
   ...jest.requireActual('../../api/mailingList'),
@@ -47,6 +47,7 @@ afterAll(async () => {
 beforeEach(() => {
   probes.clear();
   mailingListStandIn.tagChecks.length = 0;
+  mailingListStandIn.answers.length = 0;
   mailingListStandIn.client = relayClient();
   jest
     .spyOn(Alert, 'alert')
@@ -199,9 +200,9 @@ describe('the tag check', () => {
     const other = newAddress();
     await fillIn({ email: other });
     await waitFor(() => expect(mailingListStandIn.tagChecks).toContain(other));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    await act(async () => release());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => tagChecksAnswered(other));
+    release();
+    await act(() => tagChecksAnswered(SEEDED_ENTRANT.emailAddress));
     expect(screen.queryByText(en.CONTEST_ALREADY_REGISTERED)).toBeNull();
     expect(formShown()).toBe(true);
     expect(field(en.COMMON_EMAIL_ADDRESS).props.value).toBe(other);
@@ -265,7 +266,8 @@ describe('submission', () => {
     await submit();
     expect(screen.getByText(en.COMMON_RETRY_LATER)).toBeTruthy();
     expect(formShown()).toBe(false);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Nor once every check of the address has come back.
+    await act(() => tagChecksAnswered());
     expect(formShown()).toBe(false);
     expect(await storedMember(email)).toBeNull();
   });

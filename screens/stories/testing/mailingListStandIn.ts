@@ -8,7 +8,18 @@ export const mailingListStandIn: {
   client: MailingListClient | null;
   tagChecks: string[];
   held: Map<string, Promise<void>>;
-} = { client: null, tagChecks: [], held: new Map() };
+  /** Each check's answer as handed to the screen, by address, in the order asked. */
+  answers: { email: string; answer: Promise<boolean> }[];
+} = { client: null, tagChecks: [], held: new Map(), answers: [] };
+
+/** Settles once every tag check asked for `email` so far has been answered to the screen. */
+export function tagChecksAnswered(email?: string): Promise<unknown> {
+  return Promise.allSettled(
+    mailingListStandIn.answers
+      .filter((entry) => email === undefined || entry.email === email)
+      .map((entry) => entry.answer),
+  );
+}
 
 /** Holds back the answer of tag checks for `email`; the returned function lets them go. */
 export function holdTagCheck(email: string): () => void {
@@ -33,13 +44,14 @@ function client(): MailingListClient {
 /** Stands in for api/mailingList's app-wide operations. */
 export const mailingListModule = {
   isMemberInList: (email: string) => client().isMemberInList(email),
-  async memberHasTag(email: string, tag: string) {
+  memberHasTag(email: string, tag: string): Promise<boolean> {
     mailingListStandIn.tagChecks.push(email);
     const held = mailingListStandIn.held.get(email);
     const answer = client().memberHasTag(email, tag);
     answer.catch(() => undefined);
-    if (held) await held;
-    return answer;
+    const handed = held ? held.then(() => answer) : answer;
+    mailingListStandIn.answers.push({ email, answer: handed });
+    return handed;
   },
   addMemberToList: (...args: Parameters<MailingListClient['addMemberToList']>) =>
     client().addMemberToList(...args),
