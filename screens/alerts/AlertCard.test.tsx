@@ -1,7 +1,7 @@
 import '../../components/testing/nativeToolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CTAType } from '../../api/editorial';
 import type { NewsItem } from '../../api/news';
@@ -28,8 +28,7 @@ async function renderCard(alert: NewsItem) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  // The settings holder's storage reads settle inside act().
-  await settle();
+  await storageRead();
   return view;
 }
 
@@ -65,11 +64,8 @@ const news = (fields: Partial<NewsItem> = {}): NewsItem =>
 const opened = () => [...probes.keys()];
 const card = (id: number) => screen.getByTestId(`alert-card-${id}`);
 const body = (id: number) => screen.getByTestId(`alert-card-body-${id}`);
-// Presses, navigation and the stack's (instant) transitions settle inside act().
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+// The settings holder reads the device's storage as it mounts.
+const storageRead = () => act(async () => undefined);
 
 beforeEach(() => {
   probes.clear();
@@ -104,14 +100,17 @@ describe('AlertCard', () => {
       probes.clear();
       jest.mocked(openUrl).mockClear();
       fireEvent.press(target);
-      await settle();
-      expect(opened().filter((name) => name !== 'AlertsScreen')).toEqual(routes);
-      expect(jest.mocked(openUrl).mock.calls).toEqual(url === null ? [] : [[url]]);
+      await waitFor(() => {
+        expect(opened().filter((name) => name !== 'AlertsScreen')).toEqual(routes);
+        expect(jest.mocked(openUrl).mock.calls).toEqual(url === null ? [] : [[url]]);
+      });
       const release = probes.get('SneakerScreen');
       if (release) {
         expect(release.route.params).toEqual({ sneakerId: 5012 });
         act(() => release.navigation.goBack());
-        await settle();
+        await waitFor(() =>
+          expect(screen.queryByText('SneakerScreen {"sneakerId":5012}')).toBeNull(),
+        );
       }
     }
     expect(sentEvents()).toEqual(['contentView', 'contentView']);
@@ -121,8 +120,7 @@ describe('AlertCard', () => {
     await renderCard(notification());
     expect(screen.queryByRole('button', { name: /Buy now|Check this launch/ })).toBeNull();
     fireEvent.press(body(41));
-    await settle();
-    expect(sentEvents()).toEqual(['contentView']);
+    await waitFor(() => expect(sentEvents()).toEqual(['contentView']));
     expect(openUrl).not.toHaveBeenCalled();
     expect(opened()).toEqual([]);
   });
@@ -141,8 +139,7 @@ describe('AlertCard', () => {
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(card(42)).toHaveProp('accessibilityLabel', 'First look');
     fireEvent.press(card(42));
-    await settle();
-    expect(probes.get('NewsScreen')?.route.params).toEqual({ news: alert });
+    await waitFor(() => expect(probes.get('NewsScreen')?.route.params).toEqual({ news: alert }));
     expect(openUrl).not.toHaveBeenCalled();
     expect(sentEvents()).toEqual(['contentView']);
   });

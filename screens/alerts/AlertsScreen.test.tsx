@@ -66,8 +66,6 @@ const answered = () =>
   act(async () => {
     await Promise.allSettled(answers.splice(0));
     await requestsSettled();
-    // The list draws new cells in a batch a moment later.
-    await new Promise((resolve) => setTimeout(resolve, 60));
   });
 
 const list = () => screen.UNSAFE_getByType(FlatList);

@@ -1,7 +1,7 @@
 import '../../components/testing/nativeToolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
@@ -32,9 +32,10 @@ async function openArticle(params: object | undefined, fetchNews: NewsFetcher = 
       </NavigationContainer>
     </NewsFetcherContext.Provider>,
   );
-  // The settings holder's storage reads and the navigation settle inside act().
   await act(async () => probes.get('AlertsScreen')?.navigation.navigate('NewsScreen', params));
-  await settle();
+  await screen.findByTestId('screen-NewsScreen');
+  // The settings holder reads the device's storage as it mounts.
+  await act(async () => undefined);
   return view;
 }
 
@@ -59,12 +60,6 @@ const gallery = ['a', 'b', 'c'].map((name, i) => ({
   image: `https://media.example/${name}.jpg`,
   alt: name,
 }));
-
-// Presses, navigation and the stack's (instant) transitions settle inside act().
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
 
 beforeEach(() => {
   probes.clear();
@@ -96,9 +91,8 @@ describe('NewsScreen', () => {
   it('opens the action link after counting the view', async () => {
     await openArticle({ news: article() });
     fireEvent.press(screen.getByRole('button', { name: 'Shop the pair' }));
-    await settle();
+    await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://shop.example/pair'));
     expect(sentEvents()).toEqual(['contentView', 'contentView']);
-    expect(openUrl).toHaveBeenCalledWith('https://shop.example/pair');
   });
 
   it.each([
@@ -115,12 +109,12 @@ describe('NewsScreen', () => {
     system.mockClear();
     await openArticle({ news: article() });
     fireEvent.press(screen.getByText('this'));
-    await settle();
+    await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
+    // Refused once the opener has answered.
+    expect(await act(() => jest.mocked(openUrl).mock.results[0]?.value)).toBe(false);
     expect(system).not.toHaveBeenCalled();
-    await expect(jest.mocked(openUrl).mock.results[0]?.value).resolves.toBe(false);
     fireEvent.press(screen.getByText('the shop'));
-    await settle();
-    expect(system.mock.calls).toEqual([['https://shop.example/pair']]);
+    await waitFor(() => expect(system.mock.calls).toEqual([['https://shop.example/pair']]));
     system.mockRestore();
   });
 
@@ -131,8 +125,7 @@ describe('NewsScreen', () => {
     await openArticle(params);
     expect(screen.getByText('Nothing to show')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await settle();
-    expect(screen.queryByTestId('screen-NewsScreen')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('screen-NewsScreen')).toBeNull());
     expect(probes.get('AlertsScreen')?.navigation.isFocused()).toBe(true);
   });
 
@@ -157,8 +150,7 @@ describe('NewsScreen', () => {
     'opened from a link to an article %s, shows that there is nothing to show',
     async (_c, fetchNews) => {
       await openArticle({ newsId: 7 }, fetchNews);
-      await settle();
-      expect(screen.getByText('Nothing to show')).toBeTruthy();
+      expect(await screen.findByText('Nothing to show')).toBeTruthy();
       expect(screen.queryByTestId('news-loading')).toBeNull();
     },
   );
@@ -166,7 +158,6 @@ describe('NewsScreen', () => {
   it('closes from the cross over the picture', async () => {
     await openArticle({ news: article() });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await settle();
-    expect(screen.queryByTestId('screen-NewsScreen')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('screen-NewsScreen')).toBeNull());
   });
 });
