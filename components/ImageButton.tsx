@@ -72,22 +72,25 @@ export function ImageButton({
   );
 }
 
+const BORDER = 2;
+
 const styles = StyleSheet.create({
   square: {
     backgroundColor: palette.solidGrey,
     borderRadius: 8,
     padding: 10,
     margin: 10,
-    borderWidth: 2,
+    borderWidth: BORDER,
   },
   // With a cross, the margin is the holder's, so the cross sits on the square's corner.
   place: { margin: 10 },
   placed: { margin: 0 },
   image: { flex: 1 },
+  // Inside the square's border, where it was drawn when the square held it.
   closeArea: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: BORDER,
+    right: BORDER,
     width: 52,
     height: 52,
     alignItems: 'center',
