@@ -37,7 +37,12 @@ function gated() {
   return { service: createDeferredAuthService(load), arrive, load };
 }
 
+// A moment in which a service that misbehaves would: nothing may happen while the SDK is away.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Resolves once the check holds: the SDK reports on its own timers. */
+async function until(check: () => boolean) {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
 
 describe('the account service loaded on first use', () => {
   it('knows nobody until the SDK has come, then reports the stored session once', async () => {
@@ -50,7 +55,7 @@ describe('the account service loaded on first use', () => {
     expect(seen).toEqual([]);
 
     arrive();
-    await settle();
+    await until(() => seen.length > 0);
     expect(seen).toEqual([created]);
     expect(service.currentUser()).toEqual(created);
     await service.signOut();
@@ -75,10 +80,14 @@ describe('the account service loaded on first use', () => {
     const listener = jest.fn();
     const stop = service.onUserChanged(listener);
     stop();
+    // One that stays tells when the reports have gone out.
+    const witnessed: (SessionUser | null)[] = [];
+    service.onUserChanged((user) => witnessed.push(user));
     arrive();
-    await settle();
+    await until(() => witnessed.length === 1);
     await sdk.signOut();
-    await settle();
+    await until(() => witnessed.length === 2);
+    expect(witnessed[1]).toBeNull();
     expect(listener).not.toHaveBeenCalled();
   });
 
