@@ -136,6 +136,26 @@ const focusedInside = (box: Locator) =>
     }
     expect(app.pageErrors).toEqual([]);
   });
+
+  it("opens the settings' pages from their buttons, by Enter and by Space", async () => {
+    const { page, context } = app;
+    await tabTo(page, page.getByRole('tab', { name: 'Account', exact: true }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('tab', { name: 'Settings', exact: true }));
+    await page.keyboard.press('Enter');
+    for (const [name, key, address] of [
+      ['Legal terms', 'Enter', /\/pages\/legal-terms$/],
+      ['Shop', 'Space', /\/pages\/shop$/],
+    ] as const) {
+      await tabTo(page, page.getByRole('button', { name, exact: true }));
+      const opened = context.waitForEvent('page');
+      await page.keyboard.press(key);
+      const tab = await opened;
+      expect(tab.url()).toMatch(address);
+      await tab.close();
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
 });
 
 const isFocused = (target: Locator) => target.evaluate((node) => node === document.activeElement);

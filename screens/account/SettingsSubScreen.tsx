@@ -155,11 +155,13 @@ export function SettingsSubScreen() {
   );
 }
 
+// A button, not a link: the browser build draws a link without an address, which Enter and
+// Space never press.
 function TextButton({ label, onPress }: { label: string; onPress: () => Promise<unknown> }) {
   return (
     <Pressable
       onPress={() => void onPress().catch(logFailure)}
-      role="link"
+      role="button"
       style={styles.textButton}
     >
       <SWText type="bold-classic" center>
