@@ -4,7 +4,8 @@ import { NativeModules } from 'react-native';
 // React Native's Jest stand-in for the native animation driver ends every animation on a 16 ms
 // timer of its own. A stack card that slides in then updates its navigator when that timer fires,
 // which is outside act() unless the test waits for it. The same stand-in, with the animations
-// still running on record, lets a test wait for them to end rather than for a length of time.
+// still running on record, lets a test wait for them to end rather than for a length of time,
+// and ends each inside act().
 
 type EndCallback = (result: { finished: boolean }) => void;
 
@@ -26,7 +27,9 @@ driver.startAnimatingNode.mockImplementation(
     setTimeout(() => {
       running.delete(ended);
       done();
-      end({ finished: true });
+      // The navigator's update on the end is flushed here, however late the timer fires: on a
+      // loaded machine it may fire while the test awaits something else.
+      void act(() => end({ finished: true }));
     }, 16);
   },
 );
