@@ -24,7 +24,7 @@ export interface FunctionsEmulatorOptions {
   params?: Record<string, string>;
   /** Values of the functions' secrets (from `.secret.local`). */
   secrets?: Record<string, string>;
-  /** First port tried for the emulators' five ports; the next free ones are taken. */
+  /** First port tried for the emulators' five ports (random from 30100 to 32099 when not given). */
   portBase?: number;
 }
 
@@ -82,7 +82,7 @@ export async function startFunctionsEmulator(
         error instanceof Error &&
         /exited before it was ready/.test(error.message) &&
         /port \d+ is not open|port taken|EADDRINUSE/i.test(error.message);
-      if (!portRace || attempt >= 3) throw error;
+      if (!portRace || attempt >= 5) throw error;
     }
   }
 }
@@ -98,7 +98,11 @@ async function launch(opts: FunctionsEmulatorOptions): Promise<FunctionsEmulator
   fs.writeFileSync(path.join(source, '.env.local'), envLines(opts.params ?? {}));
   fs.writeFileSync(path.join(source, '.secret.local'), envLines(opts.secrets ?? {}));
 
-  const base = opts.portBase ?? Number(process.env.FUNCTIONS_EMULATOR_PORT_BASE || 30100);
+  // Runs that start at the same moment (two test files, two checkouts) would all pick the same
+  // first free ports: each starts its search at a random place in a band of its own.
+  const base =
+    opts.portBase ??
+    Number(process.env.FUNCTIONS_EMULATOR_PORT_BASE || 30100) + Math.floor(Math.random() * 2000);
   const [functionsPort, authPort, hubPort, loggingPort, eventarcPort] = await freePortsFrom(
     base,
     5,
