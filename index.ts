@@ -2,11 +2,13 @@ import { registerRootComponent } from 'expo';
 
 import { restoreStartupLists, sendStartupRequests } from './api/startupLists';
 import { App } from './app/App';
+import { startFontLoads } from './app/startFonts';
 import { registerOfflineShell } from './platform/offlineShell';
 
-// The start-up lists travel while the app's modules, fonts and holders are being set up, and
-// the device's copy of them is read meanwhile for the first frame.
+// The start-up lists (and in the browser the faces) travel while the app's modules and holders
+// are being set up, and the device's copy of the lists is read meanwhile for the first frame.
 sendStartupRequests();
 restoreStartupLists();
+startFontLoads();
 registerRootComponent(App);
 registerOfflineShell();
