@@ -27,15 +27,17 @@ const theme: Theme = {
 const ignoreUnhandled = () => undefined;
 
 export function RootNavigator() {
-  const { fetchStartupDatas } = useAPI();
+  const { fetchStartupDatas, featuredContent } = useAPI();
   const fetchOnce = useEffectEvent(() => {
     // The other screens' files are fetched once the start-up lists have come.
     fetchStartupDatas()
       .catch(() => undefined)
       .finally(screenSplitting.preload);
   });
-  // The requests go out from the first, empty frame; the navigators are built while they travel.
-  const [requested, setRequested] = useState(false);
+  // With a feed from the device's copy there is something to draw at once, in one go: built in
+  // slices, every answer arriving meanwhile would start the build again. Without one, the first
+  // frame is empty and the navigators are built while the answers travel.
+  const [requested, setRequested] = useState(() => featuredContent.length > 0);
   useEffect(() => {
     fetchOnce();
     // Built in slices, so the answers that arrive meanwhile are read (and followed) at once.
