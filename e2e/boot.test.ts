@@ -65,6 +65,20 @@ type AttributionState = {
     await app.page.screenshot({ path: 'e2e/.out/boot.png' });
   });
 
+  it('after reloads, with the faces and the lists kept, waits for the fonts and draws the feed', async () => {
+    for (let reload = 0; reload < 2; reload += 1) {
+      await app.page.reload();
+      await app.page.getByTestId('editorial-feed').locator(':scope > *').first().waitFor();
+      const first = await app.page.evaluate(
+        () =>
+          (window as unknown as { __firstScreen?: { fonts: Record<string, boolean> } })
+            .__firstScreen,
+      );
+      expect(first?.fonts).toEqual(Object.fromEntries(families.map((n) => [n, true])));
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('initialises push and creates the attribution instance', async () => {
     const id = await deviceId(app.page);
     const push = await eventually(
