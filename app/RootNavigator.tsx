@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { DialogHost } from '../components/DialogHost';
 import { OfflineBand } from '../components/OfflineBand';
 import { PortalHost } from '../components/PortalHost';
+import { restoredStartupLists } from '../api/startupLists';
 import { useAPI } from '../context/APIProvider';
 import { AppBottomTab } from './navigation/AppBottomTab';
 import { rootModalOptions, screenOptions } from './navigation/presentation';
@@ -38,10 +39,22 @@ export function RootNavigator() {
   // slices, every answer arriving meanwhile would start the build again. Without one, the first
   // frame is empty and the navigators are built while the answers travel.
   const [requested, setRequested] = useState(() => featuredContent.length > 0);
+  const request = useEffectEvent(() => {
+    if (requested) return;
+    // A copy still being read is waited for (it takes a few milliseconds): its feed, if it has
+    // one, reaches the holder in the same moment, and both are drawn together.
+    Promise.resolve(restoredStartupLists()).then(
+      (copy) => {
+        if ((copy.featuredContent?.length ?? 0) > 0) setRequested(true);
+        // Built in slices, so the answers that arrive meanwhile are read (and followed) at once.
+        else startTransition(() => setRequested(true));
+      },
+      () => startTransition(() => setRequested(true)),
+    );
+  });
   useEffect(() => {
     fetchOnce();
-    // Built in slices, so the answers that arrive meanwhile are read (and followed) at once.
-    startTransition(() => setRequested(true));
+    request();
   }, []);
 
   return (
