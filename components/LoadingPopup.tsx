@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from './theme/palette';
@@ -6,6 +7,9 @@ import { Divider } from './Divider';
 import { spacing } from './theme/spacing';
 import { Portal } from './Portal';
 import { SWText } from './SWText';
+import { useModalKeyboard } from './useModalKeyboard';
+
+const stay = () => {};
 
 type Props = {
   /**
@@ -19,6 +23,10 @@ type Props = {
 export function LoadingPopup({ inPlace = false }: Props) {
   const { i18n } = useApp();
   const name = i18n.t('COMMON_LOADING');
+  // Over the whole app the keyboard stays on the popup, so nothing behind it is pressed while
+  // it loads; Escape has nothing to close.
+  const box = useRef<View>(null);
+  useModalKeyboard(!inPlace, box, stay, { holdFocus: true });
   // A live region, so the wait is announced when it starts; the box is one busy progress
   // indicator read by its name, its spinner and text inside it left unread.
   const shade = (
@@ -30,6 +38,7 @@ export function LoadingPopup({ inPlace = false }: Props) {
       testID="loading-popup"
     >
       <View
+        ref={box}
         style={styles.box}
         accessible
         role="progressbar"

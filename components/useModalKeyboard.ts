@@ -11,12 +11,14 @@ const open: object[] = [];
 /**
  * While `active`, the browser's keyboard stays inside the box: Tab and Shift+Tab wrap around its
  * controls, Escape calls `onEscape`, and focus moves in on opening and back out on closing.
+ * A box without controls (`holdFocus`) takes the focus itself and keeps it.
  * Phones give sheets and dialogs these rules through their screen readers.
  */
 export function useModalKeyboard(
   active: boolean,
   box: RefObject<unknown>,
   onEscape: () => void,
+  { holdFocus = false }: { holdFocus?: boolean } = {},
 ): void {
   // Read at the key press, so a caller's new handler does not reopen the box on top.
   const escape = useRef(onEscape);
@@ -39,6 +41,12 @@ export function useModalKeyboard(
     let tries = 0;
     let frame = 0;
     const focusIn = () => {
+      const held = element();
+      if (holdFocus && held !== null) {
+        held.tabIndex = -1;
+        held.focus({ preventScroll: true });
+        return;
+      }
       const first = controls()[0];
       if (first !== undefined) {
         if (!element()?.contains(document.activeElement)) first.focus({ preventScroll: true });
@@ -54,6 +62,11 @@ export function useModalKeyboard(
         return;
       }
       if (event.key !== 'Tab') return;
+      if (holdFocus) {
+        event.preventDefault();
+        element()?.focus({ preventScroll: true });
+        return;
+      }
       const list = controls();
       const first = list[0];
       const last = list[list.length - 1];
@@ -75,5 +88,5 @@ export function useModalKeyboard(
       open.splice(open.indexOf(entry), 1);
       if (opener !== null && opener.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [active, box]);
+  }, [active, box, holdFocus]);
 }

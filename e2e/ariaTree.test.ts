@@ -240,6 +240,16 @@ const steps: Step[] = [
       await page.getByTestId('google-account-email').fill(`aria-${Date.now()}@example.com`);
       await page.getByText('Use another account').click();
       await page.getByTestId('loading-popup').waitFor();
+      // The keyboard cannot reach what lies behind the popup while it loads.
+      const progress = page.getByTestId('loading-popup-progress');
+      for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Escape', 'Tab']) {
+        await page.keyboard.press(key);
+        expect({
+          key,
+          focused: await progress.evaluate((node) => node === document.activeElement),
+        }).toEqual({ key, focused: true });
+      }
+      await page.getByTestId('loading-popup').waitFor();
     },
     expected: [['progressbar', 'Loading...']],
     busy: ['Loading...'],
