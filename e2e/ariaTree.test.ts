@@ -4,14 +4,14 @@ import type { Page } from 'playwright-core';
 
 import { ariaTree, nestedControls, stateless, unnamed, type AriaNode } from './ariaTree';
 import {
+  type AppPage,
   closeBrowser,
   deviceId,
   eventually,
-  openApp,
+  openPastPrompt,
   recorder,
   servicesUrl,
   skipBrowser,
-  type AppPage,
 } from './browser';
 import { openFromPush, upcomingIds } from './releases';
 
@@ -436,9 +436,7 @@ const steps: Step[] = [
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
+    app = await openPastPrompt();
   });
 
   afterAll(async () => {
@@ -517,12 +515,7 @@ const LANGUAGES: [locale: string, tabs: string[], release: Expected[]][] = [
   afterAll(closeBrowser);
 
   it.each(LANGUAGES)('%s: tab bar and release controls', async (locale, tabs, release) => {
-    const app = await openApp(
-      async (page) => {
-        await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-      },
-      { locale },
-    );
+    const app = await openPastPrompt(undefined, { locale });
     try {
       await app.page.getByTestId('editorial-feed').waitFor();
       await app.page.waitForTimeout(600);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, skipBrowser, type AppPage } from './browser';
+import { type AppPage, closeBrowser, openPastPrompt, skipBrowser } from './browser';
 
 const ROUNDS = 10;
 
@@ -68,9 +68,7 @@ async function sheetPlacement(page: Page, screen: Box) {
 
   // Each case on a fresh page: a sheet left stuck by one case must not fail the next.
   beforeEach(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
+    app = await openPastPrompt();
     await showHub();
   });
 

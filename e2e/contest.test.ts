@@ -1,6 +1,14 @@
 import type { Locator } from 'playwright-core';
 
-import { appEnv, closeBrowser, openApp, servicesUrl, skipBrowser, type AppPage } from './browser';
+import {
+  appEnv,
+  type AppPage,
+  closeBrowser,
+  openFeed,
+  openPastPrompt,
+  servicesUrl,
+  skipBrowser,
+} from './browser';
 
 import en, { type TranslationKey } from '../translations/en';
 
@@ -101,10 +109,7 @@ async function currentContest(): Promise<Post> {
 
   beforeAll(async () => {
     contest = await currentContest();
-    app = await openApp(async (browserPage) => {
-      await browserPage.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
-    await byTestId('editorial-feed').waitFor();
+    app = await openFeed();
   });
 
   afterAll(async () => {
@@ -192,9 +197,7 @@ async function currentContest(): Promise<Post> {
   });
 
   it('shows the registration of the seeded entrant as soon as that address is typed', async () => {
-    const other = await openApp(async (browserPage) => {
-      await browserPage.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
+    const other = await openPastPrompt();
     const previous = app;
     app = other;
     try {

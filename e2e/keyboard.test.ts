@@ -1,14 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  type AppPage,
   closeBrowser,
   deviceId,
   eventually,
-  openApp,
+  openFeed,
   recorder,
   servicesUrl,
   skipBrowser,
-  type AppPage,
 } from './browser';
 import { openFromPush, upcomingIds } from './releases';
 
@@ -30,10 +30,7 @@ const focusedInside = (box: Locator) =>
   const email = `keys-${Date.now()}@example.com`;
 
   beforeAll(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
-    await app.page.getByTestId('editorial-feed').waitFor();
+    app = await openFeed();
   });
 
   afterAll(async () => {
@@ -193,10 +190,7 @@ async function walkDialog(
   let app: AppPage;
 
   beforeEach(async () => {
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
-    await app.page.getByTestId('editorial-feed').waitFor();
+    app = await openFeed();
   });
 
   afterEach(() => app?.context.close());

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, closeBrowser, eventually, openApp, skipBrowser, type AppPage } from './browser';
+import { type AppPage, appUrl, closeBrowser, eventually, openFeed, skipBrowser } from './browser';
 import { availableId } from './releases';
 
 const controlled = (page: Page) =>
@@ -10,13 +10,7 @@ const controlled = (page: Page) =>
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp(
-      async (page) => {
-        await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-      },
-      { serviceWorkers: 'allow' },
-    );
-    await app.page.getByTestId('editorial-feed').waitFor();
+    app = await openFeed(undefined, { serviceWorkers: 'allow' });
   });
 
   afterAll(async () => {

@@ -1,16 +1,15 @@
-import type { Page } from 'playwright-core';
-
 import {
   appEnv,
+  type AppPage,
   closeBrowser,
   deviceId,
   eventually,
-  openApp,
+  openFeed,
   recorder,
   servicesUrl,
   skipBrowser,
-  type AppPage,
 } from './browser';
+import { openFromPush } from './releases';
 
 type Group = { group_name: string; repeater_stockist?: unknown[] | null };
 type Release = {
@@ -49,32 +48,11 @@ async function release(id: number): Promise<Release> {
 const OPEN_RAFFLE = { id: 147, title: "Nike Vomero 5 'Bred'", stockist: 79 };
 const CLOSED_RAFFLE = { id: 394, title: "Nike Dunk Low 'Grey Day'", stockist: 80 };
 
-/** Opens a release as a tapped push notification would. */
-async function openFromPush(page: Page, sneakerId: number) {
-  const id = await deviceId(page);
-  const body = `Release ${sneakerId} drops soon`;
-  await fetch(`${servicesUrl}/device/${id}/push/deliver`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      title: 'Drop',
-      body,
-      additionalData: { screen: 'SneakerScreen', params: { sneakerId } },
-    }),
-  });
-  await page.getByText(body).click();
-  await page.getByTestId('screen-SneakerScreen').getByTestId('sneaker-drop-date').waitFor();
-}
-
 (skipBrowser ? describe.skip : describe)('sneaker screen in the browser', () => {
   let app: AppPage;
 
   beforeAll(async () => {
-    // Past the notification prompt, which a fresh install shows over the home screen.
-    app = await openApp(async (page) => {
-      await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-    });
-    await app.page.getByTestId('editorial-feed').waitFor();
+    app = await openFeed();
   });
 
   afterAll(async () => {

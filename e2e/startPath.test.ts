@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, openApp, skipBrowser, type AppPage } from './browser';
+import { type AppPage, closeBrowser, eventually, openPastPrompt, skipBrowser } from './browser';
 
 // Texts that only the gesture, animation and bottom-sheet libraries, the Firebase SDK and the
 // size-chart parser carry in the build: none of them is needed to draw the feed.
@@ -11,10 +11,6 @@ const LATER_MARKERS = [
   'identitytoolkit.googleapis.com',
   'unpairedTags',
 ];
-
-const skipPrompt = async (page: Page) => {
-  await page.addInitScript(() => localStorage.setItem('NOTIFICATIONS_PROMPTED', 'true'));
-};
 
 /** The scripts the page had asked for when the feed's first block showed. */
 async function scriptsBeforeFeed(page: Page): Promise<string[]> {
@@ -53,7 +49,7 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
   afterAll(closeBrowser);
 
   it('draws the feed without the gesture, sheet, Firebase and size-chart code, twice', async () => {
-    app = await openApp(skipPrompt);
+    app = await openPastPrompt();
     for (const launch of ['first', 'after a reload']) {
       if (launch !== 'first') await app.page.reload();
       const scripts = await scriptsBeforeFeed(app.page);
@@ -68,8 +64,7 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
 
   it('sends the start-up requests before the fonts, each once, also after a reload', async () => {
     const sent: { at: number; key: string }[] = [];
-    app = await openApp(async (page) => {
-      await skipPrompt(page);
+    app = await openPastPrompt(async (page) => {
       page.on('request', (request) => {
         if (request.url().includes('/wp/'))
           sent.push({ at: Date.now(), key: `${request.url()} ${request.postData()}` });
@@ -101,7 +96,7 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
   });
 
   it("draws a returning launch from the device's copy while the live answers travel", async () => {
-    app = await openApp(skipPrompt);
+    app = await openPastPrompt();
     const { page } = app;
     const feedBlocks = () =>
       page
@@ -166,7 +161,7 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
   });
 
   it('loads the four faces as WOFF2 files and draws in them, also after a reload', async () => {
-    app = await openApp(skipPrompt);
+    app = await openPastPrompt();
     const { page } = app;
     for (const launch of ['first', 'after a reload']) {
       if (launch !== 'first') await page.reload();
@@ -196,7 +191,7 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
   });
 
   it('shrinks a story button while it is held and lets it go when the finger leaves', async () => {
-    app = await openApp(skipPrompt);
+    app = await openPastPrompt();
     const { page } = app;
     const button = page
       .locator('[data-testid^="story-button-"]:not([data-testid$="-ring"])')
@@ -229,7 +224,7 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
   });
 
   it('opens the filter sheet over the tab bar, by click and by tap, and again after a reload', async () => {
-    app = await openApp(skipPrompt);
+    app = await openPastPrompt();
     const { page } = app;
     for (const round of [0, 1]) {
       // A reload may come back on the list tab itself.
