@@ -47,6 +47,9 @@ const against = process.argv.flatMap((arg, i) =>
 const VISITS = 4;
 // After the feed shows, how long to keep listening for requests and main-thread work.
 const TAIL_MS = 1500;
+// How long a launch stays open in all: past the app's late work (the offline worker keeps the
+// loaded files five seconds after start-up), so the next launch finds what a user's would.
+const STAY_MS = 7000;
 // The feed answers taps once the main thread has had no long task for this long.
 const QUIET_MS = 250;
 const THROTTLED = { mbit: 20, rttMs: 40 };
@@ -266,6 +269,19 @@ async function launchOnce(context, page, target, network) {
     seen.set(key, (seen.get(key) ?? 0) + 1);
   }
   const twice = [...seen].filter(([, n]) => n > 1).map(([key, n]) => `${n}× ${key.slice(0, 200)}`);
+  const all = requests.length;
+  await page.waitForFunction((stay) => performance.now() >= stay, STAY_MS, { timeout: 60000 });
+  // Files the offline worker keeps by now (the next launch may read them from there).
+  const kept = await page.evaluate(() =>
+    'caches' in window
+      ? caches
+          .keys()
+          .then((names) =>
+            Promise.all(names.map((name) => caches.open(name).then((c) => c.keys()))),
+          )
+          .then((lists) => lists.flat().length)
+      : 0,
+  );
   return {
     feedAt: timing.feedAt,
     rowsAt: timing.rowsAt,
@@ -276,7 +292,8 @@ async function launchOnce(context, page, target, network) {
     dataBefore: timing.before.filter((e) => e.type === 'fetch' || e.type === 'xmlhttprequest')
       .length,
     jsGzBefore: scripts.reduce((sum, e) => sum + gzipSize(target, e.name), 0),
-    all: requests.length,
+    all,
+    kept,
     twice,
   };
 }
@@ -346,6 +363,7 @@ function figures(launches) {
     before: median(launches.map((l) => l.requestsBefore)),
     data: median(launches.map((l) => l.dataBefore)),
     all: median(launches.map((l) => l.all)),
+    kept: median(launches.map((l) => l.kept)),
     longTasks: median(launches.map((l) => l.longTasks)),
     jsKiB: median(launches.map((l) => l.jsGzBefore)) / 1024,
     script: phase('script'),
@@ -375,7 +393,7 @@ function report(targets, results) {
               `; requests before the feed ${f.before} (${f.data} data), during start-up ${f.all}; JS before the first block ${f.jsKiB.toFixed(0)} KiB gz`,
           );
           console.log(
-            `      bundle ${ms(f.script)}; start-up until the first content request ${ms(f.firstRequest - f.script)}; requests ${ms(f.lastAnswer - f.firstRequest)}; feed drawn ${ms(f.feed - f.lastAnswer)} after the last answer; ${f.longTasks} long tasks` +
+            `      bundle ${ms(f.script)}; start-up until the first content request ${ms(f.firstRequest - f.script)}; requests ${ms(f.lastAnswer - f.firstRequest)}; feed drawn ${ms(f.feed - f.lastAnswer)} after the last answer; ${f.longTasks} long tasks; ${f.kept} files kept offline after ${STAY_MS / 1000} s` +
               (f.twice.length ? `; made twice: ${f.twice.join(' | ')}` : ''),
           );
         }
