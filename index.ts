@@ -10,5 +10,5 @@ import { registerOfflineShell } from './platform/offlineShell';
 sendStartupRequests();
 restoreStartupLists();
 startFontLoads();
-registerRootComponent(App);
 registerOfflineShell();
+registerRootComponent(App);

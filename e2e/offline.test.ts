@@ -3,6 +3,20 @@ import type { Page } from 'playwright-core';
 import { type AppPage, appUrl, closeBrowser, eventually, openFeed, skipBrowser } from './browser';
 import { availableId } from './releases';
 
+// Each script the page loaded: under its own name or the worker's, and where the worker's
+// routes sent it.
+const scriptSources = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({
+        own: new URL(entry.name).pathname.startsWith('/_expo/'),
+        final: (entry as PerformanceResourceTiming & { workerFinalSourceType?: string })
+          .workerFinalSourceType,
+      })),
+  );
+
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
@@ -47,10 +61,24 @@ const controlled = (page: Page) =>
       20000,
     );
     expect(kept).toBe(true);
+
+    // Online, the scripts still come from the network as if there were no worker: a copy the
+    // worker serves never gets the browser's code cache, which slows every later launch.
+    await page.reload();
+    await release.getByTestId('sneaker-drop-date').waitFor();
+    const online = await scriptSources(page);
+    expect(online.length).toBeGreaterThan(1);
+    for (const script of online) expect(script).toMatchObject({ own: true, final: 'network' });
+
     await context.setOffline(true);
     await page.reload();
     await release.getByTestId('sneaker-drop-date').waitFor();
     expect(await release.getByTestId('sneaker-drop-date').textContent()).toBe(title);
+    // Offline the worker serves its copies under a path of its own, the release screens' too.
+    const offline = await scriptSources(page);
+    expect(offline.length).toBeGreaterThan(1);
+    for (const script of offline)
+      expect(script).toMatchObject({ own: false, final: 'fetch-event' });
 
     await release.getByTestId('info-favorite-off').click();
     await page.getByText('You are offline', { exact: true }).waitFor();

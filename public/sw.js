@@ -1,15 +1,23 @@
-// Lets the web build open without a network. While online every request goes to the network
-// as if there were no worker: scripts then keep the browser's code cache, which a copy served
-// from the worker's cache would not have (such launches measured slower). Offline, the page and
-// the app's files come from the worker's cache, which the page fills once it has loaded.
+// Lets the web build open without a network. While online every request but the page's goes to
+// the network as if there were no worker: scripts then keep the browser's code cache, which a
+// copy served by the worker never gets (returning launches measured slower with one, whether it
+// came from the worker's cache or through its fetch handler). Offline, the kept page is served
+// with its scripts under OFFLINE_PATH, the one path the worker answers from its cache; the page
+// sends its later script loads there too. The page fills the cache once it has loaded.
 const CACHE = 'solewire-shell-v2';
 const PAGE = '/';
+const OFFLINE_PATH = '/_offline';
 
 const isAppFile = (url) =>
   url.origin === self.location.origin &&
   (url.pathname.startsWith('/_expo/') ||
     url.pathname.startsWith('/assets/') ||
     url.pathname === '/favicon.ico');
+
+// Whether the browser routes requests to the network itself (see install): then this worker is
+// only asked for pages and for OFFLINE_PATH.
+const routesToNetwork =
+  typeof InstallEvent !== 'undefined' && 'addRoutes' in InstallEvent.prototype;
 
 self.addEventListener('install', (event) => {
   // Where the browser can route without waking the worker, the network is asked first and the
@@ -18,8 +26,8 @@ self.addEventListener('install', (event) => {
     event.waitUntil(
       event
         .addRoutes([
-          // Kept files are read by the browser itself, without waking the worker.
-          { condition: { urlPattern: { pathname: '/_expo/*' } }, source: { cacheName: CACHE } },
+          { condition: { urlPattern: { pathname: `${OFFLINE_PATH}/*` } }, source: 'fetch-event' },
+          // Pictures and faces have no code cache to lose: the kept copy, read by the browser.
           { condition: { urlPattern: { pathname: '/assets/*' } }, source: { cacheName: CACHE } },
           { condition: { not: { requestMode: 'navigate' } }, source: 'network' },
         ])
@@ -31,8 +39,11 @@ self.addEventListener('install', (event) => {
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches
-      .keys()
+    // The page's request leaves while the worker starts rather than after (where the worker
+    // answers every page; see routesToNetwork).
+    Promise.resolve(routesToNetwork ? self.registration.navigationPreload?.enable() : undefined)
+      .catch(() => undefined)
+      .then(() => caches.keys())
       .then((names) =>
         Promise.all(names.filter((name) => name !== CACHE).map((name) => caches.delete(name))),
       )
@@ -40,18 +51,41 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-// Whether the browser routes requests to the network itself (see install): then this worker is
-// only asked in a race the network wins while it is up.
-const routesToNetwork =
-  typeof InstallEvent !== 'undefined' && 'addRoutes' in InstallEvent.prototype;
+async function kept(key) {
+  return (await caches.open(CACHE)).match(key);
+}
 
-// The network first, the kept copy when it cannot answer.
-async function networkThenCache(request, key) {
+// The kept page, its scripts moved under OFFLINE_PATH (see the top).
+async function offlinePage() {
+  const page = await kept(PAGE);
+  if (!page) return undefined;
+  const html = (await page.text()).replace(/(src|href)="\/_expo\//g, `$1="${OFFLINE_PATH}/_expo/`);
+  return new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+}
+
+async function pageFromNetworkOrKept(event) {
+  try {
+    const preloaded = await event.preloadResponse;
+    return preloaded ?? (await fetch(event.request));
+  } catch (failure) {
+    const page = await offlinePage();
+    if (page) return page;
+    throw failure;
+  }
+}
+
+// An app file, asked for under OFFLINE_PATH or (without routes) under its own name.
+async function keptThenNetwork(url) {
+  const copy = await kept(url.href);
+  return copy ?? fetch(url.href);
+}
+
+async function networkThenKept(request) {
   try {
     return await fetch(request);
   } catch (failure) {
-    const kept = await (await caches.open(CACHE)).match(key);
-    if (kept) return kept;
+    const copy = await kept(request);
+    if (copy) return copy;
     throw failure;
   }
 }
@@ -59,12 +93,17 @@ async function networkThenCache(request, key) {
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin === self.location.origin && url.pathname.startsWith(`${OFFLINE_PATH}/`)) {
+    const own = new URL(url.pathname.slice(OFFLINE_PATH.length) + url.search, url.origin);
+    if (isAppFile(own)) event.respondWith(keptThenNetwork(own));
+    return;
+  }
   // Without routes every request wakes the worker: leave them to the browser while online.
   if (!routesToNetwork && self.navigator.onLine) return;
-  const url = new URL(request.url);
   // Every address of the app is the same page.
-  if (request.mode === 'navigate') event.respondWith(networkThenCache(request, PAGE));
-  else if (isAppFile(url)) event.respondWith(networkThenCache(request, request));
+  if (request.mode === 'navigate') event.respondWith(pageFromNetworkOrKept(event));
+  else if (isAppFile(url)) event.respondWith(networkThenKept(request));
 });
 
 // The page names the files it loaded; they come from the browser's HTTP cache, so this costs
@@ -91,7 +130,9 @@ self.addEventListener('message', (event) => {
           // Offline or refused: kept next time.
         }
       }
-      // Files of earlier builds are no longer asked for: a new build's names replace them.
+      // Files of earlier builds are no longer asked for: a new build's names replace them. A
+      // list naming no script (a page that loaded none) says nothing about what is current.
+      if (!wanted.some((entry) => entry.endsWith('.js'))) return;
       const current = new Set(wanted.map((entry) => new URL(entry, self.location.origin).href));
       for (const request of await cache.keys()) {
         if (!current.has(request.url)) await cache.delete(request);
