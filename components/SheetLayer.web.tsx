@@ -1,9 +1,9 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
-import { FlatList } from 'react-native-gesture-handler';
+import { ScrollView } from 'react-native-gesture-handler';
 
 import { Portal } from './Portal';
-import { SheetListProvider } from './sheetList.web';
+import { SheetRowProvider } from './sheetRow.web';
 
 /**
  * In the browser a modal sheet carries its own host, drawn in the root's portal above the tab
@@ -13,7 +13,7 @@ export function SheetLayer({ children }: { children: ReactNode }) {
   return (
     <Portal>
       <BottomSheetModalProvider>
-        <SheetListProvider list={FlatList}>{children}</SheetListProvider>
+        <SheetRowProvider row={ScrollView}>{children}</SheetRowProvider>
       </BottomSheetModalProvider>
     </Portal>
   );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useEffectEvent, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   fetchAvailableSneakers,
@@ -94,21 +94,22 @@ export const SneakersCarouselContainer = memo(function SneakersCarouselContainer
       {displayTitle ? (
         <SWText type="title-separator">{carouselTitle(i18n.t, type, brand, model)}</SWText>
       ) : null}
-      <FlatList
+      {/* One page of hits: a scroll view, since a list measures every cell after each layout. */}
+      <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        data={hits}
-        keyExtractor={(hit) => hit.id}
-        renderItem={({ item }) => (
+        contentContainerStyle={styles.row}
+      >
+        {hits.map((item) => (
           <ImageButton
+            key={item.id}
             imageSource={item.sneakerImage}
             aria-label={item.name}
             testID={`sneaker-hit-${item.sneakerId}`}
             onPress={() => navigation.navigate('SneakerScreen', { sneakerId: item.sneakerId })}
           />
-        )}
-        contentContainerStyle={styles.row}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 });
