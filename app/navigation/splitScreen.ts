@@ -45,9 +45,18 @@ export function splitScreen<S extends ComponentType<any>>(load: () => Promise<S>
   return SplitScreen as unknown as S;
 }
 
-/** Fetches every split screen's file that has not come yet, once the thread is free. */
+// After the start-up answers the feed is still drawing their changes for a few hundred
+// milliseconds; reading the other screens' file then would hold up the first taps. A screen
+// opened before then fetches its file itself.
+const PRELOAD_AFTER_MS = 600;
+
+/** Fetches every split screen's file that has not come yet, once the feed has settled. */
 export function preloadSplitScreens(): void {
-  whenIdle(() => {
-    for (const load of loaders) load().catch(() => undefined);
-  });
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        for (const load of loaders) load().catch(() => undefined);
+      }),
+    PRELOAD_AFTER_MS,
+  );
 }
