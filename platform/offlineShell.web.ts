@@ -11,18 +11,18 @@ type MetroGlobal = typeof globalThis & {
   [loader: string]: unknown;
 };
 
-/** Whether this page is the worker's kept copy, opened without a network. */
-function isOfflinePage(): boolean {
-  return Array.from(document.scripts).some(
-    (script) => script.src !== '' && new URL(script.src).pathname.startsWith(`${OFFLINE_PATH}/`),
-  );
-}
-
 /** The app's own name for a file the offline page loaded under the worker's path. */
 function appFileName(url: string): string {
   const parsed = new URL(url);
   if (!parsed.pathname.startsWith(`${OFFLINE_PATH}/`)) return url;
   return new URL(parsed.pathname.slice(OFFLINE_PATH.length) + parsed.search, parsed.origin).href;
+}
+
+/** Whether this page is the worker's kept copy, opened without a network. */
+function isOfflinePage(): boolean {
+  return Array.from(document.scripts).some(
+    (script) => script.src !== '' && appFileName(script.src) !== script.src,
+  );
 }
 
 // Scripts fetched later (the release screens) must come from the kept copies too: the
