@@ -1,4 +1,5 @@
-// Imports go one way: platform ← api ← context ← components ← screens ← app.
+// Imports go one way: platform ← i18n ← api ← context ← components ← screens ← app; lib/,
+// translations/ and config/ are leaves.
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
@@ -6,15 +7,14 @@ module.exports = {
       name: 'api-stays-below-ui',
       severity: 'error',
       from: { path: '^api/' },
-      // The translator is the one holder value the content client reads directly.
-      to: { path: '^(screens|components|context)/', pathNot: '^context/i18n\\.ts$' },
+      to: { path: '^(screens|components|context)/' },
     },
     {
       name: 'nothing-imports-app',
       severity: 'error',
       // Tests and their helpers may mount the real navigators.
       from: {
-        path: '^(platform|api|context|components|screens|config|translations)/',
+        path: '^(platform|i18n|lib|api|context|components|screens|config|translations)/',
         pathNot: '(\\.test\\.tsx?$|/testing/)',
       },
       to: { path: '^app/' },
@@ -47,7 +47,20 @@ module.exports = {
       name: 'platform-is-a-leaf',
       severity: 'error',
       from: { path: '^platform/' },
+      to: { path: '^(screens|components|context|api|i18n)/' },
+    },
+    {
+      name: 'i18n-below-api',
+      severity: 'error',
+      from: { path: '^i18n/' },
       to: { path: '^(screens|components|context|api)/' },
+    },
+    {
+      name: 'lib-is-a-leaf',
+      comment: 'Plain helpers every layer may use: they import nothing of the app.',
+      severity: 'error',
+      from: { path: '^lib/' },
+      to: { path: '^(app|screens|components|context|api|i18n|platform|translations|config)/' },
     },
     {
       name: 'screen-areas-apart',
@@ -60,13 +73,13 @@ module.exports = {
       name: 'translations-are-a-leaf',
       severity: 'error',
       from: { path: '^translations/', pathNot: '\\.test\\.ts$' },
-      to: { path: '^(app|screens|components|context|api|platform|config)/' },
+      to: { path: '^(app|screens|components|context|api|i18n|lib|platform|config)/' },
     },
     {
       name: 'app-code-not-server',
       severity: 'error',
       from: {
-        path: '^(app|components|api|context|screens|platform|translations)/',
+        path: '^(app|components|api|context|i18n|lib|screens|platform|translations)/',
         // Tests and their helpers under testing/ start the real local services.
         pathNot: '(\\.test\\.tsx?$|/testing/)',
       },

@@ -40,16 +40,16 @@ const textRule = {
   message: 'Use SWText / SWTextInput from components/.',
 };
 
-// Addresses are checked by platform/openUrl, shares by platform/share, dialogs queue in context/.
+// Addresses are checked by platform/openUrl, shares by platform/share, dialogs by platform/dialogs.
 const deviceApiRule = {
   name: 'react-native',
   importNames: ['Linking', 'Share', 'Alert'],
-  message: 'Use platform/openUrl, platform/share or the dialogs of context/dialogs.',
+  message: 'Use platform/openUrl, platform/share or platform/dialogs.',
 };
 
 const translatorRule = {
   name: 'i18n-js',
-  message: 'Use the typed translator of context/i18n.',
+  message: 'Use the typed translator of i18n/translator.',
 };
 
 // Accessibility is written one way, in the ARIA props that both React Native and the web build
@@ -101,6 +101,8 @@ module.exports = defineConfig([
       'platform/**',
       'config/**',
       'translations/**',
+      'i18n/**',
+      'lib/**',
     ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'error' },
@@ -136,17 +138,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The dialog layer: the one place that draws the phone's own alert.
-    files: ['context/presentDialog.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [vendorRule], paths: [textRule, translatorRule] },
-      ],
-    },
-  },
-  {
-    files: ['context/i18n.ts'],
+    files: ['i18n/translator.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -9,7 +9,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: [
-        '<rootDir>/{app,components,api,context,translations,screens,platform,config,jest}/**/*.test.{ts,tsx}',
+        '<rootDir>/{app,components,api,context,i18n,lib,translations,screens,platform,config,jest}/**/*.test.{ts,tsx}',
       ],
       setupFiles: ['<rootDir>/jest/loadEnv.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],

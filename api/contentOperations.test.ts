@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { config } from '../config/config';
-import { i18n } from '../context/i18n';
+import { i18n } from '../i18n/translator';
 import { nodeFetch } from '../platform/testing/nodeFetch';
 import { createCatalogueService } from '../server/catalogue';
 import { parseLocalDateTime } from '../server/catalogue/dates';

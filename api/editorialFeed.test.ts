@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { i18n } from '../context/i18n';
+import { i18n } from '../i18n/translator';
 import { nodeFetch } from '../platform/testing/nodeFetch';
 import { catalogueService } from '../server/catalogue';
 import { contentService } from '../server/content';

@@ -1,4 +1,4 @@
-import { i18n } from '../context/i18n';
+import { i18n } from '../i18n/translator';
 import { resolveAttachments } from './attachments';
 import { contentClient } from './contentClient';
 import type { Offer } from './editorial';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { config } from '../config/config';
-import { i18n } from '../context/i18n';
+import { i18n } from '../i18n/translator';
 import { logger } from '../platform/logger';
 import type { KeyValueStorage } from '../platform/storage';
 import { nodeFetch } from '../platform/testing/nodeFetch';

@@ -1,5 +1,5 @@
 import { config } from '../config/config';
-import { i18n } from '../context/i18n';
+import { i18n } from '../i18n/translator';
 import { resolveAttachments } from './attachments';
 import { contentClient } from './contentClient';
 import { isNonEmptyText, metaList, optionalIdText, requireId, type Fields } from './read';

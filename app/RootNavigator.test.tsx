@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppContext } from '../context/AppProvider';
 import { APIProvider, type StartupFetchers } from '../context/APIProvider';
-import { i18n } from '../context/i18n';
+import { i18n } from '../i18n/translator';
 import { AuthenticatedUserContext } from '../context/AuthenticatedUserProvider';
 import { SettingsContext, type SettingsContextValue } from '../context/SettingsProvider';
 import { attribution } from '../platform/attribution';

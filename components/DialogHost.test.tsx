@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { dialogQueue } from '../context/dialogQueue';
-import { sendAlertConfirmation, sendAlertOK } from '../context/dialogs';
+import { dialogQueue } from '../platform/dialogQueue';
+import { sendAlertConfirmation, sendAlertOK } from '../platform/dialogs';
 import { DialogHost } from './DialogHost';
 
 // The browser build's dialogs: the in-app host instead of the system alert.
-jest.mock('../context/presentDialog', () => jest.requireActual('../context/presentDialog.web'));
+jest.mock('../platform/presentDialog', () => jest.requireActual('../platform/presentDialog.web'));
 
 afterEach(() => dialogQueue.snapshot().forEach((dialog) => dialogQueue.dismiss(dialog.id)));
 

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from './theme/palette';
-import { dialogQueue } from '../context/dialogQueue';
-import type { DialogButton } from '../context/dialogTypes';
+import { dialogQueue } from '../platform/dialogQueue';
+import type { DialogButton } from '../platform/dialogTypes';
 import { SWText } from './SWText';
 
 /**

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
 import type { StoryItem } from '../api/editorial';
-import { sendEvent } from '../context/analytics';
+import { sendEvent } from '../api/analytics';
 import { useApp } from '../context/AppProvider';
 import { EditorialPictureCard } from './EditorialPictureCard';
 

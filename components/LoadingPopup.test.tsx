@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppProvider } from '../context/AppProvider';
-import { i18n } from '../context/i18n';
+import { i18n } from '../i18n/translator';
 import { LoadingPopup } from './LoadingPopup';
 import { flatStyle, hostParent } from './testing/hostTree';
 

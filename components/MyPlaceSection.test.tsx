@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { i18n } from '../context/i18n';
+import { i18n } from '../i18n/translator';
 import { MyPlaceSection } from './MyPlaceSection';
 import { renderWithApp } from './testing/renderWithApp';
 

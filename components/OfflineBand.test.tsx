@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { APIProvider, type StartupFetchers } from '../context/APIProvider';
-import { i18n } from '../context/i18n';
+import { i18n } from '../i18n/translator';
 import { fakes, resetPlatformFakes } from '../platform/testing/fakes';
 import { OfflineBand } from './OfflineBand';
 import { renderWithApp } from './testing/renderWithApp';

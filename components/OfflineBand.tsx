@@ -5,7 +5,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { startupCopy } from '../api/startupCopy';
 import { useAPI } from '../context/APIProvider';
 import { useApp } from '../context/AppProvider';
-import { formatDatePattern } from '../context/datePattern';
+import { formatDatePattern } from '../i18n/datePattern';
 import { useOnline } from '../context/useOnline';
 import { SWText } from './SWText';
 

@@ -10,7 +10,7 @@ import {
   type SneakerPage,
 } from '../api/sneakerSearch';
 import { useApp } from '../context/AppProvider';
-import { translationKey, type Translator } from '../context/i18n';
+import { translationKey, type Translator } from '../i18n/translator';
 import { ImageButton } from './ImageButton';
 import { SWText } from './SWText';
 import { logFailure } from '../platform/logger';

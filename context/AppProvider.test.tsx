@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { memo } from 'react';
 
 import { AppProvider, useApp } from './AppProvider';
-import { i18n } from './i18n';
+import { i18n } from '../i18n/translator';
 
 // What the reader drew each time it was drawn.
 const drawn: string[] = [];

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { i18n, type Translator } from './i18n';
+import { i18n, type Translator } from '../i18n/translator';
 
 /** The translator, and its locale so that a change of language redraws every reader. */
 export type AppContextValue = { i18n: Translator; locale: string };

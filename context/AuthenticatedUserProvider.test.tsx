@@ -14,7 +14,7 @@ import {
   useAuthenticatedUser,
   type AuthenticatedUserContextValue,
 } from './AuthenticatedUserProvider';
-import { i18n } from './i18n';
+import { i18n } from '../i18n/translator';
 
 import { setUpAccountServices } from './testing/accountServices';
 

@@ -4,7 +4,7 @@ import { listenUserProfileChanges, type StopWatching, type UserProfile } from '.
 import { auth, type SessionUser } from '../platform/auth';
 import { push } from '../platform/push';
 import { useApp } from './AppProvider';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../lib/whenIdle';
 import { logFailure } from '../platform/logger';
 
 export type AuthenticatedUserContextValue = {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { attribution } from '../platform/attribution';
-import { eventTokens } from './analytics';
+import { eventTokens } from '../api/analytics';
 import { SettingsProvider, useSettings, type SettingsContextValue } from './SettingsProvider';
 
 let hook: { current: SettingsContextValue };

@@ -9,7 +9,7 @@ import {
 } from 'react';
 
 import { storage } from '../platform/storage';
-import { sendEvent } from './analytics';
+import { sendEvent } from '../api/analytics';
 import { logger } from '../platform/logger';
 
 export type Region = { code: string; name: string };

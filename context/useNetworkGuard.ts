@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { network } from '../platform/network';
 import { useApp } from './AppProvider';
-import { sendAlertOK } from './dialogs';
+import { sendAlertOK } from '../platform/dialogs';
 
 /**
  * Wraps an action that needs the network: offline, it tells the user so instead of failing

@@ -48,8 +48,8 @@ describe('lint rules', () => {
 
   it.each([
     ['platform/Probe.ts', "import { Linking } from 'react-native';\nvoid Linking;\n"],
-    ['context/presentDialog.ts', "import { Alert } from 'react-native';\nvoid Alert;\n"],
-    ['context/i18n.ts', "import { I18n } from 'i18n-js';\nvoid I18n;\n"],
+    ['platform/presentDialog.ts', "import { Alert } from 'react-native';\nvoid Alert;\n"],
+    ['i18n/translator.ts', "import { I18n } from 'i18n-js';\nvoid I18n;\n"],
     [
       'api/profile/Probe.ts',
       "import { getFirestoreDb } from '../../platform/firestore';\nvoid getFirestoreDb;\n",
@@ -119,6 +119,9 @@ describe('dependency rules', () => {
     ['config/A.ts', "import '../platform/B';", 'platform/B.ts', 'config-is-a-leaf'],
     ['components/A.ts', "import '../app/B';", 'app/B.ts', 'nothing-imports-app'],
     ['translations/A.ts', "import '../context/B';", 'context/B.ts', 'translations-are-a-leaf'],
+    ['platform/A.ts', "import '../i18n/B';", 'i18n/B.ts', 'platform-is-a-leaf'],
+    ['i18n/A.ts', "import '../api/B';", 'api/B.ts', 'i18n-below-api'],
+    ['lib/A.ts', "import '../platform/B';", 'platform/B.ts', 'lib-is-a-leaf'],
   ])('%s importing %s breaks %s', (from, code, to, rule) => {
     expect(violations({ [from]: code, [to]: 'export {};' })).toContain(rule);
   });
@@ -128,6 +131,8 @@ describe('dependency rules', () => {
     ['screens/account/A.ts', "import '../../context/B';", 'context/B.ts'],
     ['screens/account/A.test.ts', "import '../sneakers/B';", 'screens/sneakers/B.ts'],
     ['app/A.ts', "import '../screens/crush/B';", 'screens/crush/B.ts'],
+    ['api/A.ts', "import '../i18n/B';", 'i18n/B.ts'],
+    ['i18n/A.ts', "import '../platform/B';", 'platform/B.ts'],
   ])('%s importing %s is allowed', (from, code, to) => {
     expect(violations({ [from]: code, [to]: 'export {};' })).toEqual([]);
   });

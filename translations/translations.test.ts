@@ -5,7 +5,7 @@ import {
   type TranslationKey,
   type TranslationTable,
 } from './index';
-import { createTranslator } from '../context/i18n';
+import { createTranslator } from '../i18n/translator';
 
 const tables: Record<LanguageCode, Partial<TranslationTable>> = translations;
 

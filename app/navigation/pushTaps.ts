@@ -1,6 +1,6 @@
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 
-import { sendEvent } from '../../context/analytics';
+import { sendEvent } from '../../api/analytics';
 import { openUrl } from '../../platform/openUrl';
 import { push } from '../../platform/push';
 import { handleNotificationTap } from './notificationTap';

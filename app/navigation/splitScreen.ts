@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-import { whenIdle } from '../../context/whenIdle';
+import { whenIdle } from '../../lib/whenIdle';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 
 const loaders: (() => Promise<unknown>)[] = [];

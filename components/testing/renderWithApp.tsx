@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { eventTokens } from '../../context/analytics';
+import { eventTokens } from '../../api/analytics';
 import { AppProvider } from '../../context/AppProvider';
 import {
   AuthenticatedUserContext,

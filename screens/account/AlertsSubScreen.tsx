@@ -6,7 +6,7 @@ import { ImageButton } from '../../components/ImageButton';
 import { SolidButton } from '../../components/SolidButton';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
-import { sendAlertConfirmation } from '../../context/dialogs';
+import { sendAlertConfirmation } from '../../platform/dialogs';
 import { push } from '../../platform/push';
 import { logFailure } from '../../platform/logger';
 import { accountPictures } from './pictures';

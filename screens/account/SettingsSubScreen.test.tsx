@@ -15,7 +15,7 @@ import {
 } from '../../api/profile';
 import { config } from '../../config/config';
 import { sentEvents } from '../../components/testing/renderWithApp';
-import { i18n } from '../../context/i18n';
+import { i18n } from '../../i18n/translator';
 import { getFirebaseAuth } from '../../platform/firebaseApp';
 import { logger } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';

@@ -1,11 +1,11 @@
-import type { Translator } from '../../context/i18n';
+import type { Translator } from '../../i18n/translator';
 
 import { changeEmail, changePassword } from '../../api/account';
 import { updateUserProfile } from '../../api/profile';
 import type { SessionUser } from '../../api/account';
 import { push } from '../../platform/push';
 import { logFailure } from '../../platform/logger';
-import { failureMessage } from '../../context/validation';
+import { failureMessage } from '../../lib/validation';
 
 export type SettingsForm = {
   username: string;

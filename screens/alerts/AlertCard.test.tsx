@@ -7,7 +7,7 @@ import { CTAType } from '../../api/editorial';
 import type { NewsItem } from '../../api/news';
 import { ProbeScreen, probes } from '../../app/navigation/testProbes';
 import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
-import { i18n } from '../../context/i18n';
+import { i18n } from '../../i18n/translator';
 import { attribution } from '../../platform/attribution';
 import { openUrl } from '../../platform/openUrl';
 import { AlertCard } from './AlertCard';

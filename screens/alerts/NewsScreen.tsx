@@ -17,7 +17,7 @@ import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
 import { WebDisplay } from '../../components/WebDisplay';
 import { palette } from '../../components/theme/palette';
-import { sendEvent } from '../../context/analytics';
+import { sendEvent } from '../../api/analytics';
 import { useApp } from '../../context/AppProvider';
 import { logFailure } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';

@@ -8,11 +8,11 @@ import { EMAIL_FIELD } from '../../components/fieldKinds';
 import { LoadingPopup } from '../../components/LoadingPopup';
 import { SWTextInput } from '../../components/SWTextInput';
 import { useApp } from '../../context/AppProvider';
-import { sendAlertOK } from '../../context/dialogs';
+import { sendAlertOK } from '../../platform/dialogs';
 import { AuthSheetActions } from './AuthSheetActions';
 import { AuthSheet, type AuthSheetHandle } from './AuthSheet';
 import { AuthSheetPage, useSheetFields } from './AuthSheetPage';
-import { failureMessage } from '../../context/validation';
+import { failureMessage } from '../../lib/validation';
 
 /** Asks Firebase to send a password-reset mail; success shows nothing more. */
 export function ForgotPasswordScreen(_props: RouteScreenProps<'ForgotPasswordScreen'>) {

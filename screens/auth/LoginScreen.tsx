@@ -7,7 +7,7 @@ import { EMAIL_FIELD, NEW_PASSWORD_FIELD } from '../../components/fieldKinds';
 import { LoadingPopup } from '../../components/LoadingPopup';
 import { SWTextInput } from '../../components/SWTextInput';
 import { useApp } from '../../context/AppProvider';
-import { sendAlertOK } from '../../context/dialogs';
+import { sendAlertOK } from '../../platform/dialogs';
 import { AuthSheetActions } from './AuthSheetActions';
 import { AuthSheet, type AuthSheetHandle } from './AuthSheet';
 import { AuthSheetPage, useSheetFields } from './AuthSheetPage';

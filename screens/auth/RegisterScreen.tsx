@@ -10,14 +10,14 @@ import { LoadingPopup } from '../../components/LoadingPopup';
 import { SWText } from '../../components/SWText';
 import { SWTextInput } from '../../components/SWTextInput';
 import { useApp } from '../../context/AppProvider';
-import { sendAlertOK } from '../../context/dialogs';
+import { sendAlertOK } from '../../platform/dialogs';
 import type { TranslationKey } from '../../translations';
 import { AuthSheetActions } from './AuthSheetActions';
 import { AuthSheet, type AuthSheetHandle } from './AuthSheet';
 import { AuthSheetPage, useSheetFields } from './AuthSheetPage';
 import { registerAccount } from './registerAccount';
 import { showAccountScreen } from './showAccountScreen';
-import { failureMessage, validateEmail, validatePassword } from '../../context/validation';
+import { failureMessage, validateEmail, validatePassword } from '../../lib/validation';
 
 /** E-mail registration: the three checks, then the account, its profile and the account screen. */
 export function RegisterScreen({ navigation, route }: RouteScreenProps<'RegisterScreen'>) {

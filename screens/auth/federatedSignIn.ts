@@ -1,6 +1,6 @@
 import type { SessionUser } from '../../api/account';
 import { createUserProfile, hasUserProfile, type UserProfileUpdate } from '../../api/profile';
-import { sendEvent } from '../../context/analytics';
+import { sendEvent } from '../../api/analytics';
 
 /** The profile of a first Google or Apple sign-in. */
 export function firstSignInProfile(user: SessionUser, now: number): UserProfileUpdate {

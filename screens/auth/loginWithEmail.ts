@@ -1,6 +1,6 @@
 import { isOldUser, signInWithEmail } from '../../api/account';
-import { sendEvent } from '../../context/analytics';
-import { failureMessage, signInAddress } from '../../context/validation';
+import { sendEvent } from '../../api/analytics';
+import { failureMessage, signInAddress } from '../../lib/validation';
 
 export type LoginOutcome =
   | { kind: 'signed-in' }

@@ -1,7 +1,7 @@
 import { createEmailAccount, signInWithEmail } from '../../api/account';
 import { createUserProfile } from '../../api/profile';
-import { sendEvent } from '../../context/analytics';
-import { signInAddress } from '../../context/validation';
+import { sendEvent } from '../../api/analytics';
+import { signInAddress } from '../../lib/validation';
 
 export type RegistrationForm = { email: string; password: string; newsletter: boolean };
 

@@ -9,7 +9,7 @@ import { HeartIcon } from '../../components/icons/HeartIcon';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
 import { palette } from '../../components/theme/palette';
 import { useApp } from '../../context/AppProvider';
-import { sendAlertOK } from '../../context/dialogs';
+import { sendAlertOK } from '../../platform/dialogs';
 import type { RouteScreenProps } from '../routes';
 import { CrushModeCarouselContainer, type CrushDeckHandle } from './CrushModeCarouselContainer';
 import { sampleCards } from './sampleCards';

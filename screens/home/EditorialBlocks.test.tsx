@@ -9,9 +9,9 @@ import { Linking } from 'react-native';
 
 import { ProbeScreen, probes } from '../../app/navigation/testProbes';
 import { EditorialHighlightedStory } from '../../components/EditorialHighlightedStory';
-import { eventTokens } from '../../context/analytics';
+import { eventTokens } from '../../api/analytics';
 import { AppProvider } from '../../context/AppProvider';
-import { i18n } from '../../context/i18n';
+import { i18n } from '../../i18n/translator';
 import { attribution } from '../../platform/attribution';
 import { EditorialContest } from './EditorialContest';
 import { EditorialHighlightedSneaker } from './EditorialHighlightedSneaker';

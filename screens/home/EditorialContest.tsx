@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { ContestItem } from '../../api/editorial';
 import { EditorialPictureCard } from '../../components/EditorialPictureCard';
-import { sendEvent } from '../../context/analytics';
+import { sendEvent } from '../../api/analytics';
 import { useApp } from '../../context/AppProvider';
 
 type Props = {

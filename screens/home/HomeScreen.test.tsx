@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { EditorialContentType, type EditorialItem } from '../../api/editorial';
 import { probes } from '../../app/navigation/testProbes';
-import { eventTokens } from '../../context/analytics';
+import { eventTokens } from '../../api/analytics';
 import { attribution } from '../../platform/attribution';
 import {
   brands,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CloseIcon } from '../../components/icons/CloseIcon';
 import { OutlineButton } from '../../components/OutlineButton';
 import { useApp } from '../../context/AppProvider';
-import type { Translator } from '../../context/i18n';
+import type { Translator } from '../../i18n/translator';
 import {
   activeFilterCount,
   withoutBrand,

@@ -11,7 +11,7 @@ import { CloseIcon } from '../../components/icons/CloseIcon';
 import { OutlineButton } from '../../components/OutlineButton';
 import { SolidButton } from '../../components/SolidButton';
 import { SWText } from '../../components/SWText';
-import { sendEvent } from '../../context/analytics';
+import { sendEvent } from '../../api/analytics';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { push } from '../../platform/push';

@@ -9,7 +9,7 @@ import { ChevronUpIcon } from '../../components/icons/ChevronUpIcon';
 import { SneakersCarouselContainer } from '../../components/SneakersCarouselContainer';
 import { Divider } from '../../components/Divider';
 import { spacing } from '../../components/theme/spacing';
-import { sendAlertConfirmation, sendAlertOK } from '../../context/dialogs';
+import { sendAlertConfirmation, sendAlertOK } from '../../platform/dialogs';
 import { config } from '../../config/config';
 import { copyText } from '../../platform/clipboard';
 import { useApp } from '../../context/AppProvider';

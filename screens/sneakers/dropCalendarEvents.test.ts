@@ -1,5 +1,5 @@
 import { BuyType, CopPlaceType, type CopPlace, type Sneaker } from '../../api/sneaker';
-import { createTranslator } from '../../context/i18n';
+import { createTranslator } from '../../i18n/translator';
 import { dropCalendarEvents } from './dropCalendarEvents';
 
 const now = new Date('2027-01-01T12:00:00.000Z');

@@ -1,4 +1,4 @@
-import type { Translator } from '../../context/i18n';
+import type { Translator } from '../../i18n/translator';
 
 import type { Sneaker } from '../../api/sneaker';
 import type { Stockist } from '../../api/terms';

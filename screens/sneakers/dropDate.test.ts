@@ -1,5 +1,5 @@
-import { createTranslator } from '../../context/i18n';
-import { formatDatePattern } from '../../context/datePattern';
+import { createTranslator } from '../../i18n/translator';
+import { formatDatePattern } from '../../i18n/datePattern';
 import { formatDropDate, isAvailable, isFarDate } from './dropDate';
 
 // Local wall-clock times: the rule works in the device's time zone.

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import type { Translator } from '../../context/i18n';
+import type { Translator } from '../../i18n/translator';
 
-import { formatDatePattern } from '../../context/datePattern';
+import { formatDatePattern } from '../../i18n/datePattern';
 
 /** The drop has passed: the drop date is earlier than now. */
 export function isAvailable(dropDate: string, now: Date = new Date()): boolean {

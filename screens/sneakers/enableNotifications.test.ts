@@ -1,6 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
-import { i18n } from '../../context/i18n';
+import { i18n } from '../../i18n/translator';
 import { openAppSettings } from '../../platform/openUrl';
 import { fakes, resetPlatformFakes } from '../../platform/testing/fakes';
 import { enableNotifications } from './enableNotifications';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { sendAlertOK } from '../../context/dialogs';
-import type { Translator } from '../../context/i18n';
+import { sendAlertOK } from '../../platform/dialogs';
+import type { Translator } from '../../i18n/translator';
 import { logFailure } from '../../platform/logger';
 import { openAppSettings } from '../../platform/openUrl';
 import { push } from '../../platform/push';

@@ -1,4 +1,4 @@
-import { createTranslator } from '../../context/i18n';
+import { createTranslator } from '../../i18n/translator';
 import { formatPrice, isPrice } from './prices';
 import { hasResellPrice } from './SneakerInfoRow';
 

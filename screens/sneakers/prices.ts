@@ -1,4 +1,4 @@
-import type { Translator } from '../../context/i18n';
+import type { Translator } from '../../i18n/translator';
 
 /** A usable price: a finite number (0 included; callers decide whether 0 shows). */
 export function isPrice(value: number | null | undefined): value is number {

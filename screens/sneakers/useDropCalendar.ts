@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { Sneaker } from '../../api/sneaker';
 import { useAPI } from '../../context/APIProvider';
 import { useApp } from '../../context/AppProvider';
-import { sendAlertOK } from '../../context/dialogs';
+import { sendAlertOK } from '../../platform/dialogs';
 import { calendar } from '../../platform/calendar';
 import { dropCalendarEvents } from './dropCalendarEvents';
 

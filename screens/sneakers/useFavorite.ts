@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { addFavorite, removeFavorite, type UserProfile } from '../../api/profile';
 import type { Sneaker } from '../../api/sneaker';
-import { sendEvent } from '../../context/analytics';
+import { sendEvent } from '../../api/analytics';
 import { storeReview } from '../../platform/storeReview';
 import { logFailure } from '../../platform/logger';
 

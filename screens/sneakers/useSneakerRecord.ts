@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { fetchSneakerOrCopy } from '../../api/releaseCopies';
 import type { Sneaker } from '../../api/sneaker';
-import { sendEvent } from '../../context/analytics';
+import { sendEvent } from '../../api/analytics';
 import { logFailure } from '../../platform/logger';
 
 type Loaded = { sneaker: Sneaker | null; loading: boolean };

@@ -19,7 +19,7 @@ import { palette } from '../../components/theme/palette';
 import { useNetworkGuard } from '../../context/useNetworkGuard';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
-import { sendAlertOK } from '../../context/dialogs';
+import { sendAlertOK } from '../../platform/dialogs';
 
 type Props = { contest: Pick<ContestItem, 'id' | 'mailchimp_tag' | 'sizes'> };
 

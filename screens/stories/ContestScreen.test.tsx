@@ -10,7 +10,7 @@ import {
 } from '../../api/editorial';
 import { InNavigator } from '../../components/testing/InNavigator';
 import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
-import { i18n } from '../../context/i18n';
+import { i18n } from '../../i18n/translator';
 import { SettingsProvider, useSettings } from '../../context/SettingsProvider';
 import { SWText } from '../../components/SWText';
 import en from '../../translations/en';

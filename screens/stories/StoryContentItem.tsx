@@ -10,7 +10,7 @@ import { StoryPageFrame } from '../../components/stories/StoryPageFrame';
 import { useStoryItemTiming } from '../../components/stories/useStoryItemTiming';
 import { useViewedMark } from '../../components/stories/useViewedMark';
 import { SWText } from '../../components/SWText';
-import { sendEvent } from '../../context/analytics';
+import { sendEvent } from '../../api/analytics';
 import { useApp } from '../../context/AppProvider';
 import { logFailure } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';

@@ -6,7 +6,7 @@ import { probes } from '../../app/navigation/testProbes';
 import { CTAType, StoryContentType, type StoryGroup, type StoryItem } from '../../api/editorial';
 import { InNavigator } from '../../components/testing/InNavigator';
 import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
-import { i18n } from '../../context/i18n';
+import { i18n } from '../../i18n/translator';
 import { SettingsProvider, useSettings } from '../../context/SettingsProvider';
 import { SWText } from '../../components/SWText';
 import { openUrl } from '../../platform/openUrl';

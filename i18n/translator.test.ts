@@ -1,4 +1,4 @@
-import { chooseLocale, createTranslator, translationKey } from './i18n';
+import { chooseLocale, createTranslator, translationKey } from './translator';
 
 describe('start-up locale', () => {
   it.each([
