@@ -50,10 +50,7 @@ export function ImageGalleryCarouselContainer({ pictureUrls, style, ...viewProps
             style={styles.page}
             accessible
             role="img"
-            aria-label={i18n
-              .t('GALLERY_PICTURE_POSITION')
-              .replace('%index%', String(index + 1))
-              .replace('%count%', String(count))}
+            aria-label={i18n.t('GALLERY_PICTURE_POSITION', { index: index + 1, count })}
             testID={`gallery-picture-${index}`}
           >
             <Image

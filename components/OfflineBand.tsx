@@ -33,7 +33,7 @@ export function OfflineBand() {
 
   if (online) return null;
   const time = savedAt ? formatDatePattern(savedAt, i18n.t('DROP_DATE_TIME_FORMAT')) : '';
-  const text = savedAt ? i18n.t('OFFLINE_BAND').replace('%time%', time) : i18n.t('OFFLINE_TITLE');
+  const text = savedAt ? i18n.t('OFFLINE_BAND', { time }) : i18n.t('OFFLINE_TITLE');
   return (
     <View
       style={[styles.band, { top: TOP_INSET }]}

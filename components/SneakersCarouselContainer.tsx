@@ -50,7 +50,7 @@ export function fetchCarouselPage(
   }
 }
 
-/** The row title: `TITLE_<type>` with its first %brand% and %model% filled; none for a type without one. */
+/** The row title: `TITLE_<type>` with its %brand% and %model% filled; none for a type without one. */
 export function carouselTitle(
   translate: Translator['t'],
   type: string,
@@ -59,9 +59,7 @@ export function carouselTitle(
 ): string {
   const key = translationKey(`TITLE_${type}`);
   if (key === undefined) return '';
-  return translate(key)
-    .replace('%brand%', () => brand)
-    .replace('%model%', () => model);
+  return translate(key, { brand, model });
 }
 
 /** A titled horizontal row of release pictures, each opening its release. */

@@ -1,4 +1,4 @@
-import { chooseLocale, createTranslator, translationKey } from './translator';
+import { chooseLocale, createTranslator, fillPlaceholders, translationKey } from './translator';
 
 describe('start-up locale', () => {
   it.each([
@@ -38,7 +38,7 @@ describe('lookup', () => {
     expect(i18n.defaultLocale).toBe('en');
     for (const locale of ['fr', 'en', 'es', 'de', 'it']) {
       i18n.locale = locale;
-      expect(i18n.t('PRICE_FORMAT').replace('%number%', '180')).toBe('180 €');
+      expect(i18n.t('PRICE_FORMAT', { number: 180 })).toBe('180 €');
     }
   });
 });
@@ -60,5 +60,42 @@ describe('keys', () => {
     ['', undefined],
   ])('a key built from outside data, %j, is %j', (text, key) => {
     expect(translationKey(text)).toBe(key);
+  });
+});
+
+describe('placeholders', () => {
+  const i18n = createTranslator('en');
+
+  it('fills each placeholder from its named value, in every language', () => {
+    expect(i18n.t('CALENDAR_RAFFLE_TITLE', { name: 'Dunk Low', shop: 'Kith' })).toBe(
+      'Raffle closes: Dunk Low at Kith',
+    );
+    expect(i18n.t('GALLERY_PICTURE_POSITION', { index: 2, count: 5 })).toBe('Picture 2 of 5');
+    expect(i18n.t('A11Y_REMOVE', { name: 'Dunk Low', locale: 'fr' })).toBe('Retirer Dunk Low');
+  });
+
+  it('never reads a value as a pattern', () => {
+    expect(i18n.t('TITLE_BRAND_POPULAR_RECOMMENDATIONS', { brand: "$& $' $` $$ %brand%" })).toBe(
+      "Autres styles from : $& $' $` $$ %brand%",
+    );
+    // A value holding another placeholder is not filled in turn.
+    expect(fillPlaceholders('%brand% / %model%', { brand: '%model%', model: 'Dunk' })).toBe(
+      '%model% / Dunk',
+    );
+  });
+
+  it('fills the first occurrence and leaves a placeholder without a value', () => {
+    expect(fillPlaceholders('%name% and %name%, %other%', { name: 'A' })).toBe(
+      'A and %name%, %other%',
+    );
+  });
+
+  it('checks the values against the key at type-check time', () => {
+    // @ts-expect-error a text with a placeholder needs its value
+    expect(i18n.t('A11Y_REMOVE')).toBe('Remove %name%');
+    // @ts-expect-error a value must be named after the text's placeholder
+    expect(i18n.t('A11Y_REMOVE', { title: 'Dunk' })).toBe('Remove %name%');
+    // @ts-expect-error a text without placeholders takes no values
+    expect(i18n.t('COMMON_ERROR', { name: 'Dunk' })).toBe('Error');
   });
 });

@@ -1,18 +1,60 @@
-import { I18n, type TranslateOptions } from 'i18n-js';
+import { I18n } from 'i18n-js';
 
 import { locale as deviceLocale } from '../platform/locale';
 import { translations, type TranslationKey } from '../translations';
 
 const DEFAULT_LOCALE = 'en';
 
+type English = (typeof translations)['en'];
+
+/** The names of a text's `%name%` placeholders. */
+export type PlaceholderOf<Text extends string> =
+  Text extends `${string}%${infer Name}%${infer Rest}` ? Name | PlaceholderOf<Rest> : never;
+
+/** `locale` names another table for this one lookup (the language picker's use). */
+export type LookupOptions = { locale?: string };
+
+type IsUnion<T, All = T> = T extends unknown ? ([All] extends [T] ? false : true) : never;
+
+/**
+ * What `t` takes after a key: nothing (or the options) for a text without placeholders, else a
+ * value for each of its placeholders. A key built at run time (a union) takes any of them.
+ */
+export type TranslateArgs<Key extends TranslationKey> =
+  true extends IsUnion<Key>
+    ? [values?: Partial<Record<PlaceholderOf<English[Key]>, string | number>> & LookupOptions]
+    : [PlaceholderOf<English[Key]>] extends [never]
+      ? [options?: LookupOptions]
+      : [values: Record<PlaceholderOf<English[Key]>, string | number> & LookupOptions];
+
+const PLACEHOLDER = /%([A-Za-z]+)%/g;
+
+/**
+ * Fills each placeholder's first occurrence in one pass, so a value is never read again as a
+ * pattern: a `$&` or a `%model%` in a release name stays as written.
+ */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, unknown>>): string {
+  const filled = new Set<string>();
+  return text.replace(PLACEHOLDER, (whole, name: string) => {
+    if (
+      filled.has(name) ||
+      name === 'locale' ||
+      !Object.prototype.hasOwnProperty.call(values, name)
+    )
+      return whole;
+    filled.add(name);
+    return String(values[name]);
+  });
+}
+
 /**
  * The app's view of the translator: keys are the English table's, so a mistyped key fails the
- * type check instead of showing "[missing …]" on a screen.
+ * type check instead of showing "[missing …]" on a screen, and so do missing placeholder values.
  */
 export type Translator = {
   locale: string;
   readonly defaultLocale: string;
-  t(key: TranslationKey, options?: TranslateOptions): string;
+  t<Key extends TranslationKey>(key: Key, ...args: TranslateArgs<Key>): string;
   /** Calls back after every change of locale or tables; answers the unsubscribe. */
   onChange(callback: () => void): () => void;
 };
@@ -53,7 +95,12 @@ export function createTranslator(locale: string): Translator {
       i18n.locale = code;
     },
     defaultLocale: DEFAULT_LOCALE,
-    t: (key, options) => i18n.t<string>(key, options),
+    t: (key, ...args) => {
+      const values: (LookupOptions & Record<string, unknown>) | undefined = args[0];
+      // Only the locale goes to i18n-js: it would read a `count` value as a plural.
+      const text = i18n.t<string>(key, values?.locale ? { locale: values.locale } : undefined);
+      return values ? fillPlaceholders(text, values) : text;
+    },
     onChange: (callback) => i18n.onChange(() => callback()),
   };
 }

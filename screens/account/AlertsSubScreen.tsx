@@ -25,7 +25,7 @@ export function AlertsSubScreen() {
   const ids = sortedIds(alerts);
   const names = useSneakerNames(ids);
   const nameOf = (id: string, index: number) =>
-    names.get(Number(id)) ?? i18n.t('A11Y_SAVED_RELEASE').replace('%number%', String(index + 1));
+    names.get(Number(id)) ?? i18n.t('A11Y_SAVED_RELEASE', { number: index + 1 });
 
   const removeOne = (id: string) => {
     push.removeTags(reminderTags(id));
@@ -72,7 +72,7 @@ export function AlertsSubScreen() {
             containerStyle={PROFILE_TILE_MARGIN}
             onPress={() => navigation.navigate('SneakerScreen', { sneakerId: Number(id) })}
             onClose={() => removeOne(id)}
-            closeLabel={i18n.t('A11Y_REMOVE').replace('%name%', nameOf(id, index))}
+            closeLabel={i18n.t('A11Y_REMOVE', { name: nameOf(id, index) })}
             testID={`alert-tile-${id}`}
           />
         ))}

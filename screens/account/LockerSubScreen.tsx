@@ -46,10 +46,7 @@ export function LockerSubScreen() {
               key={id}
               id={id}
               entry={entry}
-              name={
-                names.get(Number(id)) ??
-                i18n.t('A11Y_SAVED_RELEASE').replace('%number%', String(index + 1))
-              }
+              name={names.get(Number(id)) ?? i18n.t('A11Y_SAVED_RELEASE', { number: index + 1 })}
               size={profileTileSize(width)}
               onOpen={() => navigation.navigate('SneakerScreen', { sneakerId: Number(id) })}
               onGotThemChange={(gotThem) => {

@@ -17,10 +17,8 @@ export function StoryButtonsCarouselContainer() {
   const labelOf = (group: StoryGroup, index: number) => {
     const title =
       group.stories.find((story) => story.title.trim() !== '')?.title ??
-      i18n.t('A11Y_STORY').replace('%number%', String(index + 1));
-    return isStoryViewed(group.id)
-      ? i18n.t('A11Y_STORY_VIEWED').replace('%title%', () => title)
-      : title;
+      i18n.t('A11Y_STORY', { number: index + 1 });
+    return isStoryViewed(group.id) ? i18n.t('A11Y_STORY_VIEWED', { title }) : title;
   };
 
   const openStory = (group: StoryGroup) => {

@@ -54,7 +54,7 @@ export function CopPlacesContainer({ displayMarketplaces, sneakerId, copPlaces }
         <>
           {!hasCards(servingRows) ? (
             <SWText type="bold-classic" center style={styles.none}>
-              {i18n.t('MY_PLACE_NONE_SHIPS').replace('%region%', regionName ?? '')}
+              {i18n.t('MY_PLACE_NONE_SHIPS', { region: regionName ?? '' })}
             </SWText>
           ) : null}
           <Pressable

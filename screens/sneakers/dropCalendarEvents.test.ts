@@ -92,3 +92,26 @@ describe('dropCalendarEvents', () => {
     expect(raffle.url).toBe('https://kith.test/raffle');
   });
 });
+
+describe('dropCalendarEvents with replacement patterns in names', () => {
+  const en = createTranslator('en');
+
+  // String.replace reads `$&`, `$'` and `` $` `` in a replacement string as patterns.
+  it.each([
+    ['Air Max $& Friends', "Le Shop $'"],
+    ['Dunk $` Low', 'Kith $$'],
+    ['Box %shop% Logo', 'Shop %name%'],
+  ])('keeps the release name %j and the shop %j as written', (modelName, shop) => {
+    const events = dropCalendarEvents(
+      sneaker({ modelName, modelCode: '$&-01', copPlaces: [place({})] }),
+      [{ id: 7, name: shop, logo: '', shipsTo: null }],
+      en,
+      now,
+    );
+    expect(events.map((event) => event.title)).toEqual([
+      `Drop: Jordan ${modelName}`,
+      `Raffle closes: Jordan ${modelName} at ${shop}`,
+    ]);
+    expect(events[0]?.description).toContain('Style code: $&-01');
+  });
+});

@@ -27,13 +27,13 @@ export function dropCalendarEvents(
   const events: CalendarEvent[] = [];
   const name = [sneaker.brandName, sneaker.modelName].filter(Boolean).join(' ');
   const styleCode = sneaker.modelCode
-    ? i18n.t('CALENDAR_STYLE_CODE').replace('%code%', sneaker.modelCode)
+    ? i18n.t('CALENDAR_STYLE_CODE', { code: sneaker.modelCode })
     : null;
   const drop = new Date(sneaker.dropDate);
   if (!Number.isNaN(drop.getTime()) && drop > now) {
     events.push({
       uid: `drop-${sneaker.id}@solewire.app`,
-      title: i18n.t('CALENDAR_DROP_TITLE').replace('%name%', name),
+      title: i18n.t('CALENDAR_DROP_TITLE', { name }),
       description: lines(sneaker.brandName, styleCode, sneaker.link),
       url: sneaker.link || null,
       start: drop,
@@ -48,10 +48,7 @@ export function dropCalendarEvents(
     const closing = new Date(place.raffleEndDate);
     events.push({
       uid: `raffle-${sneaker.id}-${place.id}@solewire.app`,
-      title: i18n
-        .t('CALENDAR_RAFFLE_TITLE')
-        .replace('%name%', name)
-        .replace('%shop%', stockist.name),
+      title: i18n.t('CALENDAR_RAFFLE_TITLE', { name, shop: stockist.name }),
       description: lines(styleCode, place.link || null),
       url: place.link || null,
       start: new Date(closing.getTime() - BLOCK_MINUTES * MINUTE),

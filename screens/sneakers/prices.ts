@@ -7,5 +7,5 @@ export function isPrice(value: number | null | undefined): value is number {
 
 /** `PRICE_FORMAT` with the number in its shortest decimal form (180 → "180", 179.99 → "179.99"). */
 export function formatPrice(i18n: Translator, value: number): string {
-  return i18n.t('PRICE_FORMAT').replace('%number%', String(value));
+  return i18n.t('PRICE_FORMAT', { number: String(value) });
 }
