@@ -2,16 +2,19 @@ import { createTranslator } from '../../i18n/translator';
 import { formatPrice, isPrice } from './prices';
 import { hasResellPrice } from './SneakerInfoRow';
 
-const en = createTranslator('en');
-
 describe('prices', () => {
   it.each([
-    [180, '180 €'],
-    [179.99, '179.99 €'],
-    [99.5, '99.5 €'],
-    [0, '0 €'],
-  ])('%s is written %s', (price, text) => {
-    expect(formatPrice(en, price)).toBe(text);
+    ['en', 180, '180 €'],
+    ['en', 179.99, '179.99 €'],
+    ['en', 99.5, '99.5 €'],
+    ['en', 0, '0 €'],
+    ['fr', 179.99, '179,99 €'],
+    ['de', 1299.5, '1299,5 €'],
+    ['es', 180, '180 €'],
+    ['it', 99.5, '99,5 €'],
+    ['pt', 179.99, '179.99 €'],
+  ])('in %s, %s is written %s', (locale, price, text) => {
+    expect(formatPrice(createTranslator(locale), price)).toBe(text);
   });
 
   it.each([
