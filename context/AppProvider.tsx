@@ -1,6 +1,14 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
-import { i18n, type Translator } from '../i18n/translator';
+import { i18n, shownLanguage, type Translator } from '../i18n/translator';
+import { locale as deviceLocale } from '../platform/locale';
 
 /** The translator, and its locale so that a change of language redraws every reader. */
 export type AppContextValue = { i18n: Translator; locale: string };
@@ -16,6 +24,7 @@ const readLocale = () => i18n.locale;
 export function AppProvider({ children }: { children: ReactNode }) {
   const locale = useSyncExternalStore(subscribe, readLocale, readLocale);
   const value = useMemo(() => ({ i18n, locale }), [locale]);
+  useEffect(() => deviceLocale.showLanguage(shownLanguage(locale)), [locale]);
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
 

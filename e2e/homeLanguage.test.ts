@@ -3,10 +3,13 @@ import { signInWithGoogle } from './releases';
 
 (skipBrowser ? describe.skip : describe)("Home in the profile's language", () => {
   let app: AppPage;
+  let langBefore: string;
+  const pageLang = () => app.page.evaluate(() => document.documentElement.lang);
 
   beforeAll(async () => {
     // The browser speaks English; the profile will say German.
     app = await openPastPrompt();
+    langBefore = await pageLang();
     await signInWithGoogle(app.page, `language-${Date.now()}@example.com`);
     await app.page.getByTestId('header-top-bar-item-2').click();
     await app.page.getByText('English', { exact: true }).first().click();
@@ -14,6 +17,11 @@ import { signInWithGoogle } from './releases';
     await app.page.getByTestId('settings-update').click();
     await app.page.getByTestId('screen-HomeScreen').waitFor();
     await app.page.getByText('Marken', { exact: true }).first().waitFor();
+  });
+
+  it('tags the page with the language of its texts', async () => {
+    expect(langBefore).toBe('en');
+    expect(await pageLang()).toBe('de');
   });
 
   afterAll(async () => {
@@ -29,6 +37,8 @@ import { signInWithGoogle } from './releases';
     await feed.getByText('Neueste Drops', { exact: true }).first().waitFor();
     expect(await feed.getByText('Brands', { exact: true }).count()).toBe(0);
     expect(await feed.getByText('Latest Drops', { exact: true }).count()).toBe(0);
+    // The page starts as the build wrote it and follows once the profile's language is read.
+    await app.page.waitForFunction(() => document.documentElement.lang === 'de');
     await app.page.screenshot({ path: 'e2e/.out/home-german.png' });
     expect(app.pageErrors).toEqual([]);
   });

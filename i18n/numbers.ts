@@ -1,4 +1,4 @@
-import { translations } from '../translations';
+import { shownLanguage } from './translator';
 
 const formats = new Map<string, Intl.NumberFormat | null>();
 
@@ -22,6 +22,5 @@ function formatFor(language: string): Intl.NumberFormat | null {
  * English): 179.99 is "179,99" in French, "179.99" in English; at most two decimals.
  */
 export function formatDecimal(locale: string, value: number): string {
-  const language = Object.prototype.hasOwnProperty.call(translations, locale) ? locale : 'en';
-  return formatFor(language)?.format(value) ?? String(Math.round(value * 100) / 100);
+  return formatFor(shownLanguage(locale))?.format(value) ?? String(Math.round(value * 100) / 100);
 }

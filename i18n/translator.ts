@@ -66,6 +66,11 @@ export function translationKey(text: string): TranslationKey | undefined {
     : undefined;
 }
 
+/** The language the texts of `locale` are shown in: its own table's, else English. */
+export function shownLanguage(locale: string): string {
+  return Object.prototype.hasOwnProperty.call(translations, locale) ? locale : DEFAULT_LOCALE;
+}
+
 /** The start-up locale from the device's preferred language codes, first one first. */
 export function chooseLocale(preferred: readonly string[], tables: object = translations): string {
   const code = preferred[0];

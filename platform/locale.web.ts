@@ -17,4 +17,7 @@ export const locale = {
       typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
     return distinctCodes(tags.map(languageOf));
   },
+  showLanguage: (code) => {
+    if (typeof document !== 'undefined') document.documentElement.lang = code;
+  },
 } satisfies DeviceLocale;
