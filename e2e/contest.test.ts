@@ -168,8 +168,19 @@ async function currentContest(): Promise<Post> {
     const address = layer().getByLabel(en.COMMON_EMAIL_ADDRESS);
     await address.waitFor();
     expect(await address.inputValue()).toBe(email);
-    await layer().getByLabel(en.COMMON_FIRST_NAME).fill('Ada');
-    await layer().getByLabel(en.COMMON_LAST_NAME).fill('Lovelace');
+    // Typed as a user does: a tap on the field, then the keys.
+    for (const [label, typed] of [
+      [en.COMMON_FIRST_NAME, 'Ada'],
+      [en.COMMON_LAST_NAME, 'Lovelace'],
+    ] as const) {
+      const field = layer().getByLabel(label);
+      await field.tap();
+      await app.page.keyboard.type(typed);
+      expect(await field.inputValue()).toBe(typed);
+    }
+    // A tap outside the fields closes the keyboard.
+    await layer().getByText(en.TITLE_SIZE, { exact: true }).tap();
+    expect(await app.page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
     const size = contest.acf_data.sizes[3] as string;
     await layer().getByRole('radio', { name: size, exact: true }).tap();
     expect(
@@ -211,7 +222,9 @@ async function currentContest(): Promise<Post> {
       await openContest('click');
       await toLastItem('click');
       const address = layer().getByLabel(en.COMMON_EMAIL_ADDRESS);
-      await address.fill(SEEDED_ADDRESS);
+      await address.click();
+      await app.page.keyboard.press('ControlOrMeta+A');
+      await app.page.keyboard.type(SEEDED_ADDRESS);
       await text('CONTEST_ALREADY_REGISTERED').waitFor();
       expect(app.pageErrors).toEqual([]);
     } finally {

@@ -137,7 +137,17 @@ export function ContestRegistrationForm({ contest }: Props) {
         </View>
       ) : null}
       {showForm ? (
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.bottom}>
+        <View style={styles.bottom}>
+          {/* Behind the fields, not around them: a tap on a field types in it, one between
+              them closes the keyboard. */}
+          <Pressable
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            onPress={Keyboard.dismiss}
+            style={StyleSheet.absoluteFill}
+            testID="contest-form-background"
+          />
           <SWTextInput
             title={i18n.t('COMMON_FIRST_NAME')}
             aria-label={i18n.t('COMMON_FIRST_NAME')}
@@ -186,7 +196,7 @@ export function ContestRegistrationForm({ contest }: Props) {
             onPress={needsNetwork(() => void onSubmit())}
             style={styles.submit}
           />
-        </Pressable>
+        </View>
       ) : null}
     </View>
   );
