@@ -35,9 +35,14 @@ export function NotificationsModal({ navigation }: RouteScreenProps<'Notificatio
     if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
   }, []);
 
-  const goHome = useEffectEvent(() => navigation.navigate('HomeScreen'));
+  // Closing shows what the prompt covered: Home on a first start, or the screen a shared link
+  // opened.
+  const close = useEffectEvent(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('HomeScreen');
+  });
   useEffect(() => {
-    if (promptedNotifications === true) goHome();
+    if (promptedNotifications === true) close();
   }, [promptedNotifications]);
 
   const askPermission = () => {
