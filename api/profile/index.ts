@@ -34,6 +34,7 @@ let store: ProfileStore | undefined;
 function profileStore(): ProfileStore {
   store ??= createProfileStore(createBackend(), {
     getPushSubscriptionId: () => push.getSubscriptionId(),
+    getAccount: () => auth.currentUser(),
   });
   return store;
 }

@@ -165,9 +165,10 @@ describe.each(backends)('%s adapter', (_, makeBackend) => {
     ['addFavorite', (s, id) => s.addFavorite(id, 1, '')],
     ['removeFavorite', (s, id) => s.removeFavorite(id, 1)],
     ['addRaffleStatus', (s, id) => s.addRaffleStatus(id, 1, 2, true)],
-  ])('%s fails on a missing document and does not create it', async (_, operation) => {
-    await expect(operation(store, uid)).rejects.toMatchObject({ code: 'not-found' });
-    await expect(store.hasUserProfile(uid)).resolves.toEqual({ exists: false, data: null });
+  ])('%s on a missing document first creates it with the defaults', async (_, operation) => {
+    await expect(operation(store, uid)).resolves.toBeUndefined();
+    const stored = await store.hasUserProfile(uid);
+    expect(stored.data).toMatchObject({ newsletterSubscribe: false, alerts: expect.any(Object) });
   });
 
   it('replaces each field given to updateUserProfile whole, in one write', async () => {

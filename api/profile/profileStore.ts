@@ -5,12 +5,34 @@ import {
   type RawSnapshot,
 } from './backend';
 import { toUserProfile } from './mapProfile';
-import type { ProfileId, ProfileSnapshot, ProfileStore } from './types';
+import type { ProfileId, ProfileSnapshot, ProfileStore, UserProfile } from './types';
 
 export interface ProfileStoreDeps {
   /** The device's push subscription id, or null when it has none. */
   getPushSubscriptionId(): Promise<string | null>;
+  /** The signed-in account's name and address, for a document it never got. */
+  getAccount?(): { displayName: string | null; email: string | null } | null;
 }
+
+/** What every sign-in path creates, from the account alone. */
+export function defaultProfile(
+  account: { displayName: string | null; email: string | null } | null,
+  now: number = Date.now(),
+): UserProfile {
+  return {
+    username: account?.displayName ?? '',
+    email: account?.email ?? null,
+    newsletterSubscribe: false,
+    registerDate: now,
+    alerts: {},
+    favorites: {},
+    raffles: {},
+  };
+}
+
+// Both backends report a missing document with Firestore's code.
+const isMissingDocument = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'not-found';
 
 /** Ids are whole numbers; anything else would make a field path out of outside text. */
 function idKey(id: ProfileId): string {
@@ -33,8 +55,21 @@ function toSnapshot(raw: RawSnapshot): ProfileSnapshot {
 
 /** The nine operations on `users/<uid>`, each one request to `backend`. */
 export function createProfileStore(backend: ProfileBackend, deps: ProfileStoreDeps): ProfileStore {
-  const update = async (uid: string, changes: () => FieldChange[] | Promise<FieldChange[]>) =>
-    backend.update(uid, await changes());
+  const update = async (uid: string, changes: () => FieldChange[] | Promise<FieldChange[]>) => {
+    const list = await changes();
+    try {
+      await backend.update(uid, list);
+    } catch (error) {
+      if (!isMissingDocument(error)) throw error;
+      // An account left without its document (the app closed between registering and the
+      // document's first write) gets one with the defaults, so no later change is lost. Read
+      // first: a document that arrived meanwhile keeps what its sign-in path wrote.
+      if (!(await backend.read(uid)).exists) {
+        await backend.merge(uid, { ...defaultProfile(deps.getAccount?.() ?? null) });
+      }
+      await backend.update(uid, list);
+    }
+  };
 
   return {
     createUserProfile: async (uid, profile) => backend.merge(uid, definedFields(profile)),
