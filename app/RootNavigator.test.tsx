@@ -161,14 +161,16 @@ describe('RootNavigator', () => {
     expect(where()).toEqual('Home/SneakerScreen');
   });
 
-  it('opens a release from the Notifications tab in the most recently built stack that has it', async () => {
+  it('opens a release from the Notifications tab over that tab, and closing it goes back to the feed', async () => {
     await renderApp();
     settle();
     openTab('List');
     openTab('Notifications');
     go('AlertsScreen', 'SneakerScreen', { sneakerId: 7 });
-    expect(where()).toEqual('List/SneakerScreen');
+    expect(where()).toEqual('Notifications/SneakerScreen');
     expect(probes.get('SneakerScreen')?.route.params).toEqual({ sneakerId: 7 });
+    act(() => from('SneakerScreen').goBack());
+    expect(where()).toEqual('Notifications/AlertsScreen');
   });
 
   it('goes back to a route already in the stack, with the new parameters, instead of a copy', async () => {

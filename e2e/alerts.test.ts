@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, closeBrowser, openPastPrompt, skipBrowser } from './browser';
+import { type AppPage, appUrl, closeBrowser, openPastPrompt, skipBrowser } from './browser';
 
 /** The pages of the alerts feed the app asked for, in order. */
 function watchFeedPages(page: Page): number[] {
@@ -93,9 +93,10 @@ async function waitForPages(asked: number[], count: number, page: Page) {
     await page.screenshot({ path: 'e2e/.out/alerts-feed-end.png' });
   });
 
-  it('opens the release of a "Check this launch" card', async () => {
+  it('opens the release of a "Check this launch" card over the tab, and closes back to it', async () => {
     const { page } = app;
-    await page.getByTestId('screen-AlertsScreen').evaluate((node) => {
+    const feed = page.getByTestId('screen-AlertsScreen');
+    await feed.evaluate((node) => {
       node.scrollTop = 0;
     });
     const button = page.getByRole('button', { name: 'Check this launch' }).first();
@@ -103,11 +104,38 @@ async function waitForPages(asked: number[], count: number, page: Page) {
     const card = page.locator('[data-testid^="alert-card-"]', { has: button }).first();
     await card.screenshot({ path: 'e2e/.out/alerts-notification-card.png' });
     await button.tap();
-    await page.getByTestId('screen-SneakerScreen').first().waitFor();
-    expect(await page.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('true');
-    expect(app.pageErrors).toEqual([]);
+    await openedOverTheTab(page);
+  });
+
+  it('opens the release from a feed the app was opened on, by tap and by click', async () => {
+    for (const how of ['tap', 'click'] as const) {
+      // A new browser, and a used one reloaded on the tab.
+      const fresh = how === 'tap' ? await openPastPrompt() : app;
+      const { page } = fresh;
+      await page.goto(`${appUrl}/notifications`);
+      const button = page.getByRole('button', { name: 'Check this launch' }).first();
+      await button.waitFor();
+      await button.scrollIntoViewIfNeeded();
+      await (how === 'tap' ? button.tap() : button.click());
+      await openedOverTheTab(page);
+      expect(fresh.pageErrors).toEqual([]);
+      if (fresh !== app) await fresh.context.close();
+    }
   });
 });
+
+/** The release shows over the Notifications tab, and closing it shows the feed again. */
+async function openedOverTheTab(page: Page) {
+  const release = page.getByTestId('screen-SneakerScreen').first();
+  await release.getByTestId('sneaker-drop-date').waitFor();
+  expect(page.url()).toMatch(/\/release\/\d+$/);
+  expect(await page.getByTestId('tab-Notifications').getAttribute('aria-selected')).toBe('true');
+  await release.getByRole('button', { name: 'Close', exact: true }).click();
+  await release.waitFor({ state: 'detached' });
+  await page.getByTestId('screen-AlertsScreen').waitFor();
+  expect(await page.getByTestId('tab-Notifications').getAttribute('aria-selected')).toBe('true');
+  expect(new URL(page.url()).pathname).toBe('/notifications');
+}
 
 /** The gallery page that fills the screen's width now, by its place. */
 async function pageInView(page: Page): Promise<number | null> {

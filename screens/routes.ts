@@ -49,6 +49,7 @@ export type AlertsStackParamList = {
   AlertsScreen: undefined;
   /** From the feed with the article itself; from a link with its post id only. */
   NewsScreen: { news: NewsItem; newsId?: undefined } | { newsId: number; news?: undefined };
+  SneakerScreen: SneakerScreenParams;
 };
 
 export type SearchStackParamList = {

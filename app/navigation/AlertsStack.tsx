@@ -5,16 +5,18 @@ import { NewsScreen } from '../../screens/alerts/NewsScreen';
 import type { AlertsStackParamList } from '../../screens/routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
+import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 
 const Stack = createStackNavigator<AlertsStackParamList>();
 
-/** No release screen of its own: one opened from here shows in another tab's stack. */
+/** A release opened from the feed shows over the feed, and closing it goes back to it. */
 export function AlertsStack() {
   return (
     <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={reopenExistingRoutes}>
       <Stack.Screen name="AlertsScreen" component={AlertsScreen} />
       <Stack.Group screenOptions={tabModalOptions}>
         <Stack.Screen name="NewsScreen" component={NewsScreen} />
+        <Stack.Screen name="SneakerScreen" component={SneakerScreen} />
       </Stack.Group>
     </Stack.Navigator>
   );
