@@ -32,7 +32,8 @@ beforeAll(async () => {
       createMailchimpService({ verifier: auth.verifier(), listId: LIST, apiKey: API_KEY }),
     ],
   });
-  token = (await auth.signUp()).idToken;
+  // The seeded entrant's own account: the relay reads and tags only the caller's own member.
+  token = (await auth.signUp(SEEDED_ENTRANT.emailAddress, { verified: true })).idToken;
   client = createMailingListClient({
     apiRoot: `${services.url}${RELAY_PREFIX}`,
     listId: LIST,
@@ -119,6 +120,12 @@ describe('getSubscriberHash', () => {
 describe('against the local relay', () => {
   it('creates a member keeping the address and names as typed, then finds and tags it', async () => {
     const email = newAddress();
+    const own = (await auth.signUp(email.toLowerCase(), { verified: true })).idToken;
+    const client = createMailingListClient({
+      apiRoot: `${services.url}${RELAY_PREFIX}`,
+      listId: LIST,
+      getIdToken: async () => own,
+    });
     expect(await client.isMemberInList(email)).toBe(false);
     await client.addMemberToList(email, ' Ada', 'Lovelace ', '42.5', 'it');
     expect(await client.isMemberInList(email.toLowerCase())).toBe(true);

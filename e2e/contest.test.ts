@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Locator } from 'playwright-core';
 
 import {
@@ -207,7 +208,8 @@ async function currentContest(): Promise<Post> {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('shows the registration of the seeded entrant as soon as that address is typed', async () => {
+  it("keeps another person's registration to themselves, and shows it to its owner", async () => {
+    const seededTags = `${createHash('md5').update(SEEDED_ADDRESS).digest('hex')}/tags`;
     const other = await openPastPrompt();
     const previous = app;
     app = other;
@@ -222,9 +224,33 @@ async function currentContest(): Promise<Post> {
       await openContest('click');
       await toLastItem('click');
       const address = layer().getByLabel(en.COMMON_EMAIL_ADDRESS);
+      const checked = app.page.waitForResponse((response) => response.url().endsWith(seededTags));
       await address.click();
       await app.page.keyboard.press('ControlOrMeta+A');
       await app.page.keyboard.type(SEEDED_ADDRESS);
+      expect((await checked).status()).toBe(404);
+      // The ordinary form, not the owner's registration.
+      await layer().getByLabel(en.COMMON_FIRST_NAME).fill('Eve');
+      await layer().getByLabel(en.COMMON_LAST_NAME).fill('Intruder');
+      await layer()
+        .getByRole('radio', { name: contest.acf_data.sizes[0] as string, exact: true })
+        .click();
+      await layer().getByRole('button', { name: en.COMMON_PARTICIPATE }).click();
+      await text('CONTEST_REGISTRATION_FAILURE').waitFor();
+      expect(await text('CONTEST_ALREADY_REGISTERED').count()).toBe(0);
+      await app.page.getByRole('button', { name: 'OK', exact: true }).click();
+      await close();
+
+      // The owner, whose address Google has verified, sees their registration.
+      await tab('Account').click();
+      await byTestId('header-top-bar-item-2').click();
+      await byTestId('settings-sign-out').click();
+      await byTestId('google-sign-in').click();
+      await byTestId('google-account-email').fill(SEEDED_ADDRESS);
+      await app.page.getByRole('button', { name: 'Use another account' }).click();
+      await byTestId('screen-AccountScreen').waitFor();
+      await openContest('tap');
+      await toLastItem('tap');
       await text('CONTEST_ALREADY_REGISTERED').waitFor();
       expect(app.pageErrors).toEqual([]);
     } finally {

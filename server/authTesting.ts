@@ -16,8 +16,11 @@ export interface TestAuth {
   host: string;
   /** A verifier that asks this emulator (verdicts cached for `cacheMs`, 30 s unless given). */
   verifier(cacheMs?: number): IdTokenVerifier;
-  /** Creates an e-mail account and returns its first ID token. */
-  signUp(email?: string): Promise<TestAccount>;
+  /**
+   * Creates an e-mail account and returns its first ID token; `verified` marks its address as
+   * proven first, as a confirmation link would (the token then says so).
+   */
+  signUp(email?: string, opts?: { verified?: boolean }): Promise<TestAccount>;
   deleteAccount(account: TestAccount): Promise<void>;
   stop(): Promise<void>;
 }
@@ -28,12 +31,16 @@ let accounts = 0;
 export async function startTestAuth(): Promise<TestAuth> {
   const emulator = await startAuthEmulator({ port: await findFreePort() });
   const host = `${emulator.host}:${emulator.port}`;
-  const call = async (action: string, body: object) => {
+  const call = async (action: string, body: object, asOwner = false) => {
     const response = await fetch(
       `http://${host}/identitytoolkit.googleapis.com/v1/accounts:${action}?key=${TEST_API_KEY}`,
       {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: {
+          'content-type': 'application/json',
+          // The emulator's stand-in for an admin credential.
+          ...(asOwner && { authorization: 'Bearer owner' }),
+        },
         body: JSON.stringify(body),
       },
     );
@@ -50,13 +57,14 @@ export async function startTestAuth(): Promise<TestAuth> {
         apiKey: TEST_API_KEY,
         cacheMs,
       }),
-    async signUp(email = `user${(accounts += 1)}-${Date.now()}@example.com`) {
-      const answer = await call('signUp', {
-        email,
-        password: 'secret-123',
-        returnSecureToken: true,
-      });
-      return { uid: String(answer.localId), email, idToken: String(answer.idToken) };
+    async signUp(email = `user${(accounts += 1)}-${Date.now()}@example.com`, opts = {}) {
+      const password = 'secret-123';
+      const answer = await call('signUp', { email, password, returnSecureToken: true });
+      const uid = String(answer.localId);
+      if (!opts.verified) return { uid, email, idToken: String(answer.idToken) };
+      await call('update', { localId: uid, emailVerified: true }, true);
+      const again = await call('signInWithPassword', { email, password, returnSecureToken: true });
+      return { uid, email, idToken: String(again.idToken) };
     },
     async deleteAccount(account) {
       await call('delete', { idToken: account.idToken });

@@ -6,11 +6,17 @@ import { httpError } from './httpError';
 export interface VerifiedUser {
   uid: string;
   email: string | null;
+  /** Whether the account's address has been proven to be its owner's. */
+  emailVerified: boolean;
 }
 
 export interface IdTokenVerifier {
-  /** Resolves with the account, or rejects with a `TokenRejectedError` or `VerifierUnavailableError`. */
-  verify(idToken: string): Promise<VerifiedUser>;
+  /**
+   * Resolves with the account, or rejects with a `TokenRejectedError` or
+   * `VerifierUnavailableError`. `fresh` asks the Auth emulator again instead of reusing a recent
+   * verdict, as writes must: a deleted or disabled account is refused at once.
+   */
+  verify(idToken: string, opts?: { fresh?: boolean }): Promise<VerifiedUser>;
 }
 
 export class TokenRejectedError extends Error {
@@ -105,7 +111,7 @@ export function createEmulatorTokenVerifier(opts: EmulatorVerifierOptions): IdTo
     }
     // The limit runs on while the body is read: a stalled answer must not hold the request.
     const body = (await response.json().catch(() => null)) as {
-      users?: { localId?: unknown; email?: unknown; disabled?: unknown }[];
+      users?: { localId?: unknown; email?: unknown; emailVerified?: unknown; disabled?: unknown }[];
     } | null;
     clearTimeout(timer);
     if (controller.signal.aborted) {
@@ -118,14 +124,18 @@ export function createEmulatorTokenVerifier(opts: EmulatorVerifierOptions): IdTo
     const user = body?.users?.[0];
     if (!user || user.localId !== claims.sub) throw new TokenRejectedError('no such account');
     if (user.disabled === true) throw new TokenRejectedError('account disabled');
-    return { uid: claims.sub, email: typeof user.email === 'string' ? user.email : null };
+    return {
+      uid: claims.sub,
+      email: typeof user.email === 'string' ? user.email : null,
+      emailVerified: user.emailVerified === true,
+    };
   }
 
   return {
-    verify(idToken) {
+    verify(idToken, verifyOpts) {
       const at = now();
       const cached = verdicts.get(idToken);
-      if (cached && cached.until > at) return cached.verdict;
+      if (cached && cached.until > at && !verifyOpts?.fresh) return cached.verdict;
       verdicts.delete(idToken);
       let claims: Claims;
       try {
@@ -174,6 +184,11 @@ export function firebaseProjectId(env: NodeJS.ProcessEnv = process.env): string 
 }
 
 const BEARER = /^Bearer (\S+)$/;
+
+/** The bearer token of a request, if it has one. */
+export function bearerToken(request: FastifyRequest): string | null {
+  return BEARER.exec(request.headers.authorization ?? '')?.[1] ?? null;
+}
 
 /** The signed-in caller of a request, from its bearer ID token; 401 or 503 otherwise. */
 export async function requireFirebaseUser(

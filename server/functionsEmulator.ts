@@ -24,6 +24,8 @@ export interface FunctionsEmulatorOptions {
   params?: Record<string, string>;
   /** Values of the functions' secrets (from `.secret.local`). */
   secrets?: Record<string, string>;
+  /** host:port of a Firestore emulator the functions' Admin SDK is to use. */
+  firestoreHost?: string;
   /** First port tried for the emulators' five ports (random from 30100 to 32099 when not given). */
   portBase?: number;
 }
@@ -128,7 +130,16 @@ async function launch(opts: FunctionsEmulatorOptions): Promise<FunctionsEmulator
   const child = spawn(
     path.join(repoRoot, 'node_modules/.bin/firebase'),
     ['emulators:start', '--only', 'functions,auth', '--project', projectId],
-    { cwd: dir, env: offlineEnv(), detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: dir,
+      env: {
+        ...offlineEnv(),
+        // The functions' processes inherit it.
+        ...(opts.firestoreHost && { FIRESTORE_EMULATOR_HOST: opts.firestoreHost }),
+      },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   );
   child.stdout?.on('data', (chunk: Buffer) => lines.push(chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => lines.push(chunk.toString()));

@@ -1,16 +1,22 @@
+import { createHash } from 'node:crypto';
+
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
 import { defineSecret, defineString } from 'firebase-functions/params';
-import { onRequest } from 'firebase-functions/v2/https';
+import { onRequest, type Request } from 'firebase-functions/v2/https';
 
+import { createFirestoreRelayStore } from './firestoreRelayStore';
 import {
-  createRateLimiter,
   handleRelayRequest,
+  handleUnauthenticated,
   mailchimpUpstream,
   problem,
   RELAY_LIMITS,
   type RelayAnswer,
+  type RelayCaller,
+  type RelayStore,
 } from './relay';
 
 initializeApp();
@@ -34,19 +40,24 @@ export function apiRootFor(apiKey: string, configured: string): string {
   return `https://${dataCentre}.api.mailchimp.com/3.0`;
 }
 
-// One per instance: with at most MAX_INSTANCES instances a caller gets at most that many times
-// the allowance.
-const limiter = createRateLimiter();
+// In Firestore, so that every instance and every restart sees the same allowances.
+let store: RelayStore | undefined;
+const relayStore = () =>
+  (store ??= createFirestoreRelayStore(getFirestore(), mailchimpListId.value()));
 
 const BEARER = /^Bearer (\S+)$/;
 
-async function callerOf(authorization: string | undefined): Promise<string | null> {
+async function callerOf(authorization: string | undefined): Promise<RelayCaller | null> {
   const token = BEARER.exec(authorization ?? '')?.[1];
   if (!token) return null;
   try {
     // checkRevoked: a disabled or deleted account stops at once, not when its token expires.
     const decoded = await getAuth().verifyIdToken(token, true);
-    return decoded.uid;
+    return {
+      uid: decoded.uid,
+      email: typeof decoded.email === 'string' ? decoded.email : null,
+      emailVerified: decoded.email_verified === true,
+    };
   } catch (error) {
     const code = (error as { code?: unknown }).code;
     logger.info('relay: ID token refused', { code: typeof code === 'string' ? code : 'unknown' });
@@ -73,30 +84,42 @@ export const mailchimp = onRequest(
       if (body === undefined) res.status(status).end();
       else res.status(status).type('application/json').send(JSON.stringify(body));
     };
-    const uid = await callerOf(req.get('authorization'));
-    if (!uid) {
-      send(problem(401, 'API Key Invalid', 'A valid Firebase ID token is required.'));
-      return;
+    try {
+      send(await answer(req));
+    } catch (error) {
+      // The allowances could not be read: refuse rather than let the caller past them.
+      logger.error('relay: the request store failed', {
+        what: error instanceof Error ? error.name : 'unknown error',
+      });
+      send(problem(503, 'Service Unavailable', 'The mailing list is busy.'));
     }
-    if ((req.rawBody?.length ?? 0) > RELAY_LIMITS.bodyBytes) {
-      send(problem(413, 'Request Too Large', 'The request body is too large.'));
-      return;
-    }
-    const path = req.path.replace(/^\/3\.0(?=\/)/, '');
-    const answer = await handleRelayRequest(
-      uid,
-      { method: req.method, path, body: req.body },
-      {
-        listId: mailchimpListId.value(),
-        limiter,
-        upstream: (request) =>
-          mailchimpUpstream({
-            apiRoot: apiRootFor(mailchimpApiKey.value(), mailchimpApiRoot.value()),
-            apiKey: () => mailchimpApiKey.value(),
-          })(request),
-        onUpstreamFailure: (what) => logger.warn('relay: the Marketing API failed', { what }),
-      },
-    );
-    send(answer);
   },
 );
+
+async function answer(req: Request): Promise<RelayAnswer> {
+  // Only a digest of the caller's network address is kept.
+  const client = createHash('sha256')
+    .update(req.ip ?? '')
+    .digest('hex')
+    .slice(0, 32);
+  const caller = await callerOf(req.get('authorization'));
+  if (!caller) return handleUnauthenticated(client, relayStore());
+  if ((req.rawBody?.length ?? 0) > RELAY_LIMITS.bodyBytes) {
+    return problem(413, 'Request Too Large', 'The request body is too large.');
+  }
+  const path = req.path.replace(/^\/3\.0(?=\/)/, '');
+  return handleRelayRequest(
+    caller,
+    { method: req.method, path, body: req.body, client },
+    {
+      listId: mailchimpListId.value(),
+      store: relayStore(),
+      upstream: (request) =>
+        mailchimpUpstream({
+          apiRoot: apiRootFor(mailchimpApiKey.value(), mailchimpApiRoot.value()),
+          apiKey: () => mailchimpApiKey.value(),
+        })(request),
+      onUpstreamFailure: (what) => logger.warn('relay: the Marketing API failed', { what }),
+    },
+  );
+}

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { startFirestoreEmulator, type FirestoreEmulator } from '../../server/firestoreEmulator';
 import {
   buildFunctions,
   startFunctionsEmulator,
@@ -6,53 +7,83 @@ import {
 } from '../../server/functionsEmulator';
 import { createMailchimpService, MARKETING_API_PREFIX } from '../../server/mailchimp';
 import { SEEDED_ENTRANT, subscriberHash } from '../../server/mailchimp/store';
+import { RELAY_ALLOWANCES } from './relay';
 import { startTestServer, type TestServer } from '../../server/testing';
 
 // The relay as deployed, in the Functions emulator, with the local Marketing API stand-in as
-// the Mailchimp it forwards to.
+// the Mailchimp it forwards to and the Firestore emulator holding its allowances.
 const LIST = 'emulated-contests';
 const API_KEY = 'emulator-relay-key-0f3c9a-us7';
 let upstream: TestServer;
+let firestore: FirestoreEmulator;
 let emulator: FunctionsEmulator;
 let relayRoot: string;
 let token: string;
 let uid: string;
 
-async function signUp(email: string): Promise<{ idToken: string; localId: string }> {
+async function accounts(action: string, body: object, asOwner = false) {
   const response = await fetch(
-    `http://${emulator.authHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+    `http://${emulator.authHost}/identitytoolkit.googleapis.com/v1/accounts:${action}?key=demo-api-key`,
     {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password: 'secret-123', returnSecureToken: true }),
+      headers: {
+        'content-type': 'application/json',
+        ...(asOwner && { authorization: 'Bearer owner' }),
+      },
+      body: JSON.stringify(body),
     },
   );
   return (await response.json()) as { idToken: string; localId: string };
 }
 
-beforeAll(async () => {
-  upstream = await startTestServer({
-    services: [createMailchimpService({ listId: LIST, apiKey: API_KEY })],
-  });
-  await buildFunctions();
-  emulator = await startFunctionsEmulator({
+/** A new e-mail account; `verified` proves its address first, so its token says so. */
+async function signUp(email: string, verified = false) {
+  const password = 'secret-123';
+  const account = await accounts('signUp', { email, password, returnSecureToken: true });
+  if (!verified) return account;
+  await accounts('update', { localId: account.localId, emailVerified: true }, true);
+  return accounts('signInWithPassword', { email, password, returnSecureToken: true });
+}
+
+const startRelay = () =>
+  startFunctionsEmulator({
     params: {
       MAILCHIMP_LIST_ID: LIST,
       MAILCHIMP_API_ROOT: `${upstream.url}${MARKETING_API_PREFIX}`,
     },
     secrets: { MAILCHIMP_API_KEY: API_KEY },
+    firestoreHost: firestore.host,
   });
+
+beforeAll(async () => {
+  upstream = await startTestServer({
+    services: [createMailchimpService({ listId: LIST, apiKey: API_KEY })],
+  });
+  [firestore] = await Promise.all([startFirestoreEmulator(), buildFunctions()]);
+  emulator = await startRelay();
   relayRoot = `${emulator.functionsUrl}/mailchimp/3.0/lists/${LIST}`;
   ({ idToken: token, localId: uid } = await signUp('relay.caller@example.com'));
 }, 120_000);
 afterAll(async () => {
   await emulator?.stop();
+  await firestore?.stop();
   await upstream?.close();
 });
 
+/** What the Marketing API stand-in holds for an address. */
+async function stored(email: string) {
+  const response = await fetch(
+    `${upstream.url}${MARKETING_API_PREFIX}/lists/${LIST}/members/${subscriberHash(email)}`,
+    { headers: { authorization: `Basic ${Buffer.from(`x:${API_KEY}`).toString('base64')}` } },
+  );
+  return (await response.json()) as Record<string, unknown>;
+}
+
 const answers: string[] = [];
 
-async function relay(
+const relay = (method: string, path: string, body?: unknown) => ask(method, path, body, token);
+
+async function ask(
   method: string,
   path: string,
   body?: unknown,
@@ -92,9 +123,11 @@ function unsignedToken(claims: Record<string, unknown>): string {
   ].join('.');
 }
 
-it('lets a signed-in caller register an entrant and see only what the app reads', async () => {
+it('lets a verified caller register their own address and see only what the app reads', async () => {
   const email = 'New.Entrant@Example.com';
   const hash = subscriberHash(email);
+  const own = (await signUp(email.toLowerCase(), true)).idToken;
+  const relay = (method: string, path: string, body?: unknown) => ask(method, path, body, own);
   expect(await relay('GET', `/members/${hash}`)).toMatchObject({ status: 404 });
   expect(
     await relay('POST', '/members', {
@@ -117,15 +150,53 @@ it('lets a signed-in caller register an entrant and see only what the app reads'
     status: 200,
     body: { tags: [{ name: 'Solewire Giveaway 2' }] },
   });
+  expect(await stored(email)).toMatchObject({ status: 'subscribed' });
 }, 30_000);
 
-it('answers a lookup of the seeded entrant without name, size or status', async () => {
+it('answers the seeded entrant a lookup of their member without name, size or status', async () => {
   const hash = subscriberHash(SEEDED_ENTRANT.emailAddress);
-  expect(await relay('GET', `/members/${hash}?fields=merge_fields,status`)).toEqual({
+  const own = (await signUp(SEEDED_ENTRANT.emailAddress, true)).idToken;
+  expect(await ask('GET', `/members/${hash}?fields=merge_fields,status`, undefined, own)).toEqual({
     status: 200,
     body: { id: hash, email_address: SEEDED_ENTRANT.emailAddress },
   });
 });
+
+it("keeps another person's member from the caller, and makes a new one pending", async () => {
+  const seeded = subscriberHash(SEEDED_ENTRANT.emailAddress);
+  for (const [method, path, body] of [
+    ['GET', `/members/${seeded}`, undefined],
+    ['GET', `/members/${seeded}/tags`, undefined],
+    ['POST', `/members/${seeded}/tags`, { tags: [{ name: 'Injected', status: 'active' }] }],
+  ] as const) {
+    expect(await relay(method, path, body)).toMatchObject({ status: 404 });
+  }
+  expect((await stored(SEEDED_ENTRANT.emailAddress)).tags).toEqual([
+    expect.objectContaining({ name: SEEDED_ENTRANT.tag }),
+  ]);
+  const victim = 'victim@example.net';
+  expect(
+    (await relay('POST', '/members', { email_address: victim, status: 'subscribed' })).status,
+  ).toBe(200);
+  expect(await stored(victim)).toMatchObject({ status: 'pending' });
+  const tagging = { tags: [{ name: 'Solewire Giveaway 2', status: 'active' }] };
+  expect((await relay('POST', `/members/${subscriberHash(victim)}/tags`, tagging)).status).toBe(
+    204,
+  );
+}, 30_000);
+
+it('lets a person type a long address twice, one tag check per keystroke', async () => {
+  const typist = (await signUp('typist@example.com', true)).idToken;
+  const address = 'jean-baptiste.poquelin.moliere@comedie-francaise.example.fr';
+  const statuses = new Set<number>();
+  for (let round = 0; round < 2; round += 1) {
+    for (let length = 1; length <= address.length; length += 1) {
+      const hash = subscriberHash(address.slice(0, length));
+      statuses.add((await ask('GET', `/members/${hash}/tags`, undefined, typist)).status);
+    }
+  }
+  expect([...statuses]).toEqual([404]);
+}, 60_000);
 
 it.each<[string, () => string | null]>([
   ['no token', () => null],
@@ -145,7 +216,7 @@ it.each<[string, () => string | null]>([
   ['the Mailchimp key', () => API_KEY],
 ])('refuses a caller with %s (401) and forwards nothing', async (_, bearer) => {
   const email = `refused.${Math.random().toString(36).slice(2)}@example.com`;
-  const answer = await relay(
+  const answer = await ask(
     'POST',
     '/members',
     { email_address: email, status: 'subscribed' },
@@ -156,7 +227,13 @@ it.each<[string, () => string | null]>([
 });
 
 it.each<[string, string, string, unknown, number]>([
-  ['a member deletion', 'DELETE', `/members/${subscriberHash('a@example.com')}`, undefined, 405],
+  [
+    "another address's deletion",
+    'DELETE',
+    `/members/${subscriberHash('a@example.com')}`,
+    undefined,
+    403,
+  ],
   ['a read of every member', 'GET', '/members', undefined, 405],
   [
     'a status other than subscribed',
@@ -179,14 +256,14 @@ it.each<[string, string, string, unknown, number]>([
 it('refuses another list and the API beyond lists', async () => {
   const root = `${emulator.functionsUrl}/mailchimp/3.0`;
   expect(
-    (await relay('GET', '/lists/other/members/' + subscriberHash('a@b.co'), undefined, token, root))
+    (await ask('GET', '/lists/other/members/' + subscriberHash('a@b.co'), undefined, token, root))
       .status,
   ).toBe(404);
-  expect((await relay('GET', '/ping', undefined, token, root)).status).toBe(404);
+  expect((await ask('GET', '/ping', undefined, token, root)).status).toBe(404);
   // A seeded member's tags are still there: nothing got through.
-  expect(
-    await relay('GET', `/members/${subscriberHash(SEEDED_ENTRANT.emailAddress)}/tags`),
-  ).toEqual({ status: 200, body: { tags: [{ name: SEEDED_ENTRANT.tag }] } });
+  expect((await stored(SEEDED_ENTRANT.emailAddress)).tags).toEqual([
+    expect.objectContaining({ name: SEEDED_ENTRANT.tag }),
+  ]);
 });
 
 it('never shows the Mailchimp key in an answer or a log line', async () => {
@@ -197,3 +274,27 @@ it('never shows the Mailchimp key in an answer or a log line', async () => {
   expect(output).not.toContain(API_KEY);
   expect(output).not.toContain(Buffer.from(`solewire:${API_KEY}`).toString('base64'));
 });
+
+// Last: it restarts the relay, and the Auth emulator with it.
+it('keeps counting calls without a valid token in Firestore, across a restart', async () => {
+  const { burst, perMinute } = RELAY_ALLOWANCES.anonymous;
+  const path = `/members/${subscriberHash('anyone@example.com')}/tags`;
+  const untilRefused = async (root: string) => {
+    const statuses: number[] = [];
+    for (let i = 0; i <= burst + 5 && !statuses.includes(429); i += 1) {
+      statuses.push((await ask('GET', path, undefined, null, root)).status);
+    }
+    expect(statuses.at(-1)).toBe(429);
+    expect(new Set(statuses.slice(0, -1))).toEqual(new Set([401]));
+    return statuses.length - 1;
+  };
+  await untilRefused(relayRoot);
+  const stoppedAt = Date.now();
+  await emulator.stop();
+  emulator = await startRelay();
+  const root = `${emulator.functionsUrl}/mailchimp/3.0/lists/${LIST}`;
+  // A fresh instance would let a whole burst through; this one only what refilled meanwhile.
+  const refilled = ((Date.now() - stoppedAt) / 60_000) * perMinute;
+  expect(await untilRefused(root)).toBeLessThanOrEqual(Math.ceil(refilled) + 1);
+  expect(refilled).toBeLessThan(burst - 2);
+}, 120_000);

@@ -1,18 +1,25 @@
 /**
  * The contest relay's rules, shared by the Cloud Function and the local stand-in: which four
- * mailing-list requests a signed-in caller may make, what their bodies may hold, how often, and
- * how much of the Marketing API's answer goes back. No framework and no SDK here.
+ * mailing-list requests a signed-in caller may make (and the removal of their own member), on
+ * whose addresses, what their bodies may hold, how often, and how much of the Marketing API's
+ * answer goes back. No framework and no SDK here.
  */
+
+import { createHash } from 'node:crypto';
 
 export type RelayRequest =
   | { kind: 'memberLookup'; hash: string }
   | { kind: 'tagLookup'; hash: string }
   | { kind: 'memberCreation'; body: NewMemberBody }
-  | { kind: 'tagging'; hash: string; body: TaggingBody };
+  | { kind: 'tagging'; hash: string; body: TaggingBody }
+  | { kind: 'memberDeletion'; hash: string }
+  /** The relay's own question, never a caller's. */
+  | { kind: 'memberStatus'; hash: string };
 
 export interface NewMemberBody {
   email_address: string;
-  status: 'subscribed';
+  /** Callers send "subscribed"; the relay makes it "pending" for others' addresses. */
+  status: 'subscribed' | 'pending';
   language?: string;
   merge_fields?: { FNAME?: string; LNAME?: string; TAILLE?: string };
 }
@@ -30,7 +37,7 @@ export interface RelayAnswer {
 
 /** One request to the Marketing API, relative to its root (".../3.0"). */
 export interface UpstreamRequest {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   path: string;
   query?: Record<string, string>;
   body?: unknown;
@@ -169,7 +176,8 @@ export function readRelayRequest(
   const hash = rawHash.toLowerCase();
   if (!HASH.test(hash)) return notFound;
   if (tags === undefined) {
-    return method === 'GET' ? { kind: 'memberLookup', hash } : wrongMethod;
+    if (method === 'GET') return { kind: 'memberLookup', hash };
+    return method === 'DELETE' ? { kind: 'memberDeletion', hash } : wrongMethod;
   }
   if (tags !== 'tags') return notFound;
   if (method === 'GET') return { kind: 'tagLookup', hash };
@@ -194,6 +202,11 @@ export function upstreamRequest(request: RelayRequest, listId: string): Upstream
       return { method: 'POST', path: members, body: request.body };
     case 'tagging':
       return { method: 'POST', path: `${members}/${request.hash}/tags`, body: request.body };
+    case 'memberStatus':
+      return { method: 'GET', path: `${members}/${request.hash}`, query: { fields: 'status' } };
+    case 'memberDeletion':
+      // Permanently: an archived member would keep the person's name and size.
+      return { method: 'POST', path: `${members}/${request.hash}/actions/delete-permanent` };
   }
 }
 
@@ -247,81 +260,247 @@ export function relayAnswer(request: RelayRequest, upstream: UpstreamAnswer): Re
     case 'memberLookup':
     case 'memberCreation':
       return { status, body: memberSummary(body) };
+    case 'memberStatus':
+      return { status, body: { status: isRecord(body) ? body.status : undefined } };
     case 'tagLookup':
       return { status, body: tagNames(body) };
     case 'tagging':
+    case 'memberDeletion':
       return { status: 204 };
   }
 }
 
-export interface RateLimiter {
-  /** Takes one request from the caller's allowance; the seconds to wait when none is left. */
-  take(caller: string): { allowed: true } | { allowed: false; retryAfterSeconds: number };
+/** One allowance of a token bucket: `burst` requests at once, refilled at `perMinute`. */
+export interface Allowance {
+  key: string;
+  burst: number;
+  perMinute: number;
+}
+
+export interface BucketState {
+  tokens: number;
+  /** Milliseconds since the epoch of the last change. */
+  at: number;
+}
+
+export type RateVerdict = { allowed: true } | { allowed: false; retryAfterSeconds: number };
+
+/**
+ * Where the relay keeps what must outlive one instance and one restart: the callers' allowances
+ * and which caller created which pending member.
+ */
+export interface RelayStore {
+  /** Takes one request from every allowance, or from none when any is used up. */
+  take(allowances: Allowance[]): Promise<RateVerdict>;
+  creatorOf(hash: string): Promise<string | null>;
+  setCreator(hash: string, uid: string | null): Promise<void>;
 }
 
 /**
- * A token bucket per caller: `burst` requests at once, refilled at `perMinute`. The tag check
- * runs once per keystroke of the address, so the burst covers typing a long address.
+ * The allowances. A person typing an address asks one tag check per keystroke, so a caller's
+ * allowance covers typing a long address several times over; new members for other people's
+ * addresses each send a confirmation mail, so they are few, per caller and per address.
  */
-export function createRateLimiter(
-  opts: { burst?: number; perMinute?: number; maxCallers?: number; now?: () => number } = {},
-): RateLimiter {
-  const burst = opts.burst ?? 60;
-  const perMs = (opts.perMinute ?? 60) / 60_000;
-  const maxCallers = opts.maxCallers ?? 10_000;
-  const now = opts.now ?? Date.now;
-  const buckets = new Map<string, { tokens: number; at: number }>();
+export const RELAY_ALLOWANCES = {
+  caller: { burst: 400, perMinute: 120 },
+  client: { burst: 1000, perMinute: 400 },
+  anonymous: { burst: 30, perMinute: 30 },
+  member: { burst: 40, perMinute: 40 },
+  invitationsByCaller: { burst: 5, perMinute: 5 / 60 },
+  invitationsOfAddress: { burst: 2, perMinute: 2 / 1440 },
+} as const;
+
+type AllowanceName = keyof typeof RELAY_ALLOWANCES;
+const allowance = (name: AllowanceName, id: string): Allowance => ({
+  key: `${name}:${id}`,
+  ...RELAY_ALLOWANCES[name],
+});
+
+/** The bucket after refilling it up to `now`; a bucket never seen is full. */
+export function refilled(state: BucketState | undefined, a: Allowance, now: number): BucketState {
+  if (!state) return { tokens: a.burst, at: now };
+  const elapsed = Math.max(0, now - state.at);
+  return { tokens: Math.min(a.burst, state.tokens + (elapsed * a.perMinute) / 60_000), at: now };
+}
+
+/**
+ * One step of the buckets: all of them refilled, and one token taken from each when every one
+ * has it. The store writes back `next`.
+ */
+export function takeFrom(
+  states: (BucketState | undefined)[],
+  allowances: Allowance[],
+  now: number,
+): { verdict: RateVerdict; next: BucketState[] } {
+  const next = allowances.map((a, i) => refilled(states[i], a, now));
+  const short = allowances.filter((_, i) => next[i]!.tokens < 1);
+  if (short.length > 0) {
+    const wait = Math.max(
+      ...short.map((a) => {
+        const missing = 1 - next[allowances.indexOf(a)]!.tokens;
+        return Math.ceil((missing * 60) / a.perMinute);
+      }),
+    );
+    return { verdict: { allowed: false, retryAfterSeconds: Math.max(1, wait) }, next };
+  }
+  for (const bucket of next) bucket.tokens -= 1;
+  return { verdict: { allowed: true }, next };
+}
+
+/** The store in one process's memory: for tests, and as the pattern of the shared ones. */
+export function createMemoryRelayStore(now: () => number = Date.now): RelayStore {
+  const buckets = new Map<string, BucketState>();
+  const creators = new Map<string, string>();
   return {
-    take(caller) {
-      const at = now();
-      const bucket = buckets.get(caller) ?? { tokens: burst, at };
-      buckets.delete(caller);
-      bucket.tokens = Math.min(burst, bucket.tokens + (at - bucket.at) * perMs);
-      bucket.at = at;
-      // Most recently seen last; the longest idle caller makes room (it would be full anyway).
-      buckets.set(caller, bucket);
-      if (buckets.size > maxCallers) buckets.delete(buckets.keys().next().value as string);
-      if (bucket.tokens < 1) {
-        return { allowed: false, retryAfterSeconds: Math.ceil((1 - bucket.tokens) / perMs / 1000) };
-      }
-      bucket.tokens -= 1;
-      return { allowed: true };
+    async take(allowances) {
+      const { verdict, next } = takeFrom(
+        allowances.map((a) => buckets.get(a.key)),
+        allowances,
+        now(),
+      );
+      allowances.forEach((a, i) => buckets.set(a.key, next[i]!));
+      return verdict;
+    },
+    async creatorOf(hash) {
+      return creators.get(hash) ?? null;
+    },
+    async setCreator(hash, uid) {
+      if (uid === null) creators.delete(hash);
+      else creators.set(hash, uid);
     },
   };
 }
 
+/** Who is calling, as their verified ID token says. */
+export interface RelayCaller {
+  uid: string;
+  email: string | null;
+  emailVerified: boolean;
+}
+
+/** The Marketing API's member id of an address. */
+export function memberHash(email: string): string {
+  return createHash('md5').update(email.toLowerCase()).digest('hex');
+}
+
 export interface RelayOptions {
   listId: string;
-  limiter: RateLimiter;
+  store: RelayStore;
   upstream: Upstream;
   /** Told of upstream failures; never given the API key or the caller's data. */
   onUpstreamFailure?: (what: string) => void;
 }
 
-/** One request of a verified caller (`callerId` is their uid), start to end. */
+const tooMany = (verdict: { retryAfterSeconds: number }): RelayAnswer => ({
+  ...problem(429, 'Too Many Requests', 'Too many requests; try again shortly.'),
+  headers: { 'Retry-After': String(verdict.retryAfterSeconds) },
+});
+
+const unknownMember = () =>
+  problem(404, 'Resource Not Found', 'The requested resource could not be found.');
+
+const unavailable = () =>
+  problem(502, 'Bad Gateway', 'The mailing list is not available right now.');
+
+/**
+ * A call without a valid ID token: counted against the client, then refused. `client` is an
+ * opaque key of where the call came from (a digest of its address).
+ */
+export async function handleUnauthenticated(
+  client: string,
+  store: RelayStore,
+): Promise<RelayAnswer> {
+  const verdict = await store.take([allowance('anonymous', client)]);
+  if (!verdict.allowed) return tooMany(verdict);
+  return problem(401, 'API Key Invalid', 'A valid Firebase ID token is required.');
+}
+
+/**
+ * One request of a verified caller, start to end. The caller acts freely on their own address
+ * when their token says it is verified. Any other address may only become a new member as
+ * "pending" (the list's confirmation mail asks its owner) and be tagged while it is pending and
+ * was created by this caller; other members answer as unknown, and nothing of them is read.
+ */
 export async function handleRelayRequest(
-  callerId: string,
-  input: { method: string; path: string; body: unknown },
+  caller: RelayCaller,
+  input: { method: string; path: string; body: unknown; client: string },
   opts: RelayOptions,
 ): Promise<RelayAnswer> {
-  const verdict = opts.limiter.take(callerId);
-  if (!verdict.allowed) {
-    const answer = problem(429, 'Too Many Requests', 'Too many requests; try again shortly.');
-    return { ...answer, headers: { 'Retry-After': String(verdict.retryAfterSeconds) } };
-  }
   const request = readRelayRequest(input.method, input.path, input.body, opts.listId);
-  if (!('kind' in request)) return request;
-  let upstream: UpstreamAnswer;
-  try {
-    upstream = await opts.upstream(upstreamRequest(request, opts.listId));
-  } catch (error) {
-    opts.onUpstreamFailure?.(error instanceof Error ? error.name : 'unknown error');
-    return problem(502, 'Bad Gateway', 'The mailing list is not available right now.');
+  const allowances = [allowance('caller', caller.uid), allowance('client', input.client)];
+  if (!('kind' in request)) {
+    const verdict = await opts.store.take(allowances);
+    return verdict.allowed ? request : tooMany(verdict);
   }
-  if (upstream.status >= 500 || upstream.status === 401 || upstream.status === 403) {
-    opts.onUpstreamFailure?.(`HTTP ${upstream.status}`);
+  const hash =
+    request.kind === 'memberCreation' ? memberHash(request.body.email_address) : request.hash;
+  const callerHash = caller.email === null ? null : memberHash(caller.email);
+  const own = caller.emailVerified && callerHash === hash;
+  allowances.push(allowance('member', hash));
+  if (request.kind === 'memberCreation' && !own) {
+    allowances.push(allowance('invitationsByCaller', caller.uid));
+    allowances.push(allowance('invitationsOfAddress', hash));
   }
-  return relayAnswer(request, upstream);
+  const verdict = await opts.store.take(allowances);
+  if (!verdict.allowed) return tooMany(verdict);
+
+  // Null when the Marketing API did not answer.
+  const forward = async (forwarded: RelayRequest): Promise<UpstreamAnswer | null> => {
+    try {
+      const upstream = await opts.upstream(upstreamRequest(forwarded, opts.listId));
+      if (upstream.status >= 500 || upstream.status === 401 || upstream.status === 403) {
+        opts.onUpstreamFailure?.(`HTTP ${upstream.status}`);
+      }
+      return upstream;
+    } catch (error) {
+      opts.onUpstreamFailure?.(error instanceof Error ? error.name : 'unknown error');
+      return null;
+    }
+  };
+  const answerTo = async (forwarded: RelayRequest): Promise<RelayAnswer> => {
+    const upstream = await forward(forwarded);
+    return upstream ? relayAnswer(forwarded, upstream) : unavailable();
+  };
+
+  // A member this caller created for someone else stays theirs only until its owner confirms.
+  const createdPendingByCaller = async (): Promise<boolean | RelayAnswer> => {
+    if ((await opts.store.creatorOf(hash)) !== caller.uid) return false;
+    const status: RelayRequest = { kind: 'memberStatus', hash };
+    const upstream = await forward(status);
+    if (!upstream) return unavailable();
+    if (upstream.status === 404) return false;
+    if (upstream.status < 200 || upstream.status > 299) return relayAnswer(status, upstream);
+    return isRecord(upstream.body) && upstream.body.status === 'pending';
+  };
+
+  if (request.kind === 'memberCreation') {
+    if (own) return answerTo(request);
+    const pending: RelayRequest = {
+      kind: 'memberCreation',
+      body: { ...request.body, status: 'pending' },
+    };
+    const upstream = await forward(pending);
+    if (!upstream) return unavailable();
+    if (upstream.status >= 200 && upstream.status <= 299) {
+      await opts.store.setCreator(hash, caller.uid);
+    }
+    return relayAnswer(pending, upstream);
+  }
+  if (request.kind === 'memberDeletion') {
+    if (callerHash !== hash) {
+      return problem(403, 'Forbidden', 'Only the caller’s own address can be removed.');
+    }
+  }
+  if (!own) {
+    const mine = await createdPendingByCaller();
+    if (typeof mine !== 'boolean') return mine;
+    if (!mine) return unknownMember();
+  }
+  const answer = await answerTo(request);
+  if (request.kind === 'memberDeletion' && (answer.status === 204 || answer.status === 404)) {
+    await opts.store.setCreator(hash, null);
+  }
+  return answer;
 }
 
 /**

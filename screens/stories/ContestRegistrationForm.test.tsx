@@ -9,6 +9,7 @@ import { InNavigator } from '../../components/testing/InNavigator';
 import { renderWithApp } from '../../components/testing/renderWithApp';
 import type { SessionUser } from '../../platform/auth';
 import { fakes } from '../../platform/testing/fakes';
+import { createMemoryRelayStore } from '../../functions/src/relay';
 import { startTestAuth, type TestAuth } from '../../server/authTesting';
 import { createMailchimpService, MARKETING_API_PREFIX, RELAY_PREFIX } from '../../server/mailchimp';
 import { SEEDED_ENTRANT } from '../../server/mailchimp/store';
@@ -35,10 +36,17 @@ beforeAll(async () => {
   auth = await startTestAuth();
   server = await startTestServer({
     services: [
-      createMailchimpService({ verifier: auth.verifier(), listId: LIST, apiKey: API_KEY }),
+      createMailchimpService({
+        verifier: auth.verifier(),
+        listId: LIST,
+        apiKey: API_KEY,
+        // The relay's allowances are tested with the relay; here the form is.
+        relayStore: { ...createMemoryRelayStore(), take: async () => ({ allowed: true }) },
+      }),
     ],
   });
-  token = (await auth.signUp()).idToken;
+  // The seeded entrant's own account: the relay shows a member's tags to its owner only.
+  token = (await auth.signUp(SEEDED_ENTRANT.emailAddress, { verified: true })).idToken;
 }, 60_000);
 afterAll(async () => {
   await server?.close();
@@ -218,6 +226,8 @@ describe('submission', () => {
 
   it('creates a subscribed member with the values as typed, tags it and says so', async () => {
     const email = newAddress();
+    const own = (await auth.signUp(email.toLowerCase(), { verified: true })).idToken;
+    mailingListStandIn.client = relayClient(async () => own);
     await openForm(email);
     await fillIn({ first: ' Ada', last: 'Lovelace ', size: '42.5' });
     expect(checked('42.5')).toBe(true);

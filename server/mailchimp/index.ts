@@ -1,16 +1,23 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
-import { timingSafeEqual } from 'node:crypto';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { createHash, timingSafeEqual } from 'node:crypto';
 
 import {
-  createRateLimiter,
   handleRelayRequest,
+  handleUnauthenticated,
   RELAY_LIMITS,
-  type RateLimiter,
+  type RelayStore,
   type Upstream,
 } from '../../functions/src/relay';
 import { logger } from '../../platform/logger';
 import type { LocalService } from '../context';
-import { requireFirebaseUser, verifierFromEnv, type IdTokenVerifier } from '../firebaseIdToken';
+import {
+  bearerToken,
+  TokenRejectedError,
+  verifierFromEnv,
+  VerifierUnavailableError,
+  type IdTokenVerifier,
+} from '../firebaseIdToken';
+import { httpError } from '../httpError';
 import { MailchimpError, memberAnswer, notFound, pickFields, problemBody } from './answers';
 import {
   createMailchimpStore,
@@ -20,6 +27,7 @@ import {
   subscriberHash,
   type MemberStatus,
 } from './store';
+import { createSqliteRelayStore, migrateRelayStore } from './relayStore';
 
 const DEFAULT_LIST_ID = 'solewire-contests';
 // A stand-in value: the local Marketing API is no secret, but the relay treats it as one.
@@ -126,7 +134,8 @@ export interface MailchimpServiceOptions {
   listId?: string;
   /** The key the Marketing API stand-in accepts and the relay sends. */
   apiKey?: string;
-  limiter?: RateLimiter;
+  /** The relay's allowances and creators; the services' database unless given. */
+  relayStore?: RelayStore;
 }
 
 /**
@@ -141,11 +150,14 @@ export function createMailchimpService(opts: MailchimpServiceOptions = {}): Loca
   const apiKey = opts.apiKey ?? (process.env.MAILCHIMP_API_KEY || DEFAULT_API_KEY);
   return {
     name: 'mailchimp',
-    migrate: migrateMailchimp,
+    migrate(db) {
+      migrateMailchimp(db);
+      migrateRelayStore(db);
+    },
     seed: (db) => seedMailchimp(db, listId),
     async register(app: FastifyInstance, { db }) {
       const verifier = opts.verifier ?? verifierFromEnv();
-      const limiter = opts.limiter ?? createRateLimiter();
+      const relayStore = opts.relayStore ?? createSqliteRelayStore(db, listId);
       const store = createMailchimpStore(db);
 
       app.setErrorHandler((error: FastifyError | MailchimpError, request, reply) => {
@@ -245,6 +257,18 @@ export function createMailchimpService(opts: MailchimpServiceOptions = {}): Loca
             },
           );
 
+          api.post<{ Params: MemberParams }>(
+            '/lists/:listId/members/:hash/actions/delete-permanent',
+            { schema: { params: memberParams } },
+            async (request, reply) => {
+              const hash = request.params.hash.toLowerCase();
+              if (!HASH.test(hash) || !store.deleteMember(request.params.listId, hash)) {
+                throw notFound();
+              }
+              return reply.code(204).send();
+            },
+          );
+
           api.post<{ Params: MemberParams; Body: TagsBody }>(
             '/lists/:listId/members/:hash/tags',
             { schema: { params: memberParams, body: tagsBody } },
@@ -293,23 +317,40 @@ export function createMailchimpService(opts: MailchimpServiceOptions = {}): Loca
             url: '/*',
             bodyLimit: RELAY_LIMITS.bodyBytes,
             handler: async (request, reply) => {
-              const caller = await requireFirebaseUser(request, verifier);
-              const path = request.url.slice(RELAY_PREFIX.length);
-              const answer = await handleRelayRequest(
-                caller.uid,
-                { method: request.method, path, body: request.body },
-                {
-                  listId,
-                  limiter,
-                  upstream,
-                  onUpstreamFailure: (what) =>
-                    logger.warn('Relay: the Marketing API failed:', what),
-                },
-              );
+              // Only a digest of the caller's network address is kept.
+              const client = createHash('sha256').update(request.ip).digest('hex').slice(0, 32);
+              const answer = await relayAnswerFor(request, client);
               reply.code(answer.status).headers(answer.headers ?? {});
               return answer.body === undefined ? reply.send() : reply.send(answer.body);
             },
           });
+
+          async function relayAnswerFor(request: FastifyRequest, client: string) {
+            const token = bearerToken(request);
+            let caller;
+            try {
+              // A write is checked afresh, so a deleted or disabled account stops at once.
+              caller = token
+                ? await verifier.verify(token, { fresh: request.method !== 'GET' })
+                : null;
+            } catch (error) {
+              if (error instanceof VerifierUnavailableError) throw httpError(503, error.message);
+              if (!(error instanceof TokenRejectedError)) throw error;
+              caller = null;
+            }
+            if (!caller) return handleUnauthenticated(client, relayStore);
+            const path = request.url.slice(RELAY_PREFIX.length);
+            return handleRelayRequest(
+              caller,
+              { method: request.method, path, body: request.body, client },
+              {
+                listId,
+                store: relayStore,
+                upstream,
+                onUpstreamFailure: (what) => logger.warn('Relay: the Marketing API failed:', what),
+              },
+            );
+          }
         },
         { prefix: RELAY_PREFIX },
       );

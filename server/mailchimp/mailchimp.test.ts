@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createRateLimiter } from '../../functions/src/relay';
+import { createMemoryRelayStore, type RelayStore } from '../../functions/src/relay';
 import { startTestAuth, type TestAccount, type TestAuth } from '../authTesting';
 import { startTestServer, type TestServer } from '../testing';
 import { createMailchimpService, MARKETING_API_PREFIX, RELAY_PREFIX } from './index';
@@ -20,8 +20,8 @@ beforeAll(async () => {
         verifier: auth.verifier(),
         listId: LIST,
         apiKey: API_KEY,
-        // Roomy enough for this file; the limit itself is tested on a server of its own.
-        limiter: createRateLimiter({ burst: 1000 }),
+        // No limit in this file; the limit itself is tested on a server of its own.
+        relayStore: { ...createMemoryRelayStore(), take: async () => ({ allowed: true }) },
       }),
     ],
   });
@@ -113,12 +113,18 @@ it('uses the MD5 digest of the lower-cased address as member id', () => {
 describe('the relay', () => {
   it('creates a subscribed member keeping the address as typed, then finds it by either case', async () => {
     const email = newAddress();
-    const created = await relay('POST', members, creation(email));
+    const { idToken } = await auth.signUp(email.toLowerCase(), { verified: true });
+    const created = await relay('POST', members, creation(email), idToken);
     expect(created).toMatchObject({
       status: 200,
       body: { id: subscriberHash(email), email_address: email },
     });
-    const found = await relay('GET', `${members}/${subscriberHash(email.toUpperCase())}`);
+    const found = await relay(
+      'GET',
+      `${members}/${subscriberHash(email.toUpperCase())}`,
+      undefined,
+      idToken,
+    );
     expect(found).toMatchObject({
       status: 200,
       body: { id: subscriberHash(email), email_address: email },
@@ -165,7 +171,10 @@ describe('the relay', () => {
 
   it('keeps the seeded entrant tagged for the current contest', async () => {
     const hash = subscriberHash(SEEDED_ENTRANT.emailAddress);
-    expect((await relay('GET', `${members}/${hash}/tags`)).body).toEqual({
+    const entrant = await auth.signUp(SEEDED_ENTRANT.emailAddress, { verified: true });
+    expect(
+      (await relay('GET', `${members}/${hash}/tags`, undefined, entrant.idToken)).body,
+    ).toEqual({
       tags: [{ name: SEEDED_ENTRANT.tag }],
     });
   });
@@ -193,7 +202,7 @@ describe('the relay', () => {
     ['another list', 'POST', '/lists/other/members', creation('e@example.com'), 404],
     ['the list itself', 'GET', `/lists/${LIST}`, undefined, 404],
     ['every member', 'GET', members, undefined, 405],
-    ['a member deletion', 'DELETE', `${members}/${hash}`, undefined, 405],
+    ["another address's deletion", 'DELETE', `${members}/${hash}`, undefined, 403],
     ['a member change', 'PATCH', `${members}/${hash}`, { status: 'unsubscribed' }, 405],
     ['a member upsert', 'PUT', `${members}/${hash}`, creation('e@example.com'), 405],
     ['a member note', 'POST', `${members}/${hash}/notes`, { note: 'x' }, 404],
@@ -287,6 +296,17 @@ describe('the relay', () => {
   });
 });
 
+/** The relay's store with every allowance but the network address's cut to 3 at once, 6 a minute. */
+function smallAllowances(store: RelayStore): RelayStore {
+  return {
+    ...store,
+    take: (allowances) =>
+      store.take(
+        allowances.map((a) => (a.key.startsWith('client:') ? a : { ...a, burst: 3, perMinute: 6 })),
+      ),
+  };
+}
+
 describe('a caller past the request rate', () => {
   let limited: TestServer;
   beforeAll(async () => {
@@ -295,7 +315,7 @@ describe('a caller past the request rate', () => {
         createMailchimpService({
           verifier: auth.verifier(),
           listId: LIST,
-          limiter: createRateLimiter({ burst: 3, perMinute: 6 }),
+          relayStore: smallAllowances(createMemoryRelayStore()),
         }),
       ],
     });
@@ -303,18 +323,28 @@ describe('a caller past the request rate', () => {
   afterAll(() => limited?.close());
 
   it('gets 429 with a wait, while another caller still gets through', async () => {
-    const path = `${members}/${subscriberHash(SEEDED_ENTRANT.emailAddress)}/tags`;
+    const path = (n: number) => `${members}/${subscriberHash(`nobody${n}@example.com`)}/tags`;
     const statuses = [];
     for (let i = 0; i < 4; i += 1) {
-      statuses.push((await relay('GET', path, undefined, caller.idToken, limited.url)).status);
+      statuses.push((await relay('GET', path(i), undefined, caller.idToken, limited.url)).status);
     }
-    expect(statuses).toEqual([200, 200, 200, 429]);
-    const refused = await relay('GET', path, undefined, caller.idToken, limited.url);
+    expect(statuses).toEqual([404, 404, 404, 429]);
+    const refused = await relay('GET', path(4), undefined, caller.idToken, limited.url);
     expect(refused.body).toMatchObject({ status: 429 });
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
 
     const other = await auth.signUp();
-    expect((await relay('GET', path, undefined, other.idToken, limited.url)).status).toBe(200);
+    expect((await relay('GET', path(5), undefined, other.idToken, limited.url)).status).toBe(404);
+  });
+
+  it('counts one address against every caller asking for it', async () => {
+    const path = `${members}/${subscriberHash('asked.often@example.com')}/tags`;
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) {
+      const { idToken } = await auth.signUp();
+      statuses.push((await relay('GET', path, undefined, idToken, limited.url)).status);
+    }
+    expect(statuses).toEqual([404, 404, 404, 429]);
   });
 });
 

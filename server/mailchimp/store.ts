@@ -129,6 +129,12 @@ export function createMailchimpStore(db: Database) {
   const untagMember = db.prepare(
     'DELETE FROM mailchimp_member_tags WHERE list_id = ? AND hash = ? AND tag_id = ?',
   );
+  const untagAll = db.prepare('DELETE FROM mailchimp_member_tags WHERE list_id = ? AND hash = ?');
+  const deleteMember = db.prepare('DELETE FROM mailchimp_members WHERE list_id = ? AND hash = ?');
+  const removeMember = db.transaction((listId: string, hash: string): boolean => {
+    untagAll.run(listId, hash);
+    return deleteMember.run(listId, hash).changes > 0;
+  });
 
   const addMember = db.transaction((listId: string, member: NewMember): AddMemberResult => {
     if (!listExists.get(listId)) return 'no-list';
@@ -187,6 +193,8 @@ export function createMailchimpStore(db: Database) {
       hash: string,
       tags: { name: string; status: 'active' | 'inactive' }[],
     ): boolean => setTags.immediate(listId, hash, tags),
+    /** Forgets the member and its tags for good; false when there is no such member. */
+    deleteMember: (listId: string, hash: string): boolean => removeMember.immediate(listId, hash),
   };
 }
 
