@@ -90,6 +90,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // A promise nobody awaits loses its failure: every one is awaited, returned or marked `void`.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // App code and the services log through platform/logger, which masks addresses and tokens.
     files: [
       'server/**',

@@ -47,7 +47,9 @@ describe('BottomSheetPanel', () => {
     const { panel, onOpenStateChange } = renderPanel();
     act(() => panel.current?.open());
     expect(expand).toHaveBeenCalledTimes(1);
-    act(() => panel.current?.dismiss());
+    act(() => {
+      panel.current?.dismiss();
+    });
     act(() => panel.current?.dismiss());
     expect(close).toHaveBeenCalledTimes(1);
     expect(onOpenStateChange.mock.calls).toEqual([[true], [false]]);
@@ -55,18 +57,24 @@ describe('BottomSheetPanel', () => {
 
   it('reports closed when dragged down, and not again for the close that dismiss() starts', () => {
     const { panel, onOpenStateChange, sheet } = renderPanel();
-    act(() => sheet().props.onAnimate(0, -1));
+    act(() => {
+      sheet().props.onAnimate(0, -1);
+    });
     expect(onOpenStateChange.mock.calls).toEqual([[false]]);
     // A drag leaves the panel undismissed: dismiss() still closes it.
     act(() => panel.current?.dismiss());
-    act(() => sheet().props.onAnimate(0, -1));
+    act(() => {
+      sheet().props.onAnimate(0, -1);
+    });
     expect(close).toHaveBeenCalledTimes(1);
     expect(onOpenStateChange.mock.calls).toEqual([[false], [false]]);
   });
 
   it('ignores moves to its open position', () => {
     const { onOpenStateChange, sheet } = renderPanel();
-    act(() => sheet().props.onAnimate(-1, 0));
+    act(() => {
+      sheet().props.onAnimate(-1, 0);
+    });
     expect(onOpenStateChange).not.toHaveBeenCalled();
   });
 });

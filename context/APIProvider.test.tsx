@@ -108,7 +108,7 @@ describe('APIProvider', () => {
     });
     let done = false;
     act(() => {
-      api()
+      void api()
         .fetchStartupDatas()
         .then(() => (done = true));
     });

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { config } from '../config/config';
 import type { GoogleSignInAnswer, UseGoogleIdTokenRequest } from './googleSignIn';
 import { emulatorGoogleIdToken, pickEmulatorAccount } from './web/emulatorAccountPicker';
-import { logger } from './logger';
+import { logFailure, logger } from './logger';
 
 /**
  * In a browser the app runs on the local services: Google's prompt is our account picker, and
@@ -17,12 +17,18 @@ export const useGoogleIdTokenRequest = (() => {
       setAnswer({ type: 'error' });
       return;
     }
-    pickEmulatorAccount().then((account) =>
-      setAnswer(
-        account === null
-          ? { type: 'cancel' }
-          : { type: 'success', params: { id_token: emulatorGoogleIdToken(account) } },
-      ),
+    pickEmulatorAccount().then(
+      (account) =>
+        setAnswer(
+          account === null
+            ? { type: 'cancel' }
+            : { type: 'success', params: { id_token: emulatorGoogleIdToken(account) } },
+        ),
+      (error: unknown) => {
+        // A picker that could not open answers like a failed prompt, not never.
+        logFailure(error);
+        setAnswer({ type: 'error' });
+      },
     );
   }, []);
   return { ready: true, answer, prompt };

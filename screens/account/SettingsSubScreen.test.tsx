@@ -109,6 +109,28 @@ describe('SettingsSubScreen', () => {
     expect(account.changeEmail).not.toHaveBeenCalled();
   });
 
+  it('ends the wait and says so when applying the new language fails', async () => {
+    await openSettings();
+    jest.mocked(push.setLanguage).mockImplementationOnce(() => {
+      throw new Error('push service gone');
+    });
+    const lines: string[] = [];
+    const restore = logger.setSink((level, line) => lines.push(`${level} ${line}`));
+    try {
+      fireEvent.press(screen.getByText('English'));
+      fireEvent.press(await waitFor(() => screen.getByText('Deutsch')));
+      press('settings-update');
+      // The language has switched by then: the notice is in German.
+      await waitFor(() =>
+        expect(dialogs()).toEqual([['Fehler', 'Bitte versuche es später erneut']]),
+      );
+      await loadingDone();
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual(['debug Error: push service gone']);
+  });
+
   it('changes the address and the name, in Firebase and in the profile', async () => {
     await openSettings();
     const email = `moved-${Date.now()}@example.com`;

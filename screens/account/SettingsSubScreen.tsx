@@ -61,9 +61,16 @@ export function SettingsSubScreen() {
           navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] })),
       },
     )
-      .then(({ refused }) => {
-        if (refused !== null) sendAlertOK(i18n.t('COMMON_ERROR'), refused);
-      })
+      .then(
+        ({ refused }) => {
+          if (refused !== null) sendAlertOK(i18n.t('COMMON_ERROR'), refused);
+        },
+        (error: unknown) => {
+          // The new language's content could not be fetched, or the reset failed.
+          logFailure(error);
+          sendAlertOK(i18n.t('COMMON_ERROR'), i18n.t('COMMON_RETRY_LATER'));
+        },
+      )
       .finally(() => setUpdating(false));
   };
 

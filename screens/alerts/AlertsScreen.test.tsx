@@ -72,7 +72,10 @@ const list = () => screen.UNSAFE_getByType(FlatList);
 const listedIds = () => (list().props.data as NewsItem[]).map((item) => item.id);
 
 /** The list reports that its end is reached, as it does when scrolled there. */
-const reachEnd = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
+const reachEnd = () =>
+  act(() => {
+    list().props.onEndReached({ distanceFromEnd: 0 });
+  });
 
 beforeAll(async () => {
   globalThis.fetch = nodeFetch();
@@ -128,7 +131,9 @@ describe('AlertsScreen', () => {
   it('reloads page 1 once when pulled, also after scrolling to page 3', async () => {
     renderScreen();
     await answered();
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
     await answered();
     expect(asked).toEqual([1, 1]);
     reachEnd();
@@ -136,7 +141,9 @@ describe('AlertsScreen', () => {
     reachEnd();
     await answered();
     expect(listedIds()).toHaveLength(30);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
     await answered();
     expect(asked).toEqual([1, 1, 2, 3, 1]);
     expect(listedIds()).toEqual(pagesOnServer[0]);

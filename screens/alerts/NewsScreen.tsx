@@ -57,7 +57,7 @@ export function NewsScreen({ route, navigation }: RouteScreenProps<'NewsScreen'>
   useEffect(() => {
     if (linked === undefined) return;
     let current = true;
-    fetchNews(linked)
+    void fetchNews(linked)
       .catch((error: unknown) => {
         logFailure(error);
         return null;

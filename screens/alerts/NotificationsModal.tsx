@@ -49,7 +49,7 @@ export function NotificationsModal({ navigation }: RouteScreenProps<'Notificatio
     // A second tap while the system dialog is up asks nothing more.
     if (asking.current) return;
     asking.current = true;
-    push
+    void push
       .requestPermission(true)
       .catch((error: unknown) => {
         logFailure(error);

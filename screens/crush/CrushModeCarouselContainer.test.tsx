@@ -178,7 +178,9 @@ describe('CrushModeCarouselContainer', () => {
     const card = screen.getByTestId('crush-deck-top');
     const actions = card.props.accessibilityActions as { label: string }[];
     expect(actions.map((a) => a.label)).toEqual(['Like', 'Pass']);
-    act(() => card.props.onAccessibilityAction({ nativeEvent: { actionName: 'swipeRight' } }));
+    act(() => {
+      card.props.onAccessibilityAction({ nativeEvent: { actionName: 'swipeRight' } });
+    });
     expect(onSwipeRight).toHaveBeenCalledWith(cards[0]);
     settle();
     expect(shown()).toEqual(['Model b', 'crush-card-c']);

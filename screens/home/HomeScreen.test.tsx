@@ -28,7 +28,9 @@ const spinnerShown = () => screen.queryByTestId('home-spinner') !== null;
 const refreshing = () =>
   screen.getByTestId('screen-HomeScreen').props.refreshControl.props.refreshing;
 const pull = () =>
-  act(() => screen.getByTestId('screen-HomeScreen').props.refreshControl.props.onRefresh());
+  act(() => {
+    screen.getByTestId('screen-HomeScreen').props.refreshControl.props.onRefresh();
+  });
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -79,7 +79,7 @@ function hold(query: string): () => void {
 function Startup() {
   const { fetchStartupDatas } = useAPI();
   useEffect(() => {
-    fetchStartupDatas();
+    void fetchStartupDatas();
   }, [fetchStartupDatas]);
   return null;
 }

@@ -77,7 +77,7 @@ function SneakerProbe({ route }: { route: { params: { sneakerId: number } } }) {
 function Startup() {
   const { fetchStartupDatas } = useAPI();
   useEffect(() => {
-    fetchStartupDatas();
+    void fetchStartupDatas();
   }, [fetchStartupDatas]);
   return null;
 }
@@ -355,7 +355,9 @@ describe('SneakerListScreen over the sample fixture', () => {
       await showsTiles([panda, bred]);
       await openSheet();
       press('status-filter-AVAILABLE');
-      act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+      act(() => {
+        screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss();
+      });
       expect(sheetOpen()).toBe(false);
       expect(chips()).toEqual([]);
     });
@@ -481,7 +483,9 @@ describe('paging the sample catalogue', () => {
     await waitFor(() => expect(shownHits()).toBe(10));
     scrollToEnd(300);
     await waitFor(() => expect(shownHits()).toBe(20));
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
     expect(shownHits()).toBe(20);
     await waitFor(() => expect(shownHits()).toBe(10));
     scrollToEnd(300);

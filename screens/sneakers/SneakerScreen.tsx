@@ -63,7 +63,7 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
       goToAccount();
       return;
     }
-    push
+    void push
       .getOptedIn()
       .catch(() => false)
       .then((optedIn) => {

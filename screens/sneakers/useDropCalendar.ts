@@ -17,7 +17,7 @@ export function useDropCalendar(sneaker: Sneaker | null): (() => void) | undefin
   );
   if (sneaker === null || events.length === 0) return undefined;
   return () => {
-    calendar
+    void calendar
       .addEvents(events, `solewire-${sneaker.id}`)
       .catch(() => 'FAILED' as const)
       .then((outcome) => {
