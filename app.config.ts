@@ -1,5 +1,4 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-
 import { register } from 'tsx/cjs/api';
 
 // Expo evaluates this file on its own; the shared key table is TypeScript, loaded through tsx.

@@ -2,6 +2,7 @@ import { Image, type ImageProps } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { decorative } from './pictureA11y';
 
 export type MidnightBackgroundProps = {

@@ -15,7 +15,6 @@ import {
   type AuthenticatedUserContextValue,
 } from './AuthenticatedUserProvider';
 import { i18n } from '../i18n/translator';
-
 import { setUpAccountServices } from './testing/accountServices';
 
 jest.mock('../config/config', () =>

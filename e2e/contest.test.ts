@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+
 import type { Locator } from 'playwright-core';
 
 import {
@@ -10,7 +11,6 @@ import {
   servicesUrl,
   skipBrowser,
 } from './browser';
-
 import en, { type TranslationKey } from '../translations/en';
 
 const PASSWORD = 'Sneaker1';

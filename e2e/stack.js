@@ -4,10 +4,9 @@ const { spawn, spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const net = require('node:net');
 
 const { configuredEnv, root } = require('../scripts/withEnv');
-
-const net = require('node:net');
 
 const outDir = path.join(root, 'e2e/.out');
 

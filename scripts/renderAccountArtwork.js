@@ -3,6 +3,7 @@
 //   node scripts/renderAccountArtwork.js
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { chromium } = require('playwright-core');
 
 const { chromiumArgs, findChromium } = require('./chromium');

@@ -2,6 +2,7 @@
 // Renders our SVG artwork to the PNG files the app build needs, with Chromium.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { chromium } = require('playwright-core');
 
 const { findChromium } = require('./chromium');

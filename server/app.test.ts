@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import type { Database } from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import type { Database } from 'better-sqlite3';
 
 import { logger } from '../platform/logger';
 import { buildServer } from './app';

@@ -1,5 +1,6 @@
-import { logger } from '../platform/logger';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { logger } from '../platform/logger';
 
 /** Every failure is answered as `{ error }` JSON; only unexpected ones are logged as errors. */
 export function registerErrorHandler(app: FastifyInstance): void {

@@ -1,5 +1,6 @@
-import { logger } from '../platform/logger';
 import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { logger } from '../platform/logger';
 
 /** An error the error handlers answer with its status and message. */
 export function httpError(statusCode: number, message: string): Error & { statusCode: number } {

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { logger } from '../platform/logger';
 import { buildServer } from './app';

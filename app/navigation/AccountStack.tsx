@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { palette } from '../../components/theme/palette';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
-
 import { AccountScreen } from '../../screens/account/AccountScreen';
 import { AuthScreen } from '../../screens/auth/AuthScreen';
 import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen';

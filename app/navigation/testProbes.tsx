@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+
 import { SWText } from '../../components/SWText';
 
 /** The navigation object and route each probed screen was last drawn with, by route name. */

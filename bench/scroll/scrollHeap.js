@@ -7,6 +7,7 @@ const fs = require('node:fs');
 const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
+
 const { chromium } = require('playwright-core');
 
 const { chromiumArgs, findChromium } = require('../../scripts/chromium');

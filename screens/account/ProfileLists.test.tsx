@@ -22,7 +22,6 @@ import {
   renderAccountTab,
   shown,
 } from '../auth/testing/accountHarness';
-
 import { setUpAccountServices } from '../../context/testing/accountServices';
 import { config } from '../../config/config';
 import { createSearchClient } from '../../api/search';

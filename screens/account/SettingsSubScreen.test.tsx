@@ -23,7 +23,6 @@ import { push } from '../../platform/push';
 import { emulatorGoogleIdToken } from '../../platform/web/emulatorAccountPicker';
 import type { TestAccount } from '../../server/authTesting';
 import { dialogs, renderAccountTab, shown } from '../auth/testing/accountHarness';
-
 import { setUpAccountServices } from '../../context/testing/accountServices';
 
 const stack = setUpAccountServices();

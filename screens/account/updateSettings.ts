@@ -1,5 +1,4 @@
 import type { Translator } from '../../i18n/translator';
-
 import { changeEmail, changePassword } from '../../api/account';
 import { updateUserProfile } from '../../api/profile';
 import type { SessionUser } from '../../api/account';

@@ -2,19 +2,18 @@ import '../../components/testing/bottomSheetStandIn';
 import './testing/accountMocks';
 import '../../api/profile/testing/useNodeFetch';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { OAuthProvider } from 'firebase/auth';
 
 import { signOutUser } from '../../api/account';
 import { hasUserProfile, updateUserProfile, type UserProfile } from '../../api/profile';
 import { sentEvents } from '../../components/testing/renderWithApp';
-import { OAuthProvider } from 'firebase/auth';
-
 import { getFirebaseAuth } from '../../platform/firebaseApp';
 import { renderAccountTab, shown } from './testing/accountHarness';
 import { fakeSignIn } from './testing/fakeSignIn';
-
 import { setUpAccountServices } from '../../context/testing/accountServices';
 
 setUpAccountServices();

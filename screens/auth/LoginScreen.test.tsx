@@ -9,7 +9,6 @@ import { signOutUser } from '../../api/account';
 import { sentEvents } from '../../components/testing/renderWithApp';
 import { getFirebaseAuth } from '../../platform/firebaseApp';
 import { dialogs, renderAccountTab, shown } from './testing/accountHarness';
-
 import { setUpAccountServices } from '../../context/testing/accountServices';
 
 const PREVIOUS_GENERATION = 'welcome.back@solewire.app';

@@ -10,7 +10,6 @@ import { hasUserProfile } from '../../api/profile';
 import { sentEvents } from '../../components/testing/renderWithApp';
 import { getFirebaseAuth } from '../../platform/firebaseApp';
 import { dialogs, renderAccountTab, shown } from './testing/accountHarness';
-
 import { setUpAccountServices } from '../../context/testing/accountServices';
 
 const stack = setUpAccountServices();

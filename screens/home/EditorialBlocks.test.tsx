@@ -1,12 +1,12 @@
 import '../../components/testing/nativeToolkit';
 // First: it registers the stand-ins for the screens and the video player.
-import { paramsOf, renderHome, settle, startupData, where } from './testing/homeHarness';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { paramsOf, renderHome, settle, startupData, where } from './testing/homeHarness';
 import { ProbeScreen, probes } from '../../app/navigation/testProbes';
 import { EditorialHighlightedStory } from '../../components/EditorialHighlightedStory';
 import { eventTokens } from '../../api/analytics';

@@ -1,10 +1,10 @@
 import '../../components/testing/nativeToolkit';
 // First: it registers the stand-ins for the screens and the video player.
-import { paramsOf, renderHome, settle, startupData, where } from './testing/homeHarness';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { paramsOf, renderHome, settle, startupData, where } from './testing/homeHarness';
 import { EditorialContentType, type EditorialItem } from '../../api/editorial';
 import { probes } from '../../app/navigation/testProbes';
 import { eventTokens } from '../../api/analytics';

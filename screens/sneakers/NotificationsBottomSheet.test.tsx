@@ -1,8 +1,9 @@
 import '../../components/testing/nativeToolkit';
 import '../../components/testing/bottomSheetStandIn';
 import '../../api/profile/testing/useNodeFetch';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { isDeepStrictEqual } from 'node:util';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signOutUser } from '../../api/account';
 import type { AlertEntry, UserProfile } from '../../api/profile';

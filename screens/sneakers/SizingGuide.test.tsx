@@ -1,6 +1,7 @@
 import '../../components/testing/nativeToolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
+import { useEffect } from 'react';
 
 import type { Brand, Model } from '../../api/terms';
 import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProvider';
@@ -8,7 +9,6 @@ import { palette } from '../../components/theme/palette';
 import { SizingGuidePopup } from './SizingGuidePopup';
 import { SizingGuideSection } from './SizingGuideSection';
 import { renderWithApp } from '../../components/testing/renderWithApp';
-import { useEffect } from 'react';
 
 const chart = [
   { EU: '40', US: '7', UK: '6', CM: '25' },

@@ -1,5 +1,4 @@
 import type { Translator } from '../../i18n/translator';
-
 import type { Sneaker } from '../../api/sneaker';
 import type { Stockist } from '../../api/terms';
 import type { CalendarEvent } from '../../platform/calendar';

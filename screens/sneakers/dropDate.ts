@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import type { Translator } from '../../i18n/translator';
 
+import type { Translator } from '../../i18n/translator';
 import { formatDatePattern } from '../../i18n/datePattern';
 
 /** The drop has passed: the drop date is earlier than now. */

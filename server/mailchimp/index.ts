@@ -1,5 +1,6 @@
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   handleRelayRequest,

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
 import { startTestAuth, type TestAccount, type TestAuth } from '../authTesting';

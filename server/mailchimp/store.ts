@@ -1,5 +1,6 @@
-import type { Database } from 'better-sqlite3';
 import { createHash } from 'node:crypto';
+
+import type { Database } from 'better-sqlite3';
 
 import { CONTEST_TAGS } from '../catalogue/editorial';
 

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+
 import type { FastifyReply } from 'fastify';
 
 import type { LocalService } from '../context';

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { PassThrough } from 'node:stream';
+
+import type { FastifyInstance } from 'fastify';
 
 import type { LocalService } from '../context';
 import { requireFirebaseUser, verifierFromEnv, type IdTokenVerifier } from '../firebaseIdToken';

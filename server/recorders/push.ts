@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { PassThrough } from 'node:stream';
+
+import type { FastifyInstance } from 'fastify';
 
 import type { DeliveredNotification, NotificationHub } from './hub';
 import { deviceRoute, flag, text, type DeviceParams } from './schemas';
