@@ -20,6 +20,16 @@ const appLinkHost = (() => {
 })();
 const LINKED_PATHS = ['/release', '/list', '/crush', '/news', '/search'];
 
+const APP_ID = 'app.solewire';
+// Purpose strings shown by the system, in the five languages of the app (English is the base).
+const SYSTEM_TEXT_LOCALES = ['en', 'fr', 'es', 'de', 'it'] as const;
+const englishSystemTexts = (
+  require('./translations/system/en.json') as {
+    ios: Record<string, string>;
+  }
+).ios;
+const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Solewire',
@@ -29,17 +39,32 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
+  locales: Object.fromEntries(
+    SYSTEM_TEXT_LOCALES.map((code) => [code, `./translations/system/${code}.json`]),
+  ),
   ios: {
-    bundleIdentifier: 'app.solewire',
+    bundleIdentifier: APP_ID,
     supportsTablet: false,
     associatedDomains: appLinkHost ? [`applinks:${appLinkHost}`] : [],
     infoPlist: {
-      NSUserTrackingUsageDescription:
-        'Solewire uses this to measure which campaigns bring sneaker fans to the app.',
+      NSUserTrackingUsageDescription: englishSystemTexts.NSUserTrackingUsageDescription,
+      // Launch reminders arrive while the app is in the background.
+      UIBackgroundModes: ['remote-notification'],
     },
   },
   android: {
-    package: 'app.solewire',
+    package: APP_ID,
+    // Google's sign-in comes back to `<application id>:/oauthredirect`; iOS has the bundle id's
+    // scheme already.
+    scheme: APP_ID,
+    // Declared by the app itself rather than left to the push SDK's library manifest.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // From the native template or libraries, and used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: { backgroundColor: '#EB570C' },
     intentFilters: appLinkHost
       ? [
@@ -74,7 +99,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-apple-authentication',
     [
       'expo-calendar',
-      { calendarPermission: 'Solewire adds the drops and raffles you choose to your calendar.' },
+      {
+        calendarPermission: englishSystemTexts.NSCalendarsUsageDescription,
+        remindersPermission: false,
+      },
+    ],
+    // Backup rules that leave the Keystore-bound session out; no Face ID: nothing asks for it.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // Applies userInterfaceStyle on Android.
+    'expo-system-ui',
+    [
+      'onesignal-expo-plugin',
+      { mode: process.env.EXPO_PUBLIC_APNS_ENVIRONMENT, disableLocation: true },
+    ],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN,
+        displayName: 'Solewire',
+        scheme: `fb${facebookAppId}`,
+        // Started from the tracking answer, not by the SDK on its own.
+        isAutoInitEnabled: false,
+      },
     ],
   ],
   experiments: { typedRoutes: false },

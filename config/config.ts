@@ -1,4 +1,5 @@
 import {
+  type ApnsEnvironment,
   configProblems,
   type EventName,
   type OptionalKey,
@@ -32,6 +33,9 @@ const env: Record<string, string | undefined> = {
   EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   EXPO_PUBLIC_PROFILE_STORE: process.env.EXPO_PUBLIC_PROFILE_STORE,
   EXPO_PUBLIC_APP_LINK_ROOT: process.env.EXPO_PUBLIC_APP_LINK_ROOT,
+  EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+  EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN,
+  EXPO_PUBLIC_APNS_ENVIRONMENT: process.env.EXPO_PUBLIC_APNS_ENVIRONMENT,
   EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST,
   EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
   EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST,
@@ -58,9 +62,10 @@ const env: Record<string, string | undefined> = {
 };
 
 export type Config = Readonly<
-  Record<Exclude<RequiredKey, 'profileStore'>, string> &
+  Record<Exclude<RequiredKey, 'profileStore' | 'apnsEnvironment'>, string> &
     Record<OptionalKey, string> & {
       profileStore: ProfileStoreBackend;
+      apnsEnvironment: ApnsEnvironment;
       eventTokens: Readonly<Record<EventName, string>>;
     }
 >;
@@ -97,6 +102,9 @@ export function readConfig(from: Record<string, string | undefined>): Config {
     firebaseAppId: v('EXPO_PUBLIC_FIREBASE_APP_ID'),
     profileStore: v('EXPO_PUBLIC_PROFILE_STORE') as ProfileStoreBackend,
     appLinkRoot: v('EXPO_PUBLIC_APP_LINK_ROOT').replace(/\/+$/, ''),
+    facebookAppId: v('EXPO_PUBLIC_FACEBOOK_APP_ID'),
+    facebookClientToken: v('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN'),
+    apnsEnvironment: v('EXPO_PUBLIC_APNS_ENVIRONMENT') as ApnsEnvironment,
     firebaseAuthEmulatorHost: v('EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST'),
     firestoreEmulatorHost: v('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'),
     functionsEmulatorHost: v('EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST'),

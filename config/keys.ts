@@ -26,6 +26,9 @@ export const requiredKeys = {
   firebaseAppId: 'EXPO_PUBLIC_FIREBASE_APP_ID',
   profileStore: 'EXPO_PUBLIC_PROFILE_STORE',
   appLinkRoot: 'EXPO_PUBLIC_APP_LINK_ROOT',
+  facebookAppId: 'EXPO_PUBLIC_FACEBOOK_APP_ID',
+  facebookClientToken: 'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN',
+  apnsEnvironment: 'EXPO_PUBLIC_APNS_ENVIRONMENT',
 } as const;
 
 // Present in every set-up, but empty where the hosted service is used instead of a local one.
@@ -60,6 +63,10 @@ export type EventName = keyof typeof eventTokenKeys;
 export const profileStoreBackends = ['firestore', 'local'] as const;
 export type ProfileStoreBackend = (typeof profileStoreBackends)[number];
 
+/** The push entitlement of an iOS build: "development" for development builds, "production" for the store. */
+export const apnsEnvironments = ['development', 'production'] as const;
+export type ApnsEnvironment = (typeof apnsEnvironments)[number];
+
 /** Names every problem of an environment, one line each; empty when the set is complete. */
 export function configProblems(env: Record<string, string | undefined>): string[] {
   const problems: string[] = [];
@@ -84,6 +91,17 @@ export function configProblems(env: Record<string, string | undefined>): string[
   const backend = env[requiredKeys.profileStore];
   if (backend && !(profileStoreBackends as readonly string[]).includes(backend)) {
     problems.push(`profileStore (${requiredKeys.profileStore}) must be "firestore" or "local"`);
+  }
+  const apns = env[requiredKeys.apnsEnvironment];
+  if (apns && !(apnsEnvironments as readonly string[]).includes(apns)) {
+    problems.push(
+      `apnsEnvironment (${requiredKeys.apnsEnvironment}) must be "development" or "production"`,
+    );
+  }
+  // The SDK's URL scheme is "fb" and the app id, so the id must be the number Facebook gave.
+  const facebookAppId = env[requiredKeys.facebookAppId];
+  if (facebookAppId && !/^\d+$/.test(facebookAppId)) {
+    problems.push(`facebookAppId (${requiredKeys.facebookAppId}) must be digits only`);
   }
   return problems;
 }

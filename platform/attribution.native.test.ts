@@ -1,4 +1,7 @@
-// The phone variant against a stand-in of the Adjust SDK: the order of the start-up calls.
+// The phone variant against a stand-in of the Adjust SDK: the order of the start-up calls. Runs
+// as iOS and as Android.
+import { Platform } from 'react-native';
+
 const mockCalls: unknown[][] = [];
 let mockTrackingHandler: ((status: number) => void) | undefined;
 
@@ -25,7 +28,11 @@ jest.mock('react-native-adjust', () => {
     AdjustConfig,
     AdjustEvent,
     Adjust: {
+      // As the SDK's own source: the request reaches the native side on iOS only.
       requestAppTrackingAuthorization: (handler: (status: number) => void) => {
+        const { Platform: platform } =
+          jest.requireActual<typeof import('react-native')>('react-native');
+        if (platform.OS !== 'ios') return;
         mockTrackingHandler = handler;
         mockCalls.push(['requestAppTrackingAuthorization']);
       },
@@ -39,25 +46,47 @@ jest.mock('react-native-adjust', () => {
 const { attribution } =
   jest.requireActual<typeof import('./attribution.native')>('./attribution.native');
 
-it('configures, asks for tracking, then starts without waiting for the answer', () => {
+const start = () => {
   const answers: number[] = [];
   attribution.start({
     appToken: 'solewirelocal',
     environment: 'sandbox',
     onTrackingAnswer: (status) => answers.push(status),
   });
-  expect(mockCalls).toEqual([
-    ['new AdjustConfig', 'solewirelocal', 'sandbox'],
-    ['setLogLevel', 'VERBOSE'],
-    ['enableCostDataInAttribution'],
-    ['requestAppTrackingAuthorization'],
-    ['initSdk', true],
-  ]);
-  expect(answers).toEqual([]);
-  mockTrackingHandler?.(3);
-  expect(answers).toEqual([3]);
+  return answers;
+};
+const configured = [
+  ['new AdjustConfig', 'solewirelocal', 'sandbox'],
+  ['setLogLevel', 'VERBOSE'],
+  ['enableCostDataInAttribution'],
+];
 
+beforeEach(() => {
   mockCalls.length = 0;
+  mockTrackingHandler = undefined;
+});
+
+if (Platform.OS === 'ios') {
+  it('configures, asks for tracking, then starts without waiting for the answer', () => {
+    const answers = start();
+    expect(mockCalls).toEqual([
+      ...configured,
+      ['requestAppTrackingAuthorization'],
+      ['initSdk', true],
+    ]);
+    expect(answers).toEqual([]);
+    mockTrackingHandler?.(3);
+    expect(answers).toEqual([3]);
+  });
+} else {
+  it('answers "not authorised" at once, after starting, where there is no tracking prompt', () => {
+    const answers = start();
+    expect(mockCalls).toEqual([...configured, ['initSdk', true]]);
+    expect(answers).toEqual([0]);
+  });
+}
+
+it('sends events and ends', () => {
   attribution.trackEvent('2c1d38');
   attribution.end();
   expect(mockCalls).toEqual([['trackEvent', '2c1d38'], ['componentWillUnmount']]);

@@ -6,6 +6,8 @@ import { logger } from './logger';
 export const facebook = {
   initialize: () => Settings.initializeSDK(),
   setAdvertiserTrackingEnabled(enabled) {
+    // The build turns advertiser id collection off; it follows the user's tracking answer.
+    Settings.setAdvertiserIDCollectionEnabled(enabled);
     Settings.setAdvertiserTrackingEnabled(enabled).catch((error: unknown) =>
       logger.debug('Facebook advertiser tracking:', error),
     );
