@@ -12,6 +12,7 @@ import {
 
 import { startTestAuth, type TestAuth } from '../server/authTesting';
 import { CHUNK_LENGTH, createSecureSessionStorage, storeKey } from './secureSessionStorage';
+import { logger } from './logger';
 import { createFakeSecureStore } from './testing/fakeSecureStore';
 
 const FIREBASE_KEY = 'firebase:authUser:demo-api-key:[DEFAULT]';
@@ -86,6 +87,62 @@ describe('secure session storage', () => {
   });
 });
 
+/** A store restored from a backup: what was kept is there, but the Keystore key it needs is not. */
+function restoredWithoutKey(
+  store: ReturnType<typeof createFakeSecureStore>,
+  affected: (key: string) => boolean = () => true,
+) {
+  const kept = new Set([...store.items.keys()].filter(affected));
+  const { getItemAsync: read, setItemAsync: write, deleteItemAsync: remove } = store;
+  store.getItemAsync = async (key) => {
+    if (kept.has(key)) throw new Error('Could not decrypt the value for key');
+    return read(key);
+  };
+  store.setItemAsync = async (key, value) => {
+    kept.delete(key);
+    return write(key, value);
+  };
+  store.deleteItemAsync = async (key) => {
+    kept.delete(key);
+    return remove(key);
+  };
+  return kept;
+}
+
+describe('a stored session that cannot be read', () => {
+  let warnings: jest.SpyInstance;
+  beforeEach(() => {
+    warnings = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warnings.mockRestore());
+
+  it.each([
+    ['its record', (key: string) => key === storeKey(FIREBASE_KEY)],
+    ['one of its chunks', (key: string) => key.endsWith('.1')],
+  ])('when %s fails to decrypt, reads as no session, cleared and logged', async (_what, broken) => {
+    const store = createFakeSecureStore();
+    const storage = createSecureSessionStorage(store);
+    await storage.setItem(FIREBASE_KEY, 'v'.repeat(CHUNK_LENGTH * 3));
+    restoredWithoutKey(store, broken);
+
+    await expect(storage.getItem(FIREBASE_KEY)).resolves.toBeNull();
+    expect(store.items.has(storeKey(FIREBASE_KEY))).toBe(false);
+    expect(warnings).toHaveBeenCalledWith('Stored session unreadable, cleared:', expect.any(Error));
+    // Signing in again writes a session that reads back.
+    await storage.setItem(FIREBASE_KEY, 'fresh');
+    expect(await storage.getItem(FIREBASE_KEY)).toBe('fresh');
+  });
+
+  it('can still be removed', async () => {
+    const store = createFakeSecureStore();
+    const storage = createSecureSessionStorage(store);
+    await storage.setItem(FIREBASE_KEY, 'v'.repeat(CHUNK_LENGTH * 2));
+    const kept = restoredWithoutKey(store);
+    await storage.removeItem(FIREBASE_KEY);
+    expect(kept.has(storeKey(FIREBASE_KEY))).toBe(false);
+  });
+});
+
 describe('a Firebase session on the secure store', () => {
   let testAuth: TestAuth;
   beforeAll(async () => {
@@ -122,5 +179,25 @@ describe('a Firebase session on the secure store', () => {
     await signOut(second.auth);
     expect(store.items.size).toBe(0);
     await deleteApp(second.app);
+  });
+
+  it('starts signed out from a restored backup whose Keystore key stayed behind', async () => {
+    const warnings = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const store = createFakeSecureStore();
+    const first = openAuth('restored', createSecureSessionStorage(store));
+    await createUserWithEmailAndPassword(
+      first.auth,
+      `restored-${Date.now()}@example.com`,
+      'Sneakers2024',
+    );
+    await deleteApp(first.app);
+    restoredWithoutKey(store);
+
+    const second = openAuth('restored', createSecureSessionStorage(store));
+    await second.auth.authStateReady();
+    expect(second.auth.currentUser).toBeNull();
+    expect(warnings).toHaveBeenCalled();
+    await deleteApp(second.app);
+    warnings.mockRestore();
   });
 });

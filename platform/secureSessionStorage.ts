@@ -7,6 +7,7 @@
  * record of several KB. So keys are escaped and values are kept in chunks, written under a new
  * generation before the record that names it, so a write cut short leaves the last whole value.
  */
+import { logger } from './logger';
 
 /** The calls of expo-secure-store this adapter makes. */
 export interface SecureStoreLike {
@@ -59,6 +60,16 @@ export function createSecureSessionStorage(
     }
   }
 
+  // A value the store cannot decrypt (a backup restored without its Keystore key) reads as none.
+  const readHeaderOf = (key: string) =>
+    store.getItemAsync(key, options).then(readHeader, () => null);
+
+  async function clear(key: string): Promise<void> {
+    const header = await readHeaderOf(key);
+    await store.deleteItemAsync(key, options);
+    if (header) await deleteChunks(key, header);
+  }
+
   async function read(key: string): Promise<string | null> {
     const header = readHeader(await store.getItemAsync(key, options));
     if (!header) return null;
@@ -73,7 +84,7 @@ export function createSecureSessionStorage(
   }
 
   async function write(key: string, value: string): Promise<void> {
-    const previous = readHeader(await store.getItemAsync(key, options));
+    const previous = await readHeaderOf(key);
     const generation = previous?.generation === 0 ? 1 : 0;
     const chunks = Math.ceil(value.length / CHUNK_LENGTH);
     for (let index = 0; index < chunks; index += 1) {
@@ -87,7 +98,17 @@ export function createSecureSessionStorage(
   return {
     async getItem(name) {
       const key = storeKey(name);
-      const value = await read(key);
+      let value: string | null;
+      try {
+        value = await read(key);
+      } catch (error) {
+        // No session rather than a start that fails: the user signs in again.
+        logger.warn('Stored session unreadable, cleared:', error);
+        await clear(key).catch((failure: unknown) =>
+          logger.warn('Stored session not cleared:', failure),
+        );
+        return null;
+      }
       if (value !== null || !legacy) return value;
       const old = await legacy.getItem(name);
       if (old === null) return null;
@@ -97,10 +118,7 @@ export function createSecureSessionStorage(
     },
     setItem: (name, value) => write(storeKey(name), value),
     async removeItem(name) {
-      const key = storeKey(name);
-      const header = readHeader(await store.getItemAsync(key, options));
-      await store.deleteItemAsync(key, options);
-      if (header) await deleteChunks(key, header);
+      await clear(storeKey(name));
       await legacy?.removeItem(name);
     },
   };
