@@ -14,7 +14,6 @@ const vendorSdks = [
   'expo-auth-session',
   'expo-auth-session/*',
   'expo-web-browser',
-  'expo-tracking-transparency',
   'expo-crypto',
   'firebase',
   'firebase/*',
