@@ -193,6 +193,36 @@ describe('AuthenticatedUserProvider', () => {
     expect(delivered.slice(afterSignOut).map((d) => d.uid)).not.toContain(first.uid);
   });
 
+  it("sets the push tags from a signed-in user's profile and removes them from the device at sign-out", async () => {
+    const first = await stack.testAuth.signUp();
+    await signIn(first);
+    const alerts = {
+      '829': { pictureUrl: '', times: { '1H': true, '1D': false } },
+      '42': { pictureUrl: '', times: { BUY: true } },
+    };
+    await act(() => profiles.createUserProfile(first.uid, profile(first, { alerts })));
+    await waitFor(() =>
+      expect(push.addTags).toHaveBeenCalledWith({ '829-1H': 'true', '42-BUY': 'true' }),
+    );
+
+    jest.mocked(push.removeTags).mockClear();
+    jest.mocked(push.addTags).mockClear();
+    await act(() => signOutUser());
+    await waitFor(() => expect(push.removeTags).toHaveBeenCalledTimes(1));
+    const removed = jest.mocked(push.removeTags).mock.calls[0]![0];
+    expect(removed).toEqual(expect.arrayContaining(['829-1D', '829-1H', '42-BUY', '42-SELL']));
+    // Once the device's push user is no longer this user's.
+    expect(jest.mocked(push.logout).mock.invocationCallOrder.at(-1)).toBeLessThan(
+      jest.mocked(push.removeTags).mock.invocationCallOrder[0]!,
+    );
+
+    const second = await stack.testAuth.signUp();
+    await signIn(second);
+    await act(() => profiles.createUserProfile(second.uid, profile(second)));
+    await profileArrives((p) => p?.email === second.email);
+    expect(push.addTags).not.toHaveBeenCalled();
+  });
+
   it('stops a watch whose handle arrives after its user has gone, and takes none of its snapshots', async () => {
     const stop = jest.fn();
     let release: (handle: () => void) => void = () => undefined;

@@ -1,6 +1,15 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { listenUserProfileChanges, type StopWatching, type UserProfile } from '../api/profile';
+import { profileTagKeys, profileTags } from '../api/profile/alertKeys';
 import { auth, type SessionUser } from '../platform/auth';
 import { push } from '../platform/push';
 import { useApp } from './AppProvider';
@@ -27,6 +36,8 @@ export function AuthenticatedUserProvider({ children }: { children: ReactNode })
   const [user, setUser] = useState<SessionUser | null>(null);
   const [userKnown, setUserKnown] = useState(false);
   const [userProfile, setUserProfile] = useState<UserProfile | null>(null);
+  // The push tags mirror the signed-in user's profile: the last one received, by uid.
+  const tagged = useRef<{ uid: string; profile: UserProfile | null } | null>(null);
 
   // Authentication starts in the first free moment: building it costs the start-up answers about
   // as much time as reading them, and the stored session arrives asynchronously either way.
@@ -36,8 +47,15 @@ export function AuthenticatedUserProvider({ children }: { children: ReactNode })
       stopListening = auth.onUserChanged((next) => {
         setUser(next);
         setUserKnown(true);
+        const previous = tagged.current;
+        if (previous?.uid === next?.uid) return;
+        tagged.current = next ? { uid: next.uid, profile: null } : null;
         if (next) push.login(next.uid);
         else push.logout();
+        // After the log-out, so that only this device forgets them, not the user's other ones;
+        // the next user's come with their profile.
+        const keys = profileTagKeys(previous?.profile ?? null);
+        if (keys.length > 0) push.removeTags(keys);
       });
     });
     return () => {
@@ -56,6 +74,14 @@ export function AuthenticatedUserProvider({ children }: { children: ReactNode })
       (snapshot) => {
         if (!current || !snapshot.exists) return;
         setUserProfile(snapshot.data);
+        const mirror = tagged.current;
+        if (mirror?.uid === user.uid) {
+          // A device signed in anew may hold nothing of this user yet.
+          const first = mirror.profile === null;
+          mirror.profile = snapshot.data;
+          const tags = profileTags(snapshot.data);
+          if (first && Object.keys(tags).length > 0) push.addTags(tags);
+        }
         if (snapshot.data.language) i18n.locale = snapshot.data.language;
       },
       logFailure,

@@ -155,7 +155,8 @@ describe('AlertsSubScreen', () => {
       alerts: { '812': alertEntry('812', { '1H': true, BUY: true }), '95': alertEntry('95') },
     });
     fireEvent.press(await shown('alert-tile-812-close'));
-    expect(fakes.push.state.tags).toEqual({ '812-BUY': 'true' });
+    // 95's reminder came with the profile at sign-in.
+    expect(fakes.push.state.tags).toEqual({ '812-BUY': 'true', '95-1H': 'true' });
     await waitFor(() => expect(tileIds('alert-tile')).toEqual(['95']));
     expect(Object.keys((await act(stored))?.alerts ?? {})).toEqual(['95']);
   });

@@ -237,7 +237,7 @@ describe('SettingsSubScreen', () => {
     expect(sentEvents()).toContain('deleteAccountEvent');
     await shown('register-with-email');
     expect(leftAtDeletion).toBeNull();
-    expect(jest.mocked(push.removeTags).mock.calls.flat(2).sort()).toEqual(
+    expect([...new Set(jest.mocked(push.removeTags).mock.calls.flat(2))].sort()).toEqual(
       [
         '42-1D',
         '42-1H',

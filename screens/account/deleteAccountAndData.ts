@@ -2,22 +2,11 @@ import { deleteAccount, type SessionUser } from '../../api/account';
 import { deleteUserProfile, type UserProfile } from '../../api/profile';
 import { logger } from '../../platform/logger';
 import { push } from '../../platform/push';
-import { ALL_ALERT_KEYS, alertTag } from '../../api/profile/alertKeys';
+import { profileTagKeys } from '../../api/profile/alertKeys';
 
 // A stuck clean-up (a phone offline, where Firestore waits for the server) must not keep the
 // account from being deleted.
 export const CLEAN_UP_LIMIT_MS = 10_000;
-
-/** Every push tag the profile's alerts and watchlist can have set. */
-export function accountTags(profile: UserProfile | null): string[] {
-  const ids = new Set([
-    ...Object.keys(profile?.alerts ?? {}),
-    ...Object.keys(profile?.favorites ?? {}),
-  ]);
-  return [...ids].flatMap((id) =>
-    /^\d+$/.test(id) ? ALL_ALERT_KEYS.map((key) => alertTag(Number(id), key)) : [],
-  );
-}
 
 function withinLimit(work: Promise<void>, ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -37,7 +26,7 @@ export async function deleteAccountAndData(
   profile: UserProfile | null,
   limitMs = CLEAN_UP_LIMIT_MS,
 ): Promise<void> {
-  const tags = accountTags(profile);
+  const tags = profileTagKeys(profile);
   try {
     if (tags.length > 0) push.removeTags(tags);
   } catch (error) {
