@@ -11,6 +11,7 @@ import { useAPI } from '../context/APIProvider';
 import { AppBottomTab } from './navigation/AppBottomTab';
 import { rootModalOptions, screenOptions } from './navigation/presentation';
 import { linking } from './navigation/linking';
+import { rootModalLayout } from './navigation/modalFocus';
 import { reopenExistingRoutes } from './navigation/routers';
 import { screenSplitting } from './navigation/splitScreens';
 import { palette } from '../components/theme/palette';
@@ -79,7 +80,7 @@ const Navigators = memo(function Navigators() {
     >
       <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={reopenExistingRoutes}>
         <Stack.Screen name="App" component={AppBottomTab} />
-        <Stack.Group screenOptions={rootModalOptions}>
+        <Stack.Group screenOptions={rootModalOptions} screenLayout={rootModalLayout}>
           <Stack.Screen name="StoryScreen" component={StoryScreen} />
           <Stack.Screen name="ContestScreen" component={ContestScreen} />
           <Stack.Screen name="NotificationsModal" component={NotificationsModal} />

@@ -11,14 +11,20 @@ const open: object[] = [];
 /**
  * While `active`, the browser's keyboard stays inside the box: Tab and Shift+Tab wrap around its
  * controls, Escape calls `onEscape`, and focus moves in on opening and back out on closing.
- * A box without controls (`holdFocus`) takes the focus itself and keeps it.
+ * A box without controls (`holdFocus`) takes the focus itself and keeps it; one that leaves
+ * other controls in reach (`trap` false) only takes the focus in and gives it back, to `opener`
+ * when the caller knows it better than the focus at opening does.
  * Phones give sheets and dialogs these rules through their screen readers.
  */
 export function useModalKeyboard(
   active: boolean,
   box: RefObject<unknown>,
   onEscape: () => void,
-  { holdFocus = false }: { holdFocus?: boolean } = {},
+  {
+    holdFocus = false,
+    trap = true,
+    opener: givenOpener,
+  }: { holdFocus?: boolean; trap?: boolean; opener?: Element | null } = {},
 ): void {
   // Read at the key press, so a caller's new handler does not reopen the box on top.
   const escape = useRef(onEscape);
@@ -37,7 +43,7 @@ export function useModalKeyboard(
       [...(element()?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [])].filter((node) =>
         node.checkVisibility(),
       );
-    const opener = document.activeElement as HTMLElement | null;
+    const opener = (givenOpener ?? document.activeElement) as HTMLElement | null;
     let tries = 0;
     let frame = 0;
     const focusIn = () => {
@@ -61,7 +67,8 @@ export function useModalKeyboard(
         escape.current();
         return;
       }
-      if (event.key !== 'Tab') return;
+      // Without a trap, what the box covers is kept out of reach by its owner instead.
+      if (event.key !== 'Tab' || !trap) return;
       if (holdFocus) {
         event.preventDefault();
         element()?.focus({ preventScroll: true });
@@ -86,7 +93,18 @@ export function useModalKeyboard(
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey, true);
       open.splice(open.indexOf(entry), 1);
-      if (opener !== null && opener.isConnected) opener.focus({ preventScroll: true });
+      const left = element();
+      // The screen under a closing one may still be inert for a frame or two.
+      let waits = 0;
+      const giveBack = () => {
+        if (opener === null || !opener.isConnected) return;
+        const at = document.activeElement;
+        const unclaimed = at === null || at === document.body || (left?.contains(at) ?? false);
+        if (!unclaimed && at !== opener) return;
+        if (opener.closest('[inert]') !== null && waits++ < 30) requestAnimationFrame(giveBack);
+        else opener.focus({ preventScroll: true });
+      };
+      giveBack();
     };
-  }, [active, box, holdFocus]);
+  }, [active, box, holdFocus, trap, givenOpener]);
 }

@@ -11,6 +11,7 @@ import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { RegisterScreen } from '../../screens/auth/RegisterScreen';
 import type { AccountStackParamList } from '../../screens/routes';
 import { screenOptions, tabModalOptions } from './presentation';
+import { coveredLayout, tabModalLayout } from './modalFocus';
 import { accountStackRouter } from './routers';
 import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 
@@ -22,7 +23,7 @@ const firstGroupOptions = { gestureEnabled: false };
 export function AccountStackNavigator({ signedIn }: { signedIn: boolean }) {
   return (
     <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={accountStackRouter}>
-      <Stack.Group screenOptions={firstGroupOptions}>
+      <Stack.Group screenOptions={firstGroupOptions} screenLayout={coveredLayout}>
         {signedIn ? (
           <Stack.Screen name="AccountScreen" component={AccountScreen} />
         ) : (
@@ -33,7 +34,8 @@ export function AccountStackNavigator({ signedIn }: { signedIn: boolean }) {
         <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
         <Stack.Screen name="LoginScreen" component={LoginScreen} />
         <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
-        <Stack.Screen name="SneakerScreen" component={SneakerScreen} />
+        {/* The sign-in sheets hold the keys themselves. */}
+        <Stack.Screen name="SneakerScreen" component={SneakerScreen} layout={tabModalLayout} />
       </Stack.Group>
     </Stack.Navigator>
   );

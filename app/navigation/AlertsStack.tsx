@@ -5,6 +5,7 @@ import { NewsScreen } from '../../screens/alerts/NewsScreen';
 import type { AlertsStackParamList } from '../../screens/routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
+import { coveredLayout, tabModalLayout } from './modalFocus';
 import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 
 const Stack = createStackNavigator<AlertsStackParamList>();
@@ -13,8 +14,8 @@ const Stack = createStackNavigator<AlertsStackParamList>();
 export function AlertsStack() {
   return (
     <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={reopenExistingRoutes}>
-      <Stack.Screen name="AlertsScreen" component={AlertsScreen} />
-      <Stack.Group screenOptions={tabModalOptions}>
+      <Stack.Screen name="AlertsScreen" component={AlertsScreen} layout={coveredLayout} />
+      <Stack.Group screenOptions={tabModalOptions} screenLayout={tabModalLayout}>
         <Stack.Screen name="NewsScreen" component={NewsScreen} />
         <Stack.Screen name="SneakerScreen" component={SneakerScreen} />
       </Stack.Group>

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import type { HomeStackParamList } from '../../screens/routes';
 import { HomeStackReactions } from './HomeStackReactions';
+import { coveredLayout, tabModalLayout } from './modalFocus';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
 import { SneakerScreen } from './splitSneakerScreen';
@@ -18,8 +19,8 @@ export function HomeStack() {
         <HomeStackReactions navigation={navigation}>{children}</HomeStackReactions>
       )}
     >
-      <Stack.Screen name="HomeScreen" component={HomeScreen} />
-      <Stack.Group screenOptions={tabModalOptions}>
+      <Stack.Screen name="HomeScreen" component={HomeScreen} layout={coveredLayout} />
+      <Stack.Group screenOptions={tabModalOptions} screenLayout={tabModalLayout}>
         <Stack.Screen name="SneakerScreen" component={SneakerScreen} />
       </Stack.Group>
     </Stack.Navigator>

@@ -7,6 +7,7 @@ import type { RouteScreenProps, SneakersStackParamList } from '../../screens/rou
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
 import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
+import { coveredLayout, tabModalLayout } from './modalFocus';
 
 const Stack = createStackNavigator<SneakersStackParamList>();
 
@@ -18,8 +19,8 @@ export function ReleaseListScreen(props: RouteScreenProps<'SneakerListScreen'>) 
 export function SneakersStack() {
   return (
     <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={reopenExistingRoutes}>
-      <Stack.Screen name="SneakerListScreen" component={ReleaseListScreen} />
-      <Stack.Group screenOptions={tabModalOptions}>
+      <Stack.Screen name="SneakerListScreen" component={ReleaseListScreen} layout={coveredLayout} />
+      <Stack.Group screenOptions={tabModalOptions} screenLayout={tabModalLayout}>
         <Stack.Screen name="CrushModeScreen" component={CrushModeScreen} />
         <Stack.Screen name="SneakerScreen" component={SneakerScreen} />
       </Stack.Group>
