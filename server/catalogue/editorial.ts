@@ -22,26 +22,18 @@ export const BANNER_SIZE = { width: 900, height: 600 };
 
 type Fields = { [name: string]: FieldValue };
 
-/** How many languages a post was translated into; "empty" has an empty French text. */
-export type Translation = 'all' | 'some' | 'none' | 'empty';
-export const TRANSLATIONS: readonly Translation[] = ['all', 'some', 'none', 'empty'];
-
-/** The field and its "<field>_<locale>" variants. */
-export function localizedFields(name: string, text: Localized, translation: Translation): Fields {
-  const fields: Fields = { [name]: text.en };
-  if (translation === 'all') {
-    Object.assign(fields, {
-      [`${name}_fr`]: text.fr,
-      [`${name}_es`]: text.es,
-      [`${name}_de`]: text.de,
-      [`${name}_it`]: text.it,
-    });
-  } else if (translation === 'some') {
-    Object.assign(fields, { [`${name}_fr`]: text.fr, [`${name}_de`]: text.de });
-  } else if (translation === 'empty') {
-    Object.assign(fields, { [`${name}_fr`]: '', [`${name}_it`]: text.it });
-  }
-  return fields;
+/**
+ * The field in English and its "<field>_<locale>" variants in the four other languages: the
+ * sample catalogue reads as a fully localized production feed would.
+ */
+export function localizedFields(name: string, text: Localized): Fields {
+  return {
+    [name]: text.en,
+    [`${name}_fr`]: text.fr,
+    [`${name}_es`]: text.es,
+    [`${name}_de`]: text.de,
+    [`${name}_it`]: text.it,
+  };
 }
 
 export function scenePicture(
@@ -95,7 +87,7 @@ export function generateStories(
           : kind === 'stockist'
             ? localUrl('/pages/stockists/end-launches')
             : '',
-      ...localizedFields('story_content', caption, TRANSLATIONS[i % 4] as Translation),
+      ...localizedFields('story_content', caption),
     };
     builder.addPost(
       {
@@ -135,7 +127,7 @@ export function generateFeaturedStories(
             ? false
             : scenePicture(builder, 'story', release, j + i, date, id).field,
         featstory_video: video === '' ? '' : localUrl(video),
-        ...localizedFields('featstory_content', caption, TRANSLATIONS[(i + j) % 4] as Translation),
+        ...localizedFields('featstory_content', caption),
       };
       if (i === 1) page.multiple_featured_story_link = false;
       if (i === 2 && j === 0) {
@@ -160,7 +152,7 @@ export function generateFeaturedStories(
     });
     const fields: Fields = {
       featstory_hpimg: scenePicture(builder, 'banner', first, i, date, id).field,
-      ...localizedFields('featstory_title', title, TRANSLATIONS[i % 4] as Translation),
+      ...localizedFields('featstory_title', title),
       product_featstory_id: i === 1 ? '' : String((i === 2 ? third : first).id),
       featstory_link: i === 1 ? localUrl('/pages/shop') : '',
       featstory_link_anchor: (ANCHORS[i % 2] as Localized).en,
@@ -188,13 +180,12 @@ export function generateOffers(
     const stockist = stockists[i % stockists.length] as StockistSource;
     const id = builder.reservePostId();
     const date = ago(now, i * 2 * DAY_MS + 3 * HOUR_MS);
-    const translation = TRANSLATIONS[i % 4] as Translation;
     const link = i === 5 ? '' : localUrl(`/pages/stockists/${stockist.slug}?offer=${i + 1}`);
     const linkText: Localized = { en: link, fr: link, es: link, de: link, it: link };
     const fields: Fields = {
-      ...localizedFields('offer_type', offer.headline, translation),
-      ...localizedFields('offer_title', offer.description, translation),
-      ...localizedFields('offer_link', linkText, translation === 'empty' ? 'none' : translation),
+      ...localizedFields('offer_type', offer.headline),
+      ...localizedFields('offer_title', offer.description),
+      ...localizedFields('offer_link', linkText),
     };
     const meta: Record<string, string[]> = {};
     if (i !== 4) {
@@ -265,11 +256,7 @@ export function generateContests(
     const content = CONTEST_CAPTIONS.slice(0, pages).map((captionText, j) => ({
       contest_image: scenePicture(builder, 'story', release, j, date, id).field,
       contest_video: '',
-      ...localizedFields(
-        'contest_content',
-        fill(captionText, { release: release.title }),
-        TRANSLATIONS[j] as Translation,
-      ),
+      ...localizedFields('contest_content', fill(captionText, { release: release.title })),
     }));
     const title = `Contest: ${release.title}`;
     const slug = slugify(title);

@@ -135,17 +135,52 @@ describe('the sample catalogue', () => {
     }
   });
 
-  it('has editorial posts of every kind, some translated, some with empty translations', () => {
+  it('has editorial posts of every kind, each localized field in every language', () => {
     expect(of('stories').length).toBeGreaterThanOrEqual(6);
     expect(of('featuredstories').length).toBeGreaterThanOrEqual(3);
     expect(of('offers').length).toBeGreaterThanOrEqual(5);
     expect(of('contests').length).toBeGreaterThanOrEqual(1);
     expect(of('news').length).toBeGreaterThanOrEqual(20);
     expect(of('notifications').length).toBeGreaterThanOrEqual(20);
-    const stories = of('stories').map(fields);
-    expect(stories.some((f) => f.story_content_fr && f.story_content_it)).toBe(true);
-    expect(stories.some((f) => f.story_content_fr === '')).toBe(true);
-    expect(stories.some((f) => f.story_content_fr === undefined)).toBe(true);
+    // A field with one language variant has all four.
+    const variants = (record: Fields) =>
+      Object.keys(record).flatMap((name) => {
+        const base = /^(.*)_(fr|es|de|it)$/.exec(name)?.[1];
+        return base === undefined ? [] : [base];
+      });
+    // Every record in the posts' fields, the pages of stories and contests included.
+    const records: Fields[] = [];
+    const walk = (value: unknown) => {
+      if (Array.isArray(value)) value.forEach(walk);
+      else if (typeof value === 'object' && value !== null) {
+        records.push(value as Fields);
+        Object.values(value).forEach(walk);
+      }
+    };
+    for (const type of [
+      'stories',
+      'featuredstories',
+      'offers',
+      'contests',
+      'news',
+      'notifications',
+    ])
+      of(type).forEach((post) => walk(fields(post)));
+    let localized = 0;
+    for (const record of records) {
+      for (const base of new Set(variants(record))) {
+        localized += 1;
+        for (const locale of ['fr', 'es', 'de', 'it']) {
+          expect([base, locale, record[`${base}_${locale}`]]).toEqual([
+            base,
+            locale,
+            // Empty only where the English text is (an offer without a link).
+            record[base] === '' ? '' : expect.stringMatching(/./),
+          ]);
+        }
+      }
+    }
+    expect(localized).toBeGreaterThan(50);
     const pages = of('featuredstories').flatMap((p) => fields(p).featstory_content as Fields[]);
     expect(
       pages.some(

@@ -6,7 +6,6 @@ import {
   generateFeaturedStories,
   generateOffers,
   generateStories,
-  TRANSLATIONS,
 } from './editorial';
 import { BRANDS, STOCKISTS, type BrandSource } from './names';
 import { generateNews } from './news';
@@ -43,21 +42,13 @@ export function sizeChartHtml(brand: BrandSource): string | undefined {
 function sizingMeta(index: number): MetaData {
   if (index % 7 === 6) return {};
   const reco = SIZING_RECOS[index % SIZING_RECOS.length] as Localized;
-  const meta: MetaData = { sizing_reco: [reco.en] };
-  const translation = TRANSLATIONS[index % 4];
-  if (translation === 'all') {
-    Object.assign(meta, {
-      sizing_reco_fr: [reco.fr],
-      sizing_reco_es: [reco.es],
-      sizing_reco_de: [reco.de],
-      sizing_reco_it: [reco.it],
-    });
-  } else if (translation === 'some') {
-    Object.assign(meta, { sizing_reco_fr: [reco.fr], sizing_reco_de: [reco.de] });
-  } else if (translation === 'empty') {
-    meta.sizing_reco_fr = [''];
-  }
-  return meta;
+  return {
+    sizing_reco: [reco.en],
+    sizing_reco_fr: [reco.fr],
+    sizing_reco_es: [reco.es],
+    sizing_reco_de: [reco.de],
+    sizing_reco_it: [reco.it],
+  };
 }
 
 function addTerms(builder: CatalogueBuilder, now: Date): TermsIndex {

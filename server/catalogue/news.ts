@@ -1,7 +1,7 @@
 import { scenePath } from '../media/paths';
 import { CatalogueBuilder, slugify, type Picture } from './builder';
 import { DAY_MS, HOUR_MS } from './dates';
-import { localizedFields, scenePicture, TRANSLATIONS, type Translation } from './editorial';
+import { localizedFields, scenePicture } from './editorial';
 import { Random } from './random';
 import { SNEAKER_SIZE, type ReleaseInfo } from './releases';
 import {
@@ -28,10 +28,9 @@ function newsFields(
   date: Date,
   id: number,
 ): CustomFields {
-  const translation = TRANSLATIONS[i % 4] as Translation;
   const fields: CustomFields = {
-    ...localizedFields('title_content', title, translation),
-    ...localizedFields('news_content', body, translation),
+    ...localizedFields('title_content', title),
+    ...localizedFields('news_content', body),
     product_notif_id: i === 7 ? String(release.id) : '',
   };
   // Some articles have no button at all.
@@ -39,9 +38,9 @@ function newsFields(
     const link = i % 2 === 0 ? release.permalink : localUrl('/pages/shop');
     Object.assign(
       fields,
-      localizedFields('news_cta', NEWS_CTAS, translation),
-      localizedFields('news_link', same(link), translation === 'empty' ? 'none' : translation),
-      localizedFields('news_view_more', NEWS_VIEW_MORE, translation),
+      localizedFields('news_cta', NEWS_CTAS),
+      localizedFields('news_link', same(link)),
+      localizedFields('news_view_more', NEWS_VIEW_MORE),
     );
   }
   if (i % 3 === 0) {
@@ -64,17 +63,12 @@ function notificationFields(
   body: Localized,
 ): CustomFields | null {
   if (i === 5) return null;
-  const translation = TRANSLATIONS[(i + 1) % 4] as Translation;
   const product = i % 2 === 0 && i !== 8;
   const url = i === 9 ? '' : i % 4 === 3 ? localUrl('/pages/shop') : release.permalink;
   const fields: { [name: string]: FieldValue } = {
-    ...localizedFields('notification_text', text, translation),
-    ...localizedFields('notification_content', body, translation),
-    ...localizedFields(
-      'notification_url',
-      same(url),
-      translation === 'empty' ? 'none' : translation,
-    ),
+    ...localizedFields('notification_text', text),
+    ...localizedFields('notification_content', body),
+    ...localizedFields('notification_url', same(url)),
     product_notif_id: product ? String(release.id) : '',
   };
   return fields;
