@@ -46,6 +46,13 @@ describe('free text on the sample catalogue', () => {
     expect(exact.slice(0, 5).every((r) => r.taxonomies.styles.includes(model))).toBe(true);
   });
 
+  it.each(['air jordan 4', 'Air Jordan 1'])('lists only that model for %j', (query) => {
+    const found = search(query);
+    expect(found.length).toBeGreaterThan(3);
+    const number = query.split(' ').pop() as string;
+    expect(found.filter((r) => !r.post_title.split(/[\s']+/).includes(number))).toEqual([]);
+  });
+
   it('forgives one typo in a word of five letters or more', () => {
     const words = sample.post_title.split(/[\s']+/).filter((word) => word.length >= 5);
     const word = words[0] as string;

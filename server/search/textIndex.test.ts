@@ -24,7 +24,8 @@ const index = new TextIndex(DOCUMENTS);
 const ids = (query: string) => Array.from(index.search(query) ?? []);
 
 // The meaning of a match, written out plainly: every query word meets a word of the record
-// exactly, by completion when it is the last one, or within its typo allowance.
+// exactly, by completion when it is the last one (and not a single character after others), or
+// within its typo allowance.
 const plain = (text: string) =>
   text
     .normalize('NFD')
@@ -59,7 +60,9 @@ function expectedMatches(query: string): number[] {
       return tokens.some(
         (token) =>
           token === word ||
-          (i === wanted.length - 1 && token.startsWith(word)) ||
+          (i === wanted.length - 1 &&
+            (wanted.length === 1 || word.length > 1) &&
+            token.startsWith(word)) ||
           distance(token, word) <= typos,
       );
     });
@@ -120,6 +123,9 @@ describe('ranking', () => {
     ['NIKE dunk low', [0]],
     // Words as typed before a completion: "Dunk" before "Dunkirk".
     ['dunk', [0, 1, 6]],
+    // A model number after the name is that number, not the start of a style code's.
+    ['air jordan 1', [3]],
+    ['nike air max 1', [6]],
     // One typo.
     ['jordn 4', [2]],
     ['sanba', [4]],

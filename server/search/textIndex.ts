@@ -106,7 +106,8 @@ export class TextIndex {
   }
 
   /**
-   * Positions of the records holding every word of the query (the last one also completed),
+   * Positions of the records holding every word of the query (the last one also completed,
+   * unless it is a single character following other words),
    * best first: fewer typos, then the weightier fields, then position. Null when the query has
    * no word at all, which asks for every record.
    */
@@ -117,8 +118,12 @@ export class TextIndex {
     matched.fill(0);
     total.fill(0);
     let touched: number[] = [];
+    // A lone letter or digit after other words is a word of its own ("air jordan 4"), not the
+    // start of any style-code number.
+    const last = wanted.length - 1;
+    const completeLast = last === 0 || (wanted[last] as string).length > 1;
     for (let w = 0; w < wanted.length; w++) {
-      const terms = this.termsFor(wanted[w] as string, w === wanted.length - 1);
+      const terms = this.termsFor(wanted[w] as string, w === last && completeLast);
       const next: number[] = [];
       for (const [term, tier] of terms) {
         const end = this.start[term + 1] as number;
