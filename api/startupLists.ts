@@ -3,7 +3,13 @@ import { contentClient } from './contentClient';
 import type { EditorialItem, Offer, StoryGroup } from './editorial';
 import { fetchFeaturedContent } from './featuredContent';
 import { fetchOffers } from './offers';
-import { recordingClient, replayingClient, startupCopy, type StartupCopy } from './startupCopy';
+import {
+  recordingClient,
+  replayingClient,
+  startupCopy,
+  type RecordedAnswer,
+  type StartupCopy,
+} from './startupCopy';
 import { fetchStories } from './stories';
 import {
   fetchBrands,
@@ -48,50 +54,87 @@ export const startupListFetchers: {
   offers: fetchOffers,
 };
 
+/** A list as built from its answers, with the language it was read in and the answers kept. */
+type Kept<K extends StartupListName> = {
+  list: StartupLists[K];
+  locale: string;
+  answers: readonly RecordedAnswer[];
+};
+
+// The last answers of each list: the same answers read again in a new language need no request.
+const lastKept: { [K in StartupListName]?: Kept<K> } = {};
+
 /** Fetches one list from the content server and keeps its answers in the device's copy. */
 function fetchAndKeep<K extends StartupListName>(
   name: K,
   copy: StartupCopy = startupCopy,
-): Promise<StartupLists[K]> {
-  const locale = i18n.locale;
+): Promise<Kept<K>> {
   const recording = recordingClient(contentClient);
   return startupListFetchers[name](recording.client).then((list) => {
-    copy.save(locale, name, recording.answers);
-    return list;
+    const kept: Kept<K> = { list, locale: i18n.locale, answers: recording.answers };
+    (lastKept as Record<string, unknown>)[name] = kept;
+    copy.save(kept.locale, name, recording.answers);
+    return kept;
   });
 }
 
-type EarlyAnswers = { [K in StartupListName]?: Promise<StartupLists[K]> };
-let early: { locale: string; answers: EarlyAnswers } | null = null;
+/** The list in the translator's language now: as built, or its answers read again. */
+function inCurrentLocale<K extends StartupListName>(
+  name: K,
+  kept: Kept<K>,
+): Promise<StartupLists[K]> {
+  if (kept.locale === i18n.locale) return Promise.resolve(kept.list);
+  return startupListFetchers[name](replayingClient(kept.answers));
+}
+
+let early: { [K in StartupListName]?: Promise<Kept<K>> } | null = null;
 
 /**
  * Sends the six start-up requests from the app's entry, while the rest of the app is still
  * being set up; the data holder picks the answers up with its first fetch instead of asking
- * again. Sent once per process.
+ * again. Sent once per process, whatever the language: a language known later (the profile's)
+ * reads the same answers.
  */
 export function sendStartupRequests(): void {
   if (early) return;
-  const answers: EarlyAnswers = {};
+  const answers: Record<string, Promise<unknown>> = {};
   for (const name of STARTUP_LIST_NAMES) {
     const answer = fetchAndKeep(name);
     // Its failure is seen by the holder that takes it; none is left unhandled meanwhile.
     answer.catch(() => undefined);
-    (answers as Record<string, Promise<unknown>>)[name] = answer;
+    answers[name] = answer;
   }
-  early = { locale: i18n.locale, answers };
+  early = answers;
 }
 
 /**
- * One start-up list: the answer of the request sent from the entry the first time it is asked
- * for (unless the language has changed since), a new request every other time.
+ * One start-up list, in the translator's language when it arrives: the answer of the request
+ * sent from the entry the first time it is asked for, a new request every other time.
  */
 export function fetchStartupList<K extends StartupListName>(name: K): Promise<StartupLists[K]> {
-  const answer = early?.locale === i18n.locale ? early.answers[name] : undefined;
-  if (answer) {
-    delete early?.answers[name];
-    return answer as Promise<StartupLists[K]>;
-  }
-  return fetchAndKeep(name);
+  const sent = early?.[name] as Promise<Kept<K>> | undefined;
+  if (sent) delete early?.[name];
+  return (sent ?? fetchAndKeep(name)).then((kept) => inCurrentLocale(name, kept));
+}
+
+/**
+ * The lists whose last answers were read in another language than the translator's now, read
+ * again in it; no request is sent.
+ */
+export async function relocalizedStartupLists(): Promise<Partial<StartupLists>> {
+  const lists: Partial<StartupLists> = {};
+  await Promise.all(
+    STARTUP_LIST_NAMES.map(async (name) => {
+      const kept = lastKept[name] as Kept<typeof name> | undefined;
+      if (!kept || kept.locale === i18n.locale) return;
+      try {
+        (lists as Record<string, unknown>)[name] = await inCurrentLocale(name, kept);
+      } catch {
+        // Answers that read once read again; a list that cannot keeps what it shows.
+      }
+    }),
+  );
+  return lists;
 }
 
 /** Lists rebuilt from the device's copy: those it could rebuild, for one language. */

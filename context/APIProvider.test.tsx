@@ -10,6 +10,7 @@ import {
   type RestoredLists,
   type StartupFetchers,
 } from './APIProvider';
+import { i18n } from '../i18n/translator';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (e: Error) => void };
 function deferred<T>(): Deferred<T> {
@@ -195,5 +196,54 @@ describe('APIProvider', () => {
   it('refuses to be read outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useAPI())).toThrow('useAPI must be used inside APIProvider');
+  });
+});
+
+describe('APIProvider when the language changes after the lists arrived', () => {
+  const french: Offer = { ...offer, title: 'Offre' };
+
+  function mountWith(relocalized: () => Promise<Partial<Record<string, unknown>>>) {
+    const seen: { current: APIContextValue | null } = { current: null };
+    function Probe() {
+      seen.current = useAPI();
+      return null;
+    }
+    render(
+      <APIProvider fetchers={resolved} relocalized={relocalized}>
+        <Probe />
+      </APIProvider>,
+    );
+    return () => seen.current as APIContextValue;
+  }
+
+  const startLocale = i18n.locale;
+  // Back to the start language while the provider still listens, its answer waited for.
+  const restoreLocale = () =>
+    act(async () => {
+      i18n.locale = startLocale;
+    });
+
+  it('shows the lists read again in the new language, keeping the others', async () => {
+    const api = mountWith(async () => ({ offers: [french] }));
+    await act(() => api().fetchStartupDatas());
+    await act(async () => {
+      i18n.locale = 'fr';
+    });
+    expect(api().offers).toEqual([french]);
+    expect(api().brands).toEqual([brand]);
+    await restoreLocale();
+  });
+
+  it('leaves a reset made meanwhile alone', async () => {
+    const later = deferred<Partial<Record<string, unknown>>>();
+    const api = mountWith(() => later.promise);
+    await act(() => api().fetchStartupDatas());
+    act(() => {
+      i18n.locale = 'de';
+      api().reset();
+    });
+    await act(async () => later.resolve({ offers: [french] }));
+    expect(api().offers).toEqual([]);
+    await restoreLocale();
   });
 });

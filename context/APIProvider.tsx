@@ -11,8 +11,14 @@ import {
 } from 'react';
 
 import type { EditorialItem, Offer, StoryGroup } from '../api/editorial';
-import { fetchStartupList, restoredStartupLists, type StartupLists } from '../api/startupLists';
+import {
+  fetchStartupList,
+  relocalizedStartupLists,
+  restoredStartupLists,
+  type StartupLists,
+} from '../api/startupLists';
 import type { Brand, Model, Stockist } from '../api/terms';
+import { i18n } from '../i18n/translator';
 import { logFailure } from '../platform/logger';
 
 /** The fetch operations behind the six start-up lists. */
@@ -92,15 +98,29 @@ function useHeldList<T>(fetchList: () => Promise<T[]>, copy: T[] | undefined) {
   const restore = useCallback((late: T[] | undefined) => {
     if (late && !settled.current) setList(late);
   }, []);
-  return { list, loading, update, clear, restore };
+  const replace = useCallback((next: T[] | undefined) => {
+    if (next) setList(next);
+  }, []);
+  return { list, loading, update, clear, restore, replace };
 }
 
 /** The device's copy of the lists: at once, or once it has been read. */
 export type RestoredLists = Partial<StartupLists> | Promise<Partial<StartupLists>>;
 
-type Props = { children: ReactNode; fetchers?: StartupFetchers; restored?: RestoredLists };
+type Props = {
+  children: ReactNode;
+  fetchers?: StartupFetchers;
+  restored?: RestoredLists;
+  /** The lists read again in a new language, from the answers already in hand. */
+  relocalized?: () => Promise<Partial<StartupLists>>;
+};
 
-export function APIProvider({ children, fetchers = contentFetchers, restored }: Props) {
+export function APIProvider({
+  children,
+  fetchers = contentFetchers,
+  restored,
+  relocalized = relocalizedStartupLists,
+}: Props) {
   const [copy] = useState(() => restored ?? restoredStartupLists());
   const ready = copy instanceof Promise ? undefined : copy;
   const brands = useHeldList(fetchers.fetchBrands, ready?.brands);
@@ -135,6 +155,30 @@ export function APIProvider({ children, fetchers = contentFetchers, restored }: 
     };
   }, [copy]);
 
+  // A language that arrives after the lists (the signed-in profile's) reads the same answers
+  // again; a reset in the meantime wins.
+  const resets = useRef(0);
+  const replaceLists = useEffectEvent((lists: Partial<StartupLists>) => {
+    brands.replace(lists.brands);
+    models.replace(lists.models);
+    stockists.replace(lists.stockists);
+    featuredContent.replace(lists.featuredContent);
+    stories.replace(lists.stories);
+    offers.replace(lists.offers);
+  });
+  useEffect(
+    () =>
+      i18n.onChange(() => {
+        const at = resets.current;
+        relocalized()
+          .then((lists) => {
+            if (resets.current === at) replaceLists(lists);
+          })
+          .catch(logFailure);
+      }),
+    [relocalized],
+  );
+
   const fetchStartupDatas = useCallback(async () => {
     setStartupLoading(true);
     try {
@@ -162,6 +206,7 @@ export function APIProvider({ children, fetchers = contentFetchers, restored }: 
   ]);
 
   const reset = useCallback(() => {
+    resets.current += 1;
     clearBrands();
     clearModels();
     clearStockists();

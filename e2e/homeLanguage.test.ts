@@ -1,5 +1,38 @@
-import { type AppPage, closeBrowser, openPastPrompt, skipBrowser } from './browser';
+import {
+  type AppPage,
+  appEnv,
+  closeBrowser,
+  openPastPrompt,
+  servicesUrl,
+  skipBrowser,
+} from './browser';
 import { signInWithGoogle } from './releases';
+
+type FeaturedPost = { post_title: string; acf_data: Record<string, unknown> };
+
+/** The featured stories' titles in German and in English, as the content server has them. */
+async function featuredTitles(): Promise<{ de: string; en: string }[]> {
+  const key = appEnv.EXPO_PUBLIC_GET_MULTIPLE_POSTS_KEY ?? '';
+  const res = await fetch(
+    `${servicesUrl}/wp/?wpwhpro_action=get-multiple-posts&wpwhpro_api_key=${key}&action=get_posts`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        arguments: { post_type: 'featuredstories', posts_per_page: 10 },
+        load_acf: 'yes',
+      }),
+    },
+  );
+  const posts = ((await res.json()) as { data: { posts: FeaturedPost[] } }).data.posts;
+  return posts.flatMap((post) => {
+    const de = post.acf_data.featstory_title_de;
+    const en = post.acf_data.featstory_title ?? post.post_title;
+    return typeof de === 'string' && de !== '' && typeof en === 'string' && de !== en
+      ? [{ de, en }]
+      : [];
+  });
+}
 
 (skipBrowser ? describe.skip : describe)("Home in the profile's language", () => {
   let app: AppPage;
@@ -37,6 +70,14 @@ import { signInWithGoogle } from './releases';
     await feed.getByText('Neueste Drops', { exact: true }).first().waitFor();
     expect(await feed.getByText('Brands', { exact: true }).count()).toBe(0);
     expect(await feed.getByText('Latest Drops', { exact: true }).count()).toBe(0);
+    // The content too: the start-up answers are read in the profile's language.
+    const [title] = await featuredTitles();
+    expect(title).toBeDefined();
+    await feed
+      .getByText(title?.de ?? '', { exact: true })
+      .first()
+      .waitFor();
+    expect(await feed.getByText(title?.en ?? '', { exact: true }).count()).toBe(0);
     // The page starts as the build wrote it and follows once the profile's language is read.
     await app.page.waitForFunction(() => document.documentElement.lang === 'de');
     await app.page.screenshot({ path: 'e2e/.out/home-german.png' });
