@@ -2,6 +2,13 @@
 type Listener = (event: unknown) => void;
 const mockListeners = new Map<string, Listener>();
 const mockPermission = { native: 0 };
+const mockSdkCalls: unknown[][] = [];
+const mockRecord =
+  (name: string, answer?: unknown) =>
+  (...args: unknown[]) => {
+    mockSdkCalls.push([name, ...args]);
+    return answer;
+  };
 
 jest.mock('react-native-onesignal', () => ({
   OSNotificationPermission: {
@@ -12,7 +19,20 @@ jest.mock('react-native-onesignal', () => ({
     Ephemeral: 4,
   },
   OneSignal: {
+    initialize: mockRecord('initialize'),
+    login: mockRecord('login'),
+    logout: mockRecord('logout'),
+    User: {
+      pushSubscription: {
+        getIdAsync: mockRecord('getIdAsync', Promise.resolve('subscription-1')),
+        getOptedInAsync: mockRecord('getOptedInAsync', Promise.resolve(true)),
+      },
+      addTags: mockRecord('addTags'),
+      removeTags: mockRecord('removeTags'),
+      setLanguage: mockRecord('setLanguage'),
+    },
     Notifications: {
+      requestPermission: mockRecord('requestPermission', Promise.resolve(true)),
       permissionNative: async () => mockPermission.native,
       addEventListener: (name: string, listener: Listener) => mockListeners.set(name, listener),
       removeEventListener: (name: string, listener: Listener) => {
@@ -73,4 +93,20 @@ it.each([
 ])('reads the native permission %i as %s', async (native, state) => {
   mockPermission.native = native;
   await expect(push.getPermissionState()).resolves.toBe(state);
+});
+
+it.each([
+  ['initialize', () => push.initialize('app-id'), ['initialize', 'app-id']],
+  ['login', () => push.login('uid-1'), ['login', 'uid-1']],
+  ['logout', () => push.logout(), ['logout']],
+  ['getSubscriptionId', () => push.getSubscriptionId(), ['getIdAsync']],
+  ['getOptedIn', () => push.getOptedIn(), ['getOptedInAsync']],
+  ['addTags', () => push.addTags({ '42-1H': 'true' }), ['addTags', { '42-1H': 'true' }]],
+  ['removeTags', () => push.removeTags(['42-1H']), ['removeTags', ['42-1H']]],
+  ['setLanguage', () => push.setLanguage('fr'), ['setLanguage', 'fr']],
+  ['requestPermission', () => push.requestPermission(true), ['requestPermission', true]],
+])('passes %s on to the SDK', async (_name, call, expected) => {
+  mockSdkCalls.length = 0;
+  await call();
+  expect(mockSdkCalls).toEqual([expected]);
 });
