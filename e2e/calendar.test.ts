@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
-import { type AppPage, closeBrowser, openFeed, skipBrowser } from './browser';
+import { type AppPage, appEnv, closeBrowser, openFeed, skipBrowser } from './browser';
 import { openFromPush, releasePost, upcomingIds } from './releases';
 
 type Place = { stockist: number; buy_type: string; raffle_end_date: string };
@@ -68,7 +68,11 @@ async function downloadedEvents(page: Page, press: () => Promise<void>) {
     expect(first.fileName).toBe(`solewire-${target.id}.ics`);
     const [drop, ...raffles] = first.events;
     expect(drop?.uid).toBe(`drop-${target.id}@solewire.app`);
-    expect(drop?.summary).toContain(target.data.post.post_title);
+    expect(drop?.summary).toBe(`Drop: ${target.data.post.post_title}`);
+    // The event opens the release in the app, not the content site's page.
+    expect(drop?.component.getFirstPropertyValue('url')).toBe(
+      `${appEnv.EXPO_PUBLIC_APP_LINK_ROOT}/release/${target.id}`,
+    );
     const closings = openRaffles(target.data)
       .map((place) => new Date(place.raffle_end_date).getTime())
       .sort();

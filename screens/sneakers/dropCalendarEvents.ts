@@ -13,18 +13,36 @@ function lines(...parts: (string | null | undefined)[]): string {
   return parts.filter((part): part is string => !!part).join('\n');
 }
 
+const plainWords = (text: string) =>
+  text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+
+/** The release as people say it: the brand once, before a model name that lacks it. */
+export function releaseName(brand: string | undefined, model: string): string {
+  const brandWords = plainWords(brand ?? '');
+  const modelWords = plainWords(model);
+  const named =
+    brandWords.length > 0 &&
+    modelWords.some((_, at) => brandWords.every((word, i) => modelWords[at + i] === word));
+  return named ? model : [brand, model].filter(Boolean).join(' ');
+}
+
 /**
- * The calendar events of a release at `now`: its drop while it is ahead, and one event per
- * raffle of a known stockist that is still open, ending when the raffle closes.
+ * The calendar events of a release at `now`: its drop while it is ahead, linking to the
+ * release in the app (`appLink`), and one event per raffle of a known stockist that is still
+ * open, ending when the raffle closes.
  */
 export function dropCalendarEvents(
   sneaker: Sneaker,
   stockists: Stockist[],
   i18n: Translator,
+  appLink: string,
   now: Date = new Date(),
 ): CalendarEvent[] {
   const events: CalendarEvent[] = [];
-  const name = [sneaker.brandName, sneaker.modelName].filter(Boolean).join(' ');
+  const name = releaseName(sneaker.brandName, sneaker.modelName);
   const styleCode = sneaker.modelCode
     ? i18n.t('CALENDAR_STYLE_CODE', { code: sneaker.modelCode })
     : null;
@@ -33,8 +51,8 @@ export function dropCalendarEvents(
     events.push({
       uid: `drop-${sneaker.id}@solewire.app`,
       title: i18n.t('CALENDAR_DROP_TITLE', { name }),
-      description: lines(sneaker.brandName, styleCode, sneaker.link),
-      url: sneaker.link || null,
+      description: lines(sneaker.brandName, styleCode, appLink),
+      url: appLink,
       start: drop,
       end: new Date(drop.getTime() + BLOCK_MINUTES * MINUTE),
       alarmMinutesBefore: [DAY_MINUTES, 60],

@@ -5,6 +5,7 @@ import { useAPI } from '../../context/APIProvider';
 import { useApp } from '../../context/AppProvider';
 import { sendAlertOK } from '../../platform/dialogs';
 import { calendar } from '../../platform/calendar';
+import { releaseAppLink } from './appLink';
 import { dropCalendarEvents } from './dropCalendarEvents';
 
 /** The release's calendar events and the action adding them; no action when there is nothing ahead. */
@@ -12,7 +13,10 @@ export function useDropCalendar(sneaker: Sneaker | null): (() => void) | undefin
   const { i18n } = useApp();
   const { stockists } = useAPI();
   const events = useMemo(
-    () => (sneaker === null ? [] : dropCalendarEvents(sneaker, stockists, i18n)),
+    () =>
+      sneaker === null
+        ? []
+        : dropCalendarEvents(sneaker, stockists, i18n, releaseAppLink(sneaker.id)),
     [sneaker, stockists, i18n],
   );
   if (sneaker === null || events.length === 0) return undefined;
