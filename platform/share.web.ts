@@ -1,3 +1,4 @@
+import { copyText } from './clipboard';
 import { isRecord } from './isRecord';
 import type { ShareSheet } from './share';
 
@@ -9,15 +10,13 @@ const sheet = {
         await browser.share(url === undefined ? { text: message } : { text: message, url });
       } catch (error) {
         // Closing the sheet is an answer, as on a phone, not a failure.
-        if (isRecord(error) && error.name === 'AbortError') return;
+        if (isRecord(error) && error.name === 'AbortError') return 'SHARED' as const;
         throw error;
       }
-      return;
+      return 'SHARED' as const;
     }
-    if (typeof browser?.clipboard?.writeText === 'function') {
-      await browser.clipboard.writeText(url === undefined ? message : `${message} ${url}`);
-      return;
-    }
+    // Desktop browsers mostly have no share sheet: the link goes to the clipboard instead.
+    if (await copyText(url === undefined ? message : `${message} ${url}`)) return 'COPIED' as const;
     throw new Error('Sharing is not available in this browser');
   },
 } satisfies ShareSheet;

@@ -3,20 +3,20 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../components/theme/palette';
-import { releasePath, type RouteScreenProps } from '../routes';
+import type { RouteScreenProps } from '../routes';
 import type { SizeChartRow } from '../../api/sizeChart';
 import { ChevronUpIcon } from '../../components/icons/ChevronUpIcon';
 import { SneakersCarouselContainer } from '../../components/SneakersCarouselContainer';
 import { Divider } from '../../components/Divider';
 import { spacing } from '../../components/theme/spacing';
 import { sendAlertConfirmation, sendAlertOK } from '../../platform/dialogs';
-import { config } from '../../config/config';
 import { copyText } from '../../platform/clipboard';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { useNetworkGuard } from '../../context/useNetworkGuard';
 import { push } from '../../platform/push';
 import { share } from '../../platform/share';
+import { releaseAppLink } from './appLink';
 import { CopBadge } from './CopBadge';
 import { CopPlacesContainer } from './CopPlacesContainer';
 import { enableNotifications } from './enableNotifications';
@@ -53,7 +53,7 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
   const needsNetwork = useNetworkGuard();
   const copyAppLink = () => {
     if (sneakerId === undefined) return;
-    void copyText(`${config.appLinkRoot}${releasePath(sneakerId)}`).then((copied) =>
+    void copyText(releaseAppLink(sneakerId)).then((copied) =>
       sendAlertOK(i18n.t(copied ? 'APP_LINK_COPIED' : 'COMMON_ERROR')),
     );
   };
@@ -84,8 +84,11 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
   const pressShare = () => {
     if (sneaker === null) return;
     try {
-      share({ message: sneaker.link }).catch((error: unknown) =>
-        logger.debug('Share error:', error),
+      share({ message: sneaker.link }).then(
+        (outcome) => {
+          if (outcome === 'COPIED') sendAlertOK(i18n.t('APP_LINK_COPIED'));
+        },
+        (error: unknown) => logger.debug('Share error:', error),
       );
     } catch (error) {
       logger.debug('Share error:', error);
