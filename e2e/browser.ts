@@ -16,7 +16,7 @@ export const appEnv: Record<string, string | undefined> = testEnv();
 
 export const PHONE = { width: 390, height: 844 };
 export const appUrl: string = baseUrl();
-export const servicesUrl: string = appUrl.replace('localhost', '127.0.0.1');
+export const servicesUrl: string = appUrl;
 
 /** True when no browser was found outside CI: the suite is skipped rather than failed. */
 export const skipBrowser = process.env.E2E_SKIP === '1';

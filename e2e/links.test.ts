@@ -33,6 +33,14 @@ const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()
     await page.getByText('The link is copied.').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(`${appEnv.EXPO_PUBLIC_APP_LINK_ROOT}/release/${id}`);
+    // The app's own origin: the link opens with the same session and settings.
+    expect(new URL(copied).origin).toBe(new URL(page.url()).origin);
+    await page.getByRole('button', { name: 'OK' }).click();
+    // This browser has no share sheet: Share copies the release's page with the same word.
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await release.getByRole('button', { name: 'Share', exact: true }).tap();
+    await page.getByText('The link is copied.').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\/\S+$/);
     await page.getByRole('button', { name: 'OK' }).click();
     await page.goto(copied);
     await release.getByTestId('sneaker-drop-date').waitFor();

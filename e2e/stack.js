@@ -16,7 +16,8 @@ const ports = () => ({
   PORT: Number(process.env.E2E_PORT || 18787),
   AUTH_PORT: Number(process.env.E2E_AUTH_PORT || 19099),
 });
-const baseUrl = () => `http://localhost:${ports().PORT}`;
+// The host name the configuration gives the app's own links, so a copied link opens here.
+const baseUrl = () => `http://127.0.0.1:${ports().PORT}`;
 const webDir = () => path.join(outDir, `web-${ports().PORT}`);
 
 function portIsFree(port) {

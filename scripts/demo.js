@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Builds the web app and serves it with the local services at http://localhost:8787.
+// Builds the web app and serves it with the local services at http://127.0.0.1:8787.
 const { run } = require('./withEnv');
 
 (async () => {
