@@ -85,11 +85,66 @@ module.exports = {
       },
       to: { path: '^server/' },
     },
+    {
+      name: 'no-orphans',
+      comment:
+        'A module nothing imports and that imports nothing is dead, or an entry not listed here.',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: [
+          '(^|/)\\.[^/]+\\.(js|cjs|mjs|ts|json)$',
+          '\\.d\\.ts$',
+          '(^|/)(babel|metro|jest|eslint)\\.config\\.js$',
+          '^app\\.config\\.ts$',
+          // The offline worker is loaded by the browser from its own address.
+          '^public/sw\\.js$',
+          // Named by a Jest config, not imported.
+          '^jest/firebasePostinstall\\.js$',
+          '^e2e/global(Setup|Teardown)\\.js$',
+          // Swapped in by the benchmarks through SOLEWIRE_BENCH_SWAP.
+          '^bench/scroll/keepAll[A-Za-z]+Window\\.ts$',
+          // A platform variant is picked by the bundler, not by an import: knip checks those.
+          '\\.(web|native)\\.tsx?$',
+        ],
+      },
+      to: {},
+    },
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+    {
+      name: 'no-non-package-json',
+      comment: 'Every package imported is one that package.json names.',
+      severity: 'error',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
+      name: 'not-to-dev-dep',
+      comment:
+        'What ships (the app, its local services, the Cloud Functions) needs no dev dependency.',
+      severity: 'error',
+      from: {
+        path: '^(index\\.ts$|app|components|api|context|i18n|lib|screens|platform|translations|config|server|functions/src)(/|$)',
+        pathNot: ['\\.test\\.tsx?$', '/testing/', '^server/(authTesting|testing)\\.ts$'],
+      },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
+    // Built output, and the benchmarks' two bare baseline apps (packages of their own).
+    exclude: { path: '^(dist|functions/lib|e2e/\\.out|bench/\\.out|\\.expo)/|^bench/[a-z-]+-app/' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
-    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.web.ts', '.native.ts', '.js'] },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.web.ts', '.native.ts', '.js'],
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+    },
   },
 };

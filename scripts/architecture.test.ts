@@ -16,8 +16,19 @@ describe('lint rules', () => {
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config file
-    overrideConfig: require('../eslint.config.js'),
+    overrideConfig: [
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config file
+      ...require('../eslint.config.js'),
+      {
+        // The probes are not files of the project: the type checker gets each one on its own.
+        files: ['**/Probe.ts', '**/Probe.tsx'],
+        languageOptions: {
+          parserOptions: {
+            projectService: { allowDefaultProject: ['*/Probe.ts*', '*/*/Probe.ts*'] },
+          },
+        },
+      },
+    ],
   });
   const ruleIds = async (file: string, code: string) => {
     const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
@@ -60,6 +71,16 @@ describe('lint rules', () => {
   });
 
   it.each([
+    ['api/Probe.ts', 'export async function f() {}\nf();\n'],
+    [
+      'screens/home/Probe.tsx',
+      'export const g = () => {\n  Promise.resolve(1).then(() => 2);\n};\n',
+    ],
+  ])('%s may not leave a promise unawaited: %j', async (file, code) => {
+    expect(await ruleIds(file, code)).toContain('@typescript-eslint/no-floating-promises');
+  });
+
+  it.each([
     ['accessibilityLabel="close"', 'no-restricted-syntax'],
     ['accessibilityState={{ checked: true }}', 'no-restricted-syntax'],
   ])('app code writes ARIA props, not %s', async (prop, rule) => {
@@ -94,7 +115,11 @@ describe('dependency rules', () => {
         path.join(root, '.dependency-cruiser.js'),
         '--output-type',
         'json',
-        ...new Set(Object.keys(files).map((file) => file.split('/')[0]!)),
+        ...new Set(
+          Object.keys(files)
+            .map((file) => file.split('/')[0]!)
+            .filter((top) => top !== 'package.json' && top !== 'node_modules'),
+        ),
       ],
       { cwd: dir, encoding: 'utf8' },
     );
@@ -105,6 +130,39 @@ describe('dependency rules', () => {
   };
 
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  // A package of each kind beside the probes, as npm would lay it out.
+  const packages = {
+    'package.json': JSON.stringify({
+      dependencies: { shipped: '1' },
+      devDependencies: { tooling: '1' },
+    }),
+    'node_modules/shipped/package.json': '{"name":"shipped","main":"index.js"}',
+    'node_modules/shipped/index.js': '',
+    'node_modules/tooling/package.json': '{"name":"tooling","main":"index.js"}',
+    'node_modules/tooling/index.js': '',
+    'node_modules/unlisted/package.json': '{"name":"unlisted","main":"index.js"}',
+    'node_modules/unlisted/index.js': '',
+  };
+
+  it.each([
+    ['api/A.ts', "import './Missing';", 'not-to-unresolvable'],
+    ['lib/Lonely.ts', 'export const unused = 1;', 'no-orphans'],
+    ['api/A.ts', "import 'tooling';", 'not-to-dev-dep'],
+    ['server/A.ts', "import 'tooling';", 'not-to-dev-dep'],
+    ['e2e/A.ts', "import 'unlisted';", 'no-non-package-json'],
+  ])('%s with %j breaks %s', (file, code, rule) => {
+    expect(violations({ ...packages, [file]: code })).toContain(rule);
+  });
+
+  it.each([
+    ['api/A.ts', "import 'shipped';"],
+    ['e2e/A.ts', "import 'tooling';"],
+    ['api/A.test.ts', "import 'tooling';"],
+    ['api/A.ts', "import type {} from 'tooling';"],
+  ])('%s may write %j', (file, code) => {
+    expect(violations({ ...packages, [file]: code })).toEqual([]);
+  });
 
   it.each([
     [
