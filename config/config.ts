@@ -129,4 +129,3 @@ export function readConfig(from: Record<string, string | undefined>): Config {
 }
 
 export const config: Config = readConfig(env);
-export default config;

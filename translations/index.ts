@@ -5,8 +5,6 @@ import fr from './fr';
 import it from './it';
 
 export type { TranslationKey, TranslationTable } from './en';
-export type { EsMissingKey } from './es';
-export type { ItMissingKey } from './it';
 
 // Insertion order is the order of the language picker.
 export const translations = { fr, en, es, de, it };

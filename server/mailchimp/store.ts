@@ -198,5 +198,3 @@ export function createMailchimpStore(db: Database) {
     deleteMember: (listId: string, hash: string): boolean => removeMember.immediate(listId, hash),
   };
 }
-
-export type MailchimpStore = ReturnType<typeof createMailchimpStore>;

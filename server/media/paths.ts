@@ -5,7 +5,6 @@ import type { Shape } from '../catalogue/names';
 
 export type SceneKind = 'sneaker' | 'story' | 'banner';
 
-export const SHAPES: readonly Shape[] = ['low', 'high', 'runner', 'chunky'];
 export const VARIANTS = 4;
 
 export interface Scene {

@@ -1,6 +1,5 @@
 // Draws the real navigators with the real home screen and settings holder over start-up data
 // that each test answers itself; the other screens are probes that record how they were opened.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { probes } from '../../../app/navigation/testProbes';
@@ -145,8 +144,4 @@ export function where(): string {
 /** The parameters a probed screen was last opened with. */
 export function paramsOf(name: string): unknown {
   return probes.get(name)?.route.params;
-}
-
-export function navigationOf(name: string): NavigationProp<ParamListBase> | undefined {
-  return probes.get(name)?.navigation;
 }
