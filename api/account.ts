@@ -44,6 +44,15 @@ export async function changePassword(user: SessionUser, password: string): Promi
 
 export const signOutUser = (): Promise<void> => auth.signOut();
 
+// Firebase asks for a sign-in of the last five minutes before a deletion; a minute is kept spare.
+const RECENT_SIGN_IN_MS = 4 * 60_000;
+
+/** Whether Firebase will accept the account's deletion without a new sign-in. */
+export async function signedInRecently(user: SessionUser, now = Date.now()): Promise<boolean> {
+  stillSignedIn(user, 'signedInRecently');
+  return now - (await auth.lastSignInAt()) < RECENT_SIGN_IN_MS;
+}
+
 export async function deleteAccount(user: SessionUser): Promise<void> {
   stillSignedIn(user, 'deleteAccount');
   await auth.deleteAccount();

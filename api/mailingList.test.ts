@@ -167,6 +167,22 @@ describe('against the local relay', () => {
     ).rejects.toMatchObject({ name: 'MailingListError', status: 400 });
   });
 
+  it("removes the caller's own member for good, and an address that is none is no failure", async () => {
+    const email = newAddress();
+    const own = (await auth.signUp(email.toLowerCase(), { verified: true })).idToken;
+    const mine = createMailingListClient({
+      apiRoot: `${services.url}${RELAY_PREFIX}`,
+      listId: LIST,
+      getIdToken: async () => own,
+    });
+    await mine.addMemberToList(email, 'Ada', 'Lovelace', '42', 'en');
+    await mine.removeMemberFromList(email);
+    expect(await mine.isMemberInList(email)).toBe(false);
+    await expect(mine.removeMemberFromList(email)).resolves.toBeUndefined();
+    // Another account's address is refused.
+    await expect(client.removeMemberFromList(email)).rejects.toMatchObject({ status: 403 });
+  });
+
   it('fails tagging an address that is no member', async () => {
     await expect(client.addTagToListMember('ghost@example.com', 'x')).rejects.toMatchObject({
       status: 404,

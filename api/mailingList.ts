@@ -40,6 +40,8 @@ export interface MailingListClient {
     language: string,
   ): Promise<unknown>;
   addTagToListMember(email: string, name: string): Promise<unknown>;
+  /** Removes the signed-in user's own member for good; an address that is none is no failure. */
+  removeMemberFromList(email: string): Promise<void>;
 }
 
 export interface MailingListClientOptions {
@@ -166,6 +168,15 @@ export function createMailingListClient(opts: MailingListClientOptions): Mailing
       const path = `${await memberPath(email)}/tags`;
       return (await request('Mailing list tagging', 'POST', path, body)).body;
     },
+
+    async removeMemberFromList(email) {
+      try {
+        await request('Mailing list removal', 'DELETE', await memberPath(email));
+      } catch (error) {
+        if (error instanceof MailingListError && error.status === 404) return;
+        throw error;
+      }
+    },
   };
 }
 
@@ -191,3 +202,5 @@ export const addMemberToList: MailingListClient['addMemberToList'] = (...args) =
   mailingList().addMemberToList(...args);
 export const addTagToListMember: MailingListClient['addTagToListMember'] = (...args) =>
   mailingList().addTagToListMember(...args);
+export const removeMemberFromList: MailingListClient['removeMemberFromList'] = (...args) =>
+  mailingList().removeMemberFromList(...args);

@@ -30,6 +30,11 @@ export interface AuthService {
   changePassword(password: string): Promise<void>;
   /** Signs the user in again with their password, before an operation that asks for it. */
   reauthenticate(password: string): Promise<void>;
+  /**
+   * When the signed-in user last proved who they are (milliseconds since the epoch), as their
+   * ID token says: operations such as deletion are refused some minutes after it.
+   */
+  lastSignInAt(): Promise<number>;
   /** Deletes the signed-in account. */
   deleteAccount(): Promise<void>;
   signOut(): Promise<void>;

@@ -53,6 +53,7 @@ export function createDeferredAuthService(load: () => Promise<AuthService>): Aut
     changeEmail: later((ready, email: string) => ready.changeEmail(email)),
     changePassword: later((ready, password: string) => ready.changePassword(password)),
     reauthenticate: later((ready, password: string) => ready.reauthenticate(password)),
+    lastSignInAt: later((ready) => ready.lastSignInAt()),
     deleteAccount: later((ready) => ready.deleteAccount()),
     signOut: later((ready) => ready.signOut()),
   };

@@ -65,6 +65,10 @@ export function createFirebaseAuthService(getAuth: () => Auth) {
       if (!user.email) throw new NotSignedInError('reauthenticate (no e-mail address)');
       await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
     },
+    async lastSignInAt() {
+      const { authTime } = await signedIn('lastSignInAt').getIdTokenResult();
+      return Date.parse(authTime);
+    },
     deleteAccount: async () => deleteUser(signedIn('deleteAccount')),
     signOut: () => signOut(getAuth()),
   } satisfies AuthService;

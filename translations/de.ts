@@ -20,6 +20,9 @@ const de = {
   COMMON_MY_ACCOUNT: 'Mein Konto',
   COMMON_DISCONNECT: 'Abmelden',
   COMMON_DELETE_ACCOUNT: 'Mein Konto löschen',
+  DELETE_ACCOUNT_QUESTION:
+    'Dein Konto und alles darin löschen? Das lässt sich nicht rückgängig machen.',
+  DELETE_ACCOUNT_SIGN_IN_AGAIN: 'Melde dich zur Sicherheit erneut an und lösche dann dein Konto.',
   COMMON_ABOUT: 'Über uns',
   COMMON_LEGAL_TERMS: 'Rechtliche Hinweise',
   COMMON_SHOP: 'Shop',

@@ -19,6 +19,8 @@ const en = {
   COMMON_MY_ACCOUNT: 'My account',
   COMMON_DISCONNECT: 'Log out',
   COMMON_DELETE_ACCOUNT: 'Delete my account',
+  DELETE_ACCOUNT_QUESTION: 'Delete your account and everything it holds? This cannot be undone.',
+  DELETE_ACCOUNT_SIGN_IN_AGAIN: 'For your security, sign in again, then delete your account.',
   COMMON_ABOUT: 'About',
   COMMON_LEGAL_TERMS: 'Legal terms',
   COMMON_SHOP: 'Shop',

@@ -30,6 +30,8 @@ const es = {
   COMMON_MY_ACCOUNT: 'Mi cuenta',
   COMMON_DISCONNECT: 'Cerrar sesión',
   COMMON_DELETE_ACCOUNT: 'Eliminar mi cuenta',
+  DELETE_ACCOUNT_QUESTION: '¿Eliminar tu cuenta y todo lo que contiene? No se puede deshacer.',
+  DELETE_ACCOUNT_SIGN_IN_AGAIN: 'Por seguridad, vuelve a iniciar sesión y luego elimina tu cuenta.',
   COMMON_ABOUT: 'Acerca de',
   COMMON_LEGAL_TERMS: 'Aviso legal',
   COMMON_SHOP: 'Tienda',

@@ -20,6 +20,8 @@ const fr = {
   COMMON_MY_ACCOUNT: 'Mon compte',
   COMMON_DISCONNECT: 'Déconnexion',
   COMMON_DELETE_ACCOUNT: 'Supprimer mon compte',
+  DELETE_ACCOUNT_QUESTION: 'Supprimer votre compte et tout ce qu’il contient ? C’est définitif.',
+  DELETE_ACCOUNT_SIGN_IN_AGAIN: 'Par sécurité, reconnectez-vous, puis supprimez votre compte.',
   COMMON_ABOUT: 'À propos',
   COMMON_LEGAL_TERMS: 'Mentions légales',
   COMMON_SHOP: 'Boutique',

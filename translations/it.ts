@@ -35,6 +35,9 @@ const it = {
   COMMON_MY_ACCOUNT: 'Il mio account',
   COMMON_DISCONNECT: 'Esci',
   COMMON_DELETE_ACCOUNT: 'Elimina il mio account',
+  DELETE_ACCOUNT_QUESTION:
+    'Eliminare il tuo account e tutto ciò che contiene? Non si può annullare.',
+  DELETE_ACCOUNT_SIGN_IN_AGAIN: 'Per sicurezza, accedi di nuovo, poi elimina il tuo account.',
   COMMON_ABOUT: 'Chi siamo',
   COMMON_LEGAL_TERMS: 'Note legali',
   COMMON_SHOP: 'Shop',

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as account from '../../api/account';
+import * as mailingList from '../../api/mailingList';
 import * as profile from '../../api/profile';
 import {
   createUserProfile,
@@ -16,13 +17,19 @@ import {
 import { config } from '../../config/config';
 import { sentEvents } from '../../components/testing/renderWithApp';
 import { i18n } from '../../i18n/translator';
+import en from '../../translations/en';
 import { getFirebaseAuth } from '../../platform/firebaseApp';
 import { logger } from '../../platform/logger';
 import { openUrl } from '../../platform/openUrl';
 import { push } from '../../platform/push';
 import { emulatorGoogleIdToken } from '../../platform/web/emulatorAccountPicker';
 import type { TestAccount } from '../../server/authTesting';
-import { dialogs, renderAccountTab, shown } from '../auth/testing/accountHarness';
+import {
+  dialogs,
+  pressDialogButton,
+  renderAccountTab,
+  shown,
+} from '../auth/testing/accountHarness';
 import { setUpAccountServices } from '../../context/testing/accountServices';
 
 const stack = setUpAccountServices();
@@ -229,14 +236,26 @@ describe('SettingsSubScreen', () => {
     // What is left of the user's data at the moment the account itself goes.
     let leftAtDeletion: unknown = 'not deleted';
     const deleteUser = jest.spyOn(account, 'deleteAccount');
+    let lateWrite: unknown = 'not tried';
     deleteUser.mockImplementationOnce(async (current) => {
+      // A write still under way (a tap just before) must not bring the document back.
+      lateWrite = await updateUserProfile(current.uid, { username: 'back' }).then(
+        () => 'written',
+        (error: { code?: string }) => error.code,
+      );
       leftAtDeletion = await stored();
       return jest.requireActual<typeof account>('../../api/account').deleteAccount(current);
     });
+    // The relay is tested with the relay; here, that the member is asked to go.
+    const removeMember = jest.spyOn(mailingList, 'removeMemberFromList').mockResolvedValue();
     press('settings-delete-account');
+    expect(dialogs().at(-1)).toEqual([en.COMMON_DELETE_ACCOUNT, en.DELETE_ACCOUNT_QUESTION]);
+    expect(sentEvents()).not.toContain('deleteAccountEvent');
+    await act(async () => pressDialogButton(en.COMMON_YES));
     expect(sentEvents()).toContain('deleteAccountEvent');
     await shown('register-with-email');
     expect(leftAtDeletion).toBeNull();
+    expect(lateWrite).toBe('unauthenticated');
     expect([...new Set(jest.mocked(push.removeTags).mock.calls.flat(2))].sort()).toEqual(
       [
         '42-1D',
@@ -252,6 +271,8 @@ describe('SettingsSubScreen', () => {
       ].sort(),
     );
     await expect(account.signInWithEmail(user.email, 'secret-123')).rejects.toThrow();
+    expect(removeMember).toHaveBeenCalledWith(user.email);
+    removeMember.mockRestore();
     deleteUser.mockRestore();
   });
 
@@ -263,6 +284,7 @@ describe('SettingsSubScreen', () => {
       .spyOn(profile, 'deleteUserProfile')
       .mockRejectedValueOnce(new Error(`permission denied for ${user.email}`));
     press('settings-delete-account');
+    await act(async () => pressDialogButton(en.COMMON_YES));
     await shown('register-with-email');
     await expect(account.signInWithEmail(user.email, 'secret-123')).rejects.toThrow();
     restore();
@@ -272,19 +294,62 @@ describe('SettingsSubScreen', () => {
     );
   });
 
-  it('reports the deletion even when it is refused', async () => {
+  it('"No" in the question deletes nothing and sends nothing', async () => {
     await openSettings();
-    await act(() => stack.testAuth.deleteAccount(user));
     const deletion = jest.spyOn(account, 'deleteAccount');
     const before = sentEvents().filter((name) => name === 'deleteAccountEvent').length;
     press('settings-delete-account');
-    expect(sentEvents().filter((name) => name === 'deleteAccountEvent')).toHaveLength(before + 1);
-    await waitFor(() => expect(deletion).toHaveBeenCalled());
-    await act(() => expect(deletion.mock.results[0]?.value).rejects.toThrow());
+    await act(async () => pressDialogButton(en.COMMON_NO));
+    expect(deletion).not.toHaveBeenCalled();
+    expect(sentEvents().filter((name) => name === 'deleteAccountEvent')).toHaveLength(before);
+    expect(getFirebaseAuth().currentUser?.uid).toBe(user.uid);
     deletion.mockRestore();
-    // The session went with the account: the tab is back on the sign-in hub.
+  });
+
+  it('asks for a new sign-in before deleting anything when Firebase would refuse', async () => {
+    await openSettings();
+    await act(() =>
+      updateUserProfile(user.uid, { alerts: { '42': { pictureUrl: '', times: { '1H': true } } } }),
+    );
+    await waitFor(async () => expect((await stored())?.alerts).toHaveProperty('42'));
+    jest.mocked(push.removeTags).mockClear();
+    const lastSignIn = jest.spyOn(account, 'signedInRecently').mockResolvedValueOnce(false);
+    const deletion = jest.spyOn(account, 'deleteAccount');
+    press('settings-delete-account');
+    await act(async () => pressDialogButton(en.COMMON_YES));
+    await waitFor(() =>
+      expect(dialogs().at(-1)).toEqual([en.COMMON_DELETE_ACCOUNT, en.DELETE_ACCOUNT_SIGN_IN_AGAIN]),
+    );
+    expect(deletion).not.toHaveBeenCalled();
+    expect(push.removeTags).not.toHaveBeenCalled();
+    expect((await stored())?.alerts).toHaveProperty('42');
+    await act(async () => pressDialogButton('OK'));
     await shown('register-with-email');
-    expect(dialogs()).toEqual([]);
+    lastSignIn.mockRestore();
+    deletion.mockRestore();
+  });
+
+  it('reports a refused deletion with COMMON_ERROR, still sending the event', async () => {
+    await openSettings();
+    const removeMember = jest.spyOn(mailingList, 'removeMemberFromList').mockResolvedValue();
+    const deletion = jest
+      .spyOn(account, 'deleteAccount')
+      .mockRejectedValueOnce(new Error('Firebase: Error (auth/requires-recent-login).'));
+    const before = sentEvents().filter((name) => name === 'deleteAccountEvent').length;
+    press('settings-delete-account');
+    await act(async () => pressDialogButton(en.COMMON_YES));
+    expect(sentEvents().filter((name) => name === 'deleteAccountEvent')).toHaveLength(before + 1);
+    await waitFor(() =>
+      expect(dialogs().at(-1)).toEqual([
+        en.COMMON_ERROR,
+        'Firebase: Error (auth/requires-recent-login).',
+      ]),
+    );
+    // Still signed in, and the profile may be written again.
+    expect(getFirebaseAuth().currentUser?.uid).toBe(user.uid);
+    await act(() => updateUserProfile(user.uid, { username: 'still here' }));
+    removeMember.mockRestore();
+    deletion.mockRestore();
   });
 
   it.each([

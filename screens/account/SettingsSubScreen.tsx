@@ -19,7 +19,7 @@ import { useAPI } from '../../context/APIProvider';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { deleteAccountAndData } from './deleteAccountAndData';
-import { sendAlertOK } from '../../platform/dialogs';
+import { sendAlertConfirmation, sendAlertOK } from '../../platform/dialogs';
 import { openUrl } from '../../platform/openUrl';
 import { logFailure } from '../../platform/logger';
 import { LanguagePicker } from './LanguagePicker';
@@ -74,15 +74,42 @@ export function SettingsSubScreen() {
       .finally(() => setUpdating(false));
   };
 
+  const [deleting, setDeleting] = useState(false);
   const remove = () => {
-    if (!user) return;
-    deleteAccountAndData(user, userProfile).catch(logFailure);
-    sendEvent('deleteAccountEvent');
+    if (!user || deleting) return;
+    sendAlertConfirmation(
+      i18n.t('COMMON_DELETE_ACCOUNT'),
+      i18n.t('DELETE_ACCOUNT_QUESTION'),
+      () => {
+        sendEvent('deleteAccountEvent');
+        setDeleting(true);
+        deleteAccountAndData(user, userProfile)
+          .then((outcome) => {
+            if (outcome === 'sign-in-again') {
+              // Firebase asks for a recent sign-in: the user signs in again, then deletes.
+              sendAlertOK(
+                i18n.t('COMMON_DELETE_ACCOUNT'),
+                i18n.t('DELETE_ACCOUNT_SIGN_IN_AGAIN'),
+                () => {
+                  signOutUser().catch(logFailure);
+                },
+              );
+            }
+          })
+          .catch((error: unknown) => {
+            logFailure(error);
+            sendAlertOK(i18n.t('COMMON_ERROR'), error instanceof Error ? error.message : undefined);
+          })
+          .finally(() => setDeleting(false));
+      },
+      i18n.t('COMMON_NO'),
+      i18n.t('COMMON_YES'),
+    );
   };
 
   return (
     <View style={styles.section} testID="settings-section">
-      {updating ? <LoadingPopup /> : null}
+      {updating || deleting ? <LoadingPopup /> : null}
       <SWText type="title" center>
         {i18n.t('COMMON_INFORMATION')}
       </SWText>
