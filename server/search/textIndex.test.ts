@@ -24,7 +24,7 @@ const index = new TextIndex(DOCUMENTS);
 const ids = (query: string) => Array.from(index.search(query) ?? []);
 
 // The meaning of a match, written out plainly: every query word meets a word of the record
-// exactly, by completion when it is the last one (and not a single character after others), or
+// exactly, by completion when it is the last one (and not a single digit after others), or
 // within its typo allowance.
 const plain = (text: string) =>
   text
@@ -61,7 +61,7 @@ function expectedMatches(query: string): number[] {
         (token) =>
           token === word ||
           (i === wanted.length - 1 &&
-            (wanted.length === 1 || word.length > 1) &&
+            (wanted.length === 1 || !/^\d$/.test(word)) &&
             token.startsWith(word)) ||
           distance(token, word) <= typos,
       );
@@ -126,6 +126,8 @@ describe('ranking', () => {
     // A model number after the name is that number, not the start of a style code's.
     ['air jordan 1', [3]],
     ['nike air max 1', [6]],
+    // A lone letter after other words is still being typed.
+    ['nike dunk l', [0]],
     // One typo.
     ['jordn 4', [2]],
     ['sanba', [4]],

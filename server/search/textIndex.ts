@@ -107,7 +107,7 @@ export class TextIndex {
 
   /**
    * Positions of the records holding every word of the query (the last one also completed,
-   * unless it is a single character following other words),
+   * unless it is a single digit following other words),
    * best first: fewer typos, then the weightier fields, then position. Null when the query has
    * no word at all, which asks for every record.
    */
@@ -118,10 +118,10 @@ export class TextIndex {
     matched.fill(0);
     total.fill(0);
     let touched: number[] = [];
-    // A lone letter or digit after other words is a word of its own ("air jordan 4"), not the
-    // start of any style-code number.
+    // A lone digit after other words is a model number ("air jordan 4"), not the start of any
+    // style-code number; a lone letter is still being typed ("dunk l").
     const last = wanted.length - 1;
-    const completeLast = last === 0 || (wanted[last] as string).length > 1;
+    const completeLast = last === 0 || !/^\d$/.test(wanted[last] as string);
     for (let w = 0; w < wanted.length; w++) {
       const terms = this.termsFor(wanted[w] as string, w === last && completeLast);
       const next: number[] = [];
