@@ -172,6 +172,20 @@ it('removes only the caller’s own member, for good', async () => {
   expect((await relay(owner, 'DELETE', member(owner.email))).status).toBe(404);
 });
 
+it("refuses a deleted account's writes at once, though its token was just accepted", async () => {
+  const leaving = await auth.signUp(undefined, { verified: true });
+  expect((await relay(leaving, 'POST', '/members', creation(leaving.email))).status).toBe(200);
+  await auth.deleteAccount(leaving);
+  for (const [method, route, body] of [
+    ['POST', `${member(leaving.email)}/tags`, tagging('After deletion')],
+    ['POST', '/members', creation('after.deletion@example.com')],
+    ['DELETE', member(leaving.email), undefined],
+  ] as const) {
+    expect((await relay(leaving, method, route, body)).status).toBe(401);
+  }
+  expect((await stored(leaving.email))?.tags).toEqual([]);
+});
+
 it('keeps counting calls without a valid token, across a restart', async () => {
   const statuses: number[] = [];
   for (let i = 0; i < 40 && !statuses.includes(429); i += 1) {
