@@ -60,8 +60,8 @@ export function RootNavigator() {
 
   return (
     <View style={styles.root} testID="app-root">
-      {requested ? <Navigators /> : null}
       <OfflineBand />
+      <View style={styles.screens}>{requested ? <Navigators /> : null}</View>
       <PortalHost />
       <DialogHost />
     </View>
@@ -92,4 +92,5 @@ const Navigators = memo(function Navigators() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.solidWhite },
+  screens: { flex: 1 },
 });

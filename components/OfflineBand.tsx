@@ -11,7 +11,8 @@ import { SWText } from './SWText';
 
 /**
  * While the device has no network, a quiet band says so and how old the content on show is;
- * when the network comes back the start-up lists are fetched again and the band goes.
+ * when the network comes back the start-up lists are fetched again and the band goes. It takes
+ * its own room above the screens, which cover the status bar's area no more while it shows.
  */
 export function OfflineBand() {
   const online = useOnline();
@@ -36,7 +37,7 @@ export function OfflineBand() {
   const text = savedAt ? i18n.t('OFFLINE_BAND', { time }) : i18n.t('OFFLINE_TITLE');
   return (
     <View
-      style={[styles.band, { top: TOP_INSET }]}
+      style={[styles.band, { paddingTop: TOP_INSET + 4 }]}
       pointerEvents="none"
       role="status"
       aria-live="polite"
@@ -49,15 +50,10 @@ export function OfflineBand() {
   );
 }
 
-// Drawn beside the navigators, outside their safe-area holder: the device's first metrics place it.
+// Drawn above the navigators, outside their safe-area holder: the device's first metrics give
+// the status bar's height.
 const TOP_INSET = initialWindowMetrics?.insets.top ?? 0;
 
 const styles = StyleSheet.create({
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    paddingVertical: 4,
-    backgroundColor: 'rgba(8,8,8,0.72)',
-  },
+  band: { paddingBottom: 4, backgroundColor: 'rgb(8,8,8)' },
 });

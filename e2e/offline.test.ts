@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type AppPage, appUrl, closeBrowser, eventually, openFeed, skipBrowser } from './browser';
 import { availableId } from './releases';
@@ -86,12 +86,15 @@ const controlled = (page: Page) =>
     await release.getByTestId('info-favorite-off').waitFor();
     const band = page.getByTestId('offline-band');
     expect(await band.textContent()).toMatch(/^Offline — last updated \d\d\/\d\d \d\d:\d\d$/);
+    // The band takes its own room: the release's first line starts below it.
+    await expectBelow(band, release.getByTestId('sneaker-header').getByText(/^launch date$/i));
 
     // The feed of the last visit, from the device, under the same band.
     await page.goto(appUrl);
     await page.getByTestId('editorial-feed').waitFor();
     await band.waitFor();
     await page.screenshot({ path: 'e2e/.out/offline-feed.png' });
+    await expectBelow(band, page.getByTestId('screen-HomeScreen').first());
 
     // Back online: the band goes and the lists are asked for again.
     const asked = page.waitForRequest((request) => request.url().includes('wpwhpro_action'));
@@ -101,3 +104,10 @@ const controlled = (page: Page) =>
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+/** `lower` starts where `upper` ends, or further down: nothing of it lies under the band. */
+async function expectBelow(upper: Locator, lower: Locator) {
+  const [top, bottom] = [await upper.boundingBox(), await lower.boundingBox()];
+  if (!top || !bottom) throw new Error('an element has no box');
+  expect(bottom.y).toBeGreaterThanOrEqual(top.y + top.height - 0.5);
+}
