@@ -1,9 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import DropDownPicker, { type ItemType } from 'react-native-dropdown-picker';
+import DropDownPicker, {
+  type ItemType,
+  type RenderListItemPropsInterface,
+} from 'react-native-dropdown-picker';
 
 import { useApp } from '../context/AppProvider';
 import { ChevronUpIcon } from './icons/ChevronUpIcon';
+import { PickerHeader } from './PickerHeader';
+import { PickerOption } from './PickerOption';
 import { getTextStyle } from './textStyles';
 import { palette } from './theme/palette';
 
@@ -24,7 +29,21 @@ const ArrowDown = () => (
   </View>
 );
 
-/** An underlined field whose list opens as a modal, the chosen entry in the main colour, no tick. */
+// The library passes its item press on as (item, custom), whatever its types say.
+type ItemPress = (item: ItemType<string>, custom: boolean) => void;
+const renderOption = (option: RenderListItemPropsInterface<string>) => (
+  <PickerOption
+    label={option.label}
+    selected={option.isSelected}
+    onPress={() => (option.onPress as unknown as ItemPress)(option.item, option.custom)}
+  />
+);
+
+/**
+ * An underlined field whose list opens as a modal, the chosen entry in the main colour, no tick.
+ * The list is a dialog named after what it picks, with a named close cross and entries that
+ * say which one is chosen.
+ */
 export function ModalPicker({ items, value, onChange, placeholder, label, testID }: Props) {
   const { i18n } = useApp();
   const [open, setOpen] = useState(false);
@@ -48,6 +67,13 @@ export function ModalPicker({ items, value, onChange, placeholder, label, testID
       labelStyle={styles.label}
       selectedItemLabelStyle={styles.selected}
       testID={testID}
+      renderListItem={renderOption}
+      // The library's own header row has an unnamed cross: ours replaces it.
+      searchContainerStyle={styles.hidden}
+      flatListProps={{
+        ListHeaderComponent: <PickerHeader title={label} onClose={() => setOpen(false)} />,
+      }}
+      modalProps={{ 'aria-label': label } as object}
       // The library draws the field as a bare touchable: it is the button that opens the list.
       props={{ role: 'button', 'aria-label': `${label}, ${shown}`, 'aria-expanded': open }}
     />
@@ -56,6 +82,7 @@ export function ModalPicker({ items, value, onChange, placeholder, label, testID
 
 const styles = StyleSheet.create({
   down: { transform: [{ rotate: '180deg' }] },
+  hidden: { display: 'none' },
   field: {
     borderWidth: 0,
     borderBottomWidth: 2,

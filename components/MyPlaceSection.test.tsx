@@ -22,12 +22,12 @@ describe('MyPlaceSection', () => {
     expect(screen.getByText('United Kingdom')).toBeTruthy();
   });
 
-  it('shows the stored region and speaks the user language', async () => {
+  it('shows the stored region, named in the user language', async () => {
     i18n.locale = 'fr';
     await AsyncStorage.setItem('APP_REGION', 'USA');
     renderWithApp(<MyPlaceSection />);
     await act(async () => {});
-    expect(screen.getByText('United States')).toBeTruthy();
+    expect(screen.getByText('États-Unis')).toBeTruthy();
     expect(screen.getByText('Ma région')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '../context/AppProvider';
 import { useSettings } from '../context/SettingsProvider';
+import { regionName } from '../i18n/regionNames';
 import { Divider } from './Divider';
 import { spacing } from './theme/spacing';
 import { ModalPicker } from './ModalPicker';
@@ -11,7 +12,10 @@ import { SWText } from './SWText';
 export function MyPlaceSection() {
   const { i18n } = useApp();
   const { appRegions, appRegion, setAppRegion } = useSettings();
-  const items = appRegions.map((region) => ({ label: region.name, value: region.code }));
+  const items = appRegions.map((region) => ({
+    label: regionName(region.code, region.name, i18n.locale),
+    value: region.code,
+  }));
   return (
     <View style={styles.section} testID="my-place-section">
       <SWText type="title-separator">{i18n.t('TITLE_MY_PLACE')}</SWText>

@@ -110,4 +110,36 @@ const cardIds = (page: Page) =>
     await page.getByRole('button', { name: 'Other countries' }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('names the picker, its choices and its cross, in the language of the page', async () => {
+    const french = await openFeed(undefined, { locale: 'fr-FR' });
+    try {
+      const { page } = french;
+      await page.getByTestId('tab-List').tap();
+      await page.getByTestId('filter-button').tap();
+      const picker = page.getByTestId('filters-sheet').getByTestId('region-picker');
+      await picker.scrollIntoViewIfNeeded();
+      const dialog = page.getByRole('dialog', { name: 'Région', exact: true });
+      const choice = (name: string) => dialog.getByRole('radio', { name, exact: true });
+
+      await picker.tap();
+      await dialog.waitFor();
+      for (const name of ['France', 'Royaume-Uni', 'États-Unis'])
+        expect(await choice(name).getAttribute('aria-checked')).toBe('false');
+      await dialog.getByRole('button', { name: 'Fermer', exact: true }).tap();
+      await dialog.waitFor({ state: 'detached' });
+
+      await picker.tap();
+      await choice('Royaume-Uni').tap();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByTestId('filters-sheet').getByText('Royaume-Uni', { exact: true }).waitFor();
+      await picker.click();
+      expect(await choice('Royaume-Uni').getAttribute('aria-checked')).toBe('true');
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      expect(french.pageErrors).toEqual([]);
+    } finally {
+      await french.context.close();
+    }
+  });
 });

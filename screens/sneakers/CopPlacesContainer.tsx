@@ -7,6 +7,7 @@ import { SWText } from '../../components/SWText';
 import { useAPI } from '../../context/APIProvider';
 import { useApp } from '../../context/AppProvider';
 import { useSettings } from '../../context/SettingsProvider';
+import { regionName } from '../../i18n/regionNames';
 import { CopCard } from './CopCard';
 import { copPlaceRows, type CopPlaceRow } from './copPlaceRows';
 import { regionalCopPlaces } from './regionalCopPlaces';
@@ -33,7 +34,8 @@ export function CopPlacesContainer({ displayMarketplaces, sneakerId, copPlaces }
   const { serving, others } = regionalCopPlaces(copPlaces, stockists, appRegion);
   const servingRows = copPlaceRows(serving, displayMarketplaces);
   const otherRows = copPlaceRows(others, displayMarketplaces);
-  const regionName = appRegions.find((region) => region.code === appRegion)?.name ?? appRegion;
+  const region = appRegions.find((entry) => entry.code === appRegion);
+  const shownRegion = region ? regionName(region.code, region.name, i18n.locale) : appRegion;
 
   const drawRows = (rows: CopPlaceRow[], group: string) =>
     rows.map((row, index) =>
@@ -54,7 +56,7 @@ export function CopPlacesContainer({ displayMarketplaces, sneakerId, copPlaces }
         <>
           {!hasCards(servingRows) ? (
             <SWText type="bold-classic" center style={styles.none}>
-              {i18n.t('MY_PLACE_NONE_SHIPS', { region: regionName ?? '' })}
+              {i18n.t('MY_PLACE_NONE_SHIPS', { region: shownRegion ?? '' })}
             </SWText>
           ) : null}
           <Pressable
