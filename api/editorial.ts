@@ -86,4 +86,6 @@ export type Offer = {
   description: string;
   link: string;
   logo: string | null;
+  /** What the logo shows (the shop's name), from its picture's title; absent when untitled. */
+  logoName?: string;
 };

@@ -1,9 +1,10 @@
 import { i18n } from '../i18n/translator';
-import { resolveAttachments } from './attachments';
+import { applyAttachments } from './attachments';
 import { contentClient } from './contentClient';
 import type { Offer } from './editorial';
 import {
   fieldsOf,
+  isRecord,
   localised,
   metaList,
   optionalIdText,
@@ -33,5 +34,19 @@ export async function fetchOffers(client: ContentClient = contentClient): Promis
     order: 'DESC',
   });
   const offers = posts.map((post) => toOffer(post, i18n.locale));
-  return resolveAttachments(client, offers, 'logo');
+  if (offers.length === 0) return [];
+  const attachments = (await client.getAttachments(offers.map((offer) => offer.logo))).filter(
+    isRecord,
+  );
+  const titles = new Map(
+    attachments.flatMap((attachment) =>
+      typeof attachment.post_title === 'string' && attachment.post_title.trim() !== ''
+        ? [[String(attachment.ID), attachment.post_title.trim()] as const]
+        : [],
+    ),
+  );
+  return applyAttachments(offers, 'logo', attachments).map((offer, i) => {
+    const logoName = titles.get(String(offers[i]?.logo));
+    return logoName === undefined ? offer : { ...offer, logoName };
+  });
 }

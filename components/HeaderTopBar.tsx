@@ -14,6 +14,10 @@ export type HeaderTopBarProps = {
   selectedIndex?: number;
 };
 
+// A symbol drawn in a label ("❤ crush") is read out by screen readers as its name.
+const spokenName = (name: string) =>
+  name.replace(/[\p{Extended_Pictographic}\uFE0F]/gu, '').trim() || name;
+
 /** The white bar of section tabs at the top of a screen. */
 export function HeaderTopBar({ items, selectedIndex = 0 }: HeaderTopBarProps) {
   const insets = useSafeAreaInsets();
@@ -28,7 +32,7 @@ export function HeaderTopBar({ items, selectedIndex = 0 }: HeaderTopBarProps) {
             onPress={item.onClick}
             role="tab"
             aria-selected={selected}
-            aria-label={item.name}
+            aria-label={spokenName(item.name)}
             testID={`header-top-bar-item-${index}`}
           >
             <View style={[styles.item, selected ? styles.selectedItem : styles.otherItem]}>

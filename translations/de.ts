@@ -189,6 +189,9 @@ const de = {
   A11Y_REMINDERS: 'Release-Erinnerungen',
   A11Y_SAVED_RELEASE: 'Release %number%',
   A11Y_REMOVE: '%name% entfernen',
+  A11Y_FILTERS_ACTIVE: 'Filter, %number% aktiv',
+  A11Y_RELEASE_PICTURE: '%name%, Bild %number%',
+  A11Y_CRUSH_COMING_SOON: 'Crush-Modus, bald verfügbar',
 } satisfies TranslationTable;
 
 export default de;

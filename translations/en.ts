@@ -184,6 +184,9 @@ const en = {
   A11Y_REMINDERS: 'Launch reminders',
   A11Y_SAVED_RELEASE: 'Release %number%',
   A11Y_REMOVE: 'Remove %name%',
+  A11Y_FILTERS_ACTIVE: 'Filters, %number% active',
+  A11Y_RELEASE_PICTURE: '%name%, picture %number%',
+  A11Y_CRUSH_COMING_SOON: 'Crush mode, coming soon',
 } as const;
 
 export type TranslationKey = keyof typeof en;

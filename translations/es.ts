@@ -187,6 +187,9 @@ const es = {
   A11Y_REMINDERS: 'Recordatorios de lanzamiento',
   A11Y_SAVED_RELEASE: 'Lanzamiento %number%',
   A11Y_REMOVE: 'Quitar %name%',
+  A11Y_FILTERS_ACTIVE: 'Filtros, %number% activos',
+  A11Y_RELEASE_PICTURE: '%name%, foto %number%',
+  A11Y_CRUSH_COMING_SOON: 'Modo crush, muy pronto',
 } satisfies Record<Exclude<TranslationKey, EsMissingKey>, string>;
 
 export default es;

@@ -187,6 +187,9 @@ const fr = {
   A11Y_REMINDERS: 'Rappels de sortie',
   A11Y_SAVED_RELEASE: 'Sortie %number%',
   A11Y_REMOVE: 'Retirer %name%',
+  A11Y_FILTERS_ACTIVE: 'Filtres, %number% actifs',
+  A11Y_RELEASE_PICTURE: '%name%, photo %number%',
+  A11Y_CRUSH_COMING_SOON: 'Crush mode, bientôt disponible',
 } satisfies TranslationTable;
 
 export default fr;

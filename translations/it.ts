@@ -189,6 +189,9 @@ const it = {
   A11Y_REMINDERS: 'Promemoria di uscita',
   A11Y_SAVED_RELEASE: 'Uscita %number%',
   A11Y_REMOVE: 'Rimuovi %name%',
+  A11Y_FILTERS_ACTIVE: 'Filtri, %number% attivi',
+  A11Y_RELEASE_PICTURE: '%name%, foto %number%',
+  A11Y_CRUSH_COMING_SOON: 'Modalità crush, in arrivo',
 } satisfies Record<Exclude<TranslationKey, ItMissingKey>, string>;
 
 export default it;

@@ -6,7 +6,7 @@ import { Divider } from '../../components/Divider';
 import { spacing } from '../../components/theme/spacing';
 import { SWText } from '../../components/SWText';
 import { useApp } from '../../context/AppProvider';
-import { decorative } from '../../components/pictureA11y';
+import { decorative, pictureName } from '../../components/pictureA11y';
 
 const logo = require('../../assets/images/icons/logo_white.png');
 const comingSoon = require('../../assets/images/icons/coming_soon_crush.png');
@@ -24,7 +24,7 @@ export function CrushModeSubScreen() {
         style={styles.logo}
       />
       <Image
-        {...decorative}
+        {...pictureName(i18n.t('A11Y_CRUSH_COMING_SOON'))}
         accessibilityIgnoresInvertColors
         source={comingSoon}
         contentFit="contain"

@@ -11,7 +11,7 @@ import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
 import { useApp } from '../../context/AppProvider';
 import { openUrl } from '../../platform/openUrl';
-import { decorative } from '../../components/pictureA11y';
+import { decorative, pictureName } from '../../components/pictureA11y';
 import { touchAreaOnly } from '../../components/touchAreaA11y';
 
 type Props = { offer: Offer };
@@ -30,7 +30,7 @@ export const OfferCard = memo(function OfferCard({ offer }: Props) {
     <TouchableScaleFeedback {...touchAreaOnly} onPress={onPress} testID={`offer-${offer.id}`}>
       <View style={styles.card}>
         <Image
-          {...decorative}
+          {...(offer.logoName === undefined ? decorative : pictureName(offer.logoName))}
           source={offer.logo}
           contentFit="contain"
           cachePolicy="memory-disk"

@@ -14,6 +14,10 @@ export function FilterButton({ count, disabled, onPress }: Props) {
     <View style={styles.floating}>
       <SolidButton
         label={count > 0 ? String(count) : i18n.t('COMMON_FILTERS')}
+        // The count alone says nothing to a screen reader.
+        aria-label={
+          count > 0 ? i18n.t('A11Y_FILTERS_ACTIVE', { number: count }) : i18n.t('COMMON_FILTERS')
+        }
         icon={<SlidersIcon color="solidWhite" />}
         backgroundColor="main"
         textColor="solidWhite"

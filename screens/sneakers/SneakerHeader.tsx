@@ -124,6 +124,7 @@ export function SneakerHeader({
       </View>
       <SneakerImagesCarouselContainer
         pictureUrls={sneaker.pictureUrls}
+        name={sneaker.modelName}
         height={(height - topInset) * 0.4}
       />
       <LinearGradient colors={SHADE} style={[styles.lower, narrow && styles.narrowLower]}>

@@ -4,12 +4,15 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 import { useSharedValue } from 'react-native-reanimated';
 
 import { PaginationTrack } from './PaginationTrack';
-import { decorative } from '../../components/pictureA11y';
+import { pictureName } from '../../components/pictureA11y';
+import { useApp } from '../../context/AppProvider';
 
 const PAGE_SLOT = 35;
 
 type Props = {
   pictureUrls: string[];
+  /** The release's name, which each picture is named after. */
+  name: string;
   /** Height of the pager; the pagination bar sits below it. */
   height: number;
 };
@@ -25,7 +28,8 @@ const configurePan = (gesture: CarouselPanGesture) => {
 };
 
 /** The release's pictures in a parallax pager with a bar of tracks under it. */
-export function SneakerImagesCarouselContainer({ pictureUrls, height }: Props) {
+export function SneakerImagesCarouselContainer({ pictureUrls, name, height }: Props) {
+  const { i18n } = useApp();
   const { width } = useWindowDimensions();
   const progress = useSharedValue(0);
   return (
@@ -38,9 +42,9 @@ export function SneakerImagesCarouselContainer({ pictureUrls, height }: Props) {
         progress={progress}
         onConfigurePanGesture={configurePan}
         keyExtractor={(url, index) => `${index}-${url}`}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <Image
-            {...decorative}
+            {...pictureName(i18n.t('A11Y_RELEASE_PICTURE', { name, number: index + 1 }))}
             accessibilityIgnoresInvertColors
             source={item}
             contentFit="contain"

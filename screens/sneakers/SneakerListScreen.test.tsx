@@ -129,7 +129,7 @@ const tileIds = () =>
   screen.queryAllByTestId(/^sneaker-tile-/).map((tile) => Number(tile.props.testID.slice(13)));
 const chips = () => screen.queryAllByTestId(/^filter-chip-/).map((chip) => chip.props.testID);
 const selectedTabs = () =>
-  ['Upcoming', 'Available', '❤ crush'].filter(
+  ['Upcoming', 'Available', 'crush'].filter(
     (name) => screen.queryByRole('tab', { name, selected: true }) !== null,
   );
 const buttonLabel = () => screen.getByTestId('filter-button');
@@ -222,6 +222,8 @@ describe('SneakerListScreen over the sample fixture', () => {
     expect(selectedTabs()).toEqual(['Upcoming']);
     expect(chips()).toEqual(['filter-chip-brand']);
     expect(buttonLabel()).toHaveTextContent('1');
+    // Named for what the count means, not the bare number.
+    expect(screen.getByRole('button', { name: 'Filters, 1 active' })).toBe(buttonLabel());
     expect(screen.queryByTestId('list-header-band')).toBeNull();
     expect(sent).toEqual([
       { indexName: 'available', filters: 'post_id > 0 AND taxonomies.brands:"Nike"', page: 0 },
@@ -247,7 +249,7 @@ describe('SneakerListScreen over the sample fixture', () => {
     fireEvent.press(screen.getByLabelText('Available'));
     expect(selectedTabs()).toEqual(['Available']);
     expect(chips()).toEqual(['filter-chip-brand']);
-    fireEvent.press(screen.getByLabelText('❤ crush'));
+    fireEvent.press(screen.getByLabelText('crush'));
     expect(screen.getByTestId('crush-mode-panel')).toHaveTextContent(/Crush mode/);
     expect(chips()).toEqual([]);
     expect(screen.queryByTestId('sneakers-paged-list')).toBeNull();

@@ -190,7 +190,8 @@ export function generateOffers(
     const meta: Record<string, string[]> = {};
     if (i !== 4) {
       const logo = builder.addPicture(stockistLogoPath(stockist.slug), {
-        title: `${stockist.name} offer`,
+        // As a site's editors title a logo: the shop's name, which the app reads out.
+        title: stockist.name,
         width: 300,
         height: 300,
         date,
