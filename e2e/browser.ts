@@ -16,7 +16,8 @@ export const appEnv: Record<string, string | undefined> = testEnv();
 
 export const PHONE = { width: 390, height: 844 };
 export const appUrl: string = baseUrl();
-export const servicesUrl: string = appUrl;
+// The services serve the web build: the same origin, as in the demo.
+export const servicesUrl: string = baseUrl();
 
 /** True when no browser was found outside CI: the suite is skipped rather than failed. */
 export const skipBrowser = process.env.E2E_SKIP === '1';
