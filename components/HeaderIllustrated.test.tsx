@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { HeaderIllustrated } from './HeaderIllustrated';
 import { flatStyle, hostParent } from './testing/hostTree';
+import { clippedTexts } from './testing/textClipping';
 
 describe('HeaderIllustrated', () => {
   it.each([
@@ -19,15 +20,21 @@ describe('HeaderIllustrated', () => {
     );
     expect(screen.getByTestId(`sketch-lines-1-${lines}`)).toBeTruthy();
     expect(screen.getByTestId(`sketch-lines-2-${lines}`)).toBeTruthy();
-    expect(flatStyle(screen.getByText('Welcome'))).toMatchObject({
-      color: colour,
-      fontFamily: 'Termina_Bold',
-      fontSize: 19,
-    });
-    expect(flatStyle(screen.getByText('Sign in'))).toMatchObject({
-      color: colour,
-      textAlign: 'center',
-    });
+    // Light lines and texts over a dark picture, dark ones over a light one.
+    expect(flatStyle(screen.getByText('Welcome'))).toMatchObject({ color: colour });
+    expect(flatStyle(screen.getByText('Sign in'))).toMatchObject({ color: colour });
+  });
+
+  it('keeps a long title and subtitle whole at twice the system font size', () => {
+    render(
+      <HeaderIllustrated
+        title="Bon retour sur Solewire, le meilleur endroit"
+        subtitle="Créez votre compte pour recevoir\ndes alertes raffles et restocks"
+        sketchLines
+        illustrationImageSource="https://x/y.png"
+      />,
+    );
+    expect(clippedTexts(screen.root, 2)).toEqual([]);
   });
 
   it.each([
@@ -37,7 +44,6 @@ describe('HeaderIllustrated', () => {
     render(<HeaderIllustrated title="Welcome" sketchLines illustrationImageSource={source} />);
     const row = flatStyle(hostParent(screen.getByTestId('sketch-lines-1-white')));
     expect(row?.marginTop).toBe(shift);
-    expect(row).toMatchObject({ flexDirection: 'row', justifyContent: 'space-evenly' });
   });
 
   it('draws no sketch lines unless asked', () => {

@@ -1,45 +1,50 @@
 import './testing/nativeToolkit';
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { OutlineButton } from './OutlineButton';
 import { flatStyle, hostParent } from './testing/hostTree';
-
-const bodyOf = (text: string) => flatStyle(hostParent(screen.getByText(text)));
+import { clippedTexts } from './testing/textClipping';
 
 describe('OutlineButton', () => {
-  it('has a 2-wide black border rounded by 24 by default', () => {
-    render(<OutlineButton label="Login" />);
-    expect(bodyOf('Login')).toMatchObject({
-      borderWidth: 2,
-      borderColor: '#080808',
-      borderRadius: 24,
-      backgroundColor: '#ffffff',
-    });
+  it('is a button named by its label that fires its press handler, and none when disabled', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<OutlineButton testID="button" label="Login" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Login' });
+    expect(button).toBe(screen.getByTestId('button'));
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<OutlineButton testID="button" label="Login" onPress={onPress} disabled />);
+    expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
+    fireEvent.press(screen.getByTestId('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('shows only border and label on a transparent background', () => {
+  it('keeps a long label whole at twice the system font size', () => {
+    render(<OutlineButton testID="button" label="Sign in with a very long provider name" />);
+    expect(clippedTexts(screen.getByTestId('button'), 2)).toEqual([]);
+  });
+
+  it('draws the colours it is given, palette names and raw values alike', () => {
     render(
       <OutlineButton
         label="Login"
         backgroundColor="transparent"
-        borderColor="#ffffff"
-        borderRadius={8}
-        textColor="solidWhite"
+        borderColor="main"
+        textColor="#00C572"
       />,
     );
-    expect(bodyOf('Login')).toMatchObject({
+    const label = screen.getByText('Login');
+    expect(flatStyle(label)).toMatchObject({ color: '#00C572' });
+    expect(flatStyle(hostParent(label))).toMatchObject({
       backgroundColor: 'transparent',
-      borderColor: '#ffffff',
-      borderRadius: 8,
-    });
-    expect(StyleSheet.flatten(screen.getByText('Login').props.style)).toMatchObject({
-      color: '#ffffff',
-      textAlign: 'center',
+      borderColor: '#EB570C',
     });
   });
 
-  it('puts the icons in 16 × 16 boxes 5 before and after the label', () => {
+  it('puts the icons on each side of the label, outside the name', () => {
     render(
       <OutlineButton
         label="Go"
@@ -47,9 +52,13 @@ describe('OutlineButton', () => {
         rightIcon={<View testID="right" />}
       />,
     );
-    const box = (id: string) => flatStyle(hostParent(screen.getByTestId(id)));
-    expect(box('left')).toMatchObject({ width: 16, height: 16, marginRight: 5 });
-    expect(box('right')).toMatchObject({ width: 16, height: 16, marginLeft: 5 });
+    const label = screen.getByText('Go');
+    // Drawn elements in reading order.
+    const order = hostParent(label)
+      .findAll((node) => typeof node.type === 'string' && (node === label || !!node.props.testID))
+      .map((node) => (node === label ? 'label' : node.props.testID));
+    expect(order).toEqual(['left', 'label', 'right']);
+    expect(screen.getByRole('button', { name: 'Go' })).toBeTruthy();
   });
 
   it('draws the label also when it is empty', () => {

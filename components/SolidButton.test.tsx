@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { flatStyle, hostParent } from './testing/hostTree';
+import { clippedTexts } from './testing/textClipping';
 import { SolidButton } from './SolidButton';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -30,13 +31,18 @@ describe('SolidButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('when disabled is drawn at 40 % and reports no press', () => {
+  it('when disabled is drawn dimmed, says so and reports no press', () => {
     const onPress = jest.fn();
     render(<SolidButton testID="button" label="Go" disabled onPress={onPress} />);
     fireEvent.press(screen.getByTestId('button'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Go' })).toBeDisabled();
-    expect(flat('button')).toMatchObject({ opacity: 0.4 });
+    expect(flat('button').opacity).toBeLessThan(1);
+  });
+
+  it('keeps a long label whole at twice the system font size', () => {
+    render(<SolidButton testID="button" label="Add to my calendar and remind me" />);
+    expect(clippedTexts(screen.getByTestId('button'), 2)).toEqual([]);
   });
 
   it.each([

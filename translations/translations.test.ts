@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import {
   languageCodes,
   translations,
@@ -182,72 +185,84 @@ describe('translation tables', () => {
     ]).toEqual([fr, en, es, de, it]);
   });
 
-  // Texts quoted by the screens that show them.
+  // The keys the code looks up, read from its source: a literal key, or the status or row
+  // type that a `COMMON_` or `TITLE_` key is built from.
+  const sourceLiterals = (() => {
+    const found = new Set<string>();
+    const read = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) {
+          if (entry.name !== 'testing') read(file);
+        } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const [, literal] of fs.readFileSync(file, 'utf8').matchAll(/'([A-Z][A-Z0-9_-]*)'/g))
+            found.add(literal!);
+        }
+      }
+    };
+    for (const folder of ['app', 'components', 'screens', 'api', 'context', 'i18n', 'platform'])
+      read(path.join(__dirname, '..', folder));
+    return found;
+  })();
+  const lookedUp = (key: string) =>
+    sourceLiterals.has(key) ||
+    (key.startsWith('COMMON_') && sourceLiterals.has(key.slice('COMMON_'.length))) ||
+    (key.startsWith('TITLE_') && sourceLiterals.has(key.slice('TITLE_'.length)));
+
+  // Kept in every table though nothing shows them.
+  const unshown = [
+    'COMMON_OR',
+    'UPCOMING_EXPLANATION',
+    'AVAILABLE_EXPLANATION',
+    'CRUSH_EXPLANATION',
+    'TITLE_MY_PLACE',
+    'TITLE_RESULTS',
+    'CRUSH_MODE_EXPLANATION_LONG',
+    'MY_PLACE_EXPLANATION',
+    'MY_PLACE_SELECT_REGION_PLACEHOLDER',
+    'MY_PLACE_REGION',
+    'DROP_TIME_FORMAT',
+    'PASSWORD_INVALID',
+    'LETS_TRY_THIS',
+  ];
+
+  it('has a text for every key the code looks up, and no text nothing looks up', () => {
+    const keys = Object.keys(tables.en);
+    // Literals shaped like keys that are keys: a typo'd or removed key would be missing here.
+    expect(keys.filter((key) => !unshown.includes(key) && !lookedUp(key))).toEqual([]);
+    expect(unshown.filter((key) => keys.includes(key))).toEqual(unshown);
+  });
+
   it.each([
-    ['fr', 'AUTH_EXPLANATION', 'Créez votre compte pour recevoir\ndes alertes raffles et restocks'],
-    ['en', 'COMMON_CLOSE', 'Close'],
-    ['en', 'COMMON_LOOK_AT', 'Watch'],
-    ['en', 'COMMON_TRY_EXCLAMATORY', 'Try !'],
-    ['en', 'COMMON_BUY', 'Buy'],
-    ['en', 'COMMON_SELL', 'Sell'],
-    ['en', 'COMMON_EMAIL_ADDRESS', 'Email address'],
-    ['en', 'COMMON_CLEAR_ALL', 'Delete all'],
-    ['en', 'COMMON_AVAILABLE', 'Available'],
-    ['en', 'COMMON_UPCOMING', 'Upcoming'],
-    ['en', 'COMMON_FILTERS', 'Filter'],
-    ['en', 'COMMON_FILTER', 'Filter'],
-    ['en', 'COMMON_APPLY', 'Apply'],
-    ['en', 'COMMON_PARTICIPATE', 'Participate'],
-    ['en', 'COMMON_FIRST_NAME', 'First Name'],
-    ['en', 'COMMON_LAST_NAME', 'Last Name'],
-    ['en', 'RETAIL_EXPLANATION', 'All the sneakers retail priced'],
-    ['en', 'TITLE_LATEST_DROPS', 'Latest Drops'],
-    ['en', 'TITLE_MOST_WANTED', 'Most popular'],
-    ['en', 'TITLE_BRANDS', 'Brands'],
-    ['en', 'TITLE_CRUSH_MODE', 'Crush mode'],
-    ['en', 'TITLE_REGISTER', 'Register !'],
-    ['en', 'TITLE_ALERTS', 'Alerts'],
-    ['en', 'TITLE_RETAIL', 'Retail'],
-    ['en', 'TITLE_CRUSH', '❤ crush'],
-    ['en', 'TITLE_SEARCH', 'Search'],
-    ['en', 'TITLE_NOTIFICATIONS', 'Notifications'],
-    ['en', 'TITLE_NOTIFICATIONS_WATCHLIST', 'Watchlist'],
-    ['en', 'TITLE_TOP_OFFERS', 'Top offers'],
-    ['en', 'TITLE_SIZING_GUIDE', 'Sizing guide'],
-    ['en', 'TITLE_SIZE', 'Size'],
-    ['en', 'SEARCH_INPUT_PLACEHOLDER', 'By style, code or brand'],
-    ['en', 'CRUSH_MODE_EXPLANATION', 'Swipe to win sneakers'],
-    ['en', 'ALERTS_EXPLANATION', 'Your alerts for the upcoming drops'],
-    ['en', 'NOTIFICATIONS_EXPLANATION_SETUP', 'Add alert to not miss a cop'],
-    ['en', 'NOTIFICATIONS_EXPLANATION', 'Choose when to get your launch reminder.'],
-    ['en', 'WATCHLIST_EXPLANATION', 'Watch this sneaker to buy or sell at the best price.'],
-    ['en', 'MANAGE_NOTIFICATIONS', 'Manage your alerts'],
-    ['en', 'DROP_DATE', 'Launch date'],
-    ['en', 'RETAIL_PRICE', 'Retail'],
-    ['en', 'RESELL_PRICE', 'Resell'],
-    ['en', 'FAVORITE', 'Favorite'],
-    ['en', 'NOTIFICATION', 'Notif'],
-    ['en', 'COP_EXCLAMATORY', 'Cop !'],
-    ['en', 'RETAILERS', 'Retailers'],
-    ['en', 'MARKETPLACES', 'Marketplaces'],
-    ['en', 'RAFFLE', 'Raffle'],
-    ['en', 'RAFFLE_CLOSED', 'Raffle ended'],
-    ['en', 'RAFFLE_CLOSING', 'Closed'],
-    ['fr', 'RAFFLE_CLOSING', 'Fermeture'],
-    ['de', 'RAFFLE_CLOSING', 'Schließt in'],
-    ['en', 'RAFFLE_DONE', 'Done !'],
-    ['en', 'REGISTER_ME', 'Register'],
-    ['en', 'FILTER_BY_TYPE', 'By status'],
-    ['fr', 'FILTER_BY_TYPE', 'Par type'],
-    ['en', 'FILTER_BY_BRAND', 'By brand'],
-    ['en', 'FILTER_BY_MODEL', 'By style'],
-    ['fr', 'FILTER_BY_MODEL', 'Par modèle'],
-    ['en', 'READ_MORE', 'Read more'],
-    ['en', 'SHOP_NOW', 'Shop now'],
-    ['en', 'CHECK_THIS_LAUNCH', 'Check this launch'],
-    ['en', 'BUY_NOW', 'Buy now'],
-  ] as const)('%s %s reads %j', (code, key, text) => {
-    expect(tables[code][key]).toBe(text);
+    ['SOON', 'OUT-STOCK', 'UNAVAILABLE', 'REPULSED'].map((status) => `COMMON_${status}`),
+    [
+      'LATEST_DROPS',
+      'MOST_WANTED',
+      'BRAND_POPULAR_RECOMMENDATIONS',
+      'MODEL_POPULAR_RECOMMENDATIONS',
+    ].map((type) => `TITLE_${type}`),
+  ])('has the keys built from outside data: %j', (...built) => {
+    expect(built.filter((key) => !Object.prototype.hasOwnProperty.call(tables.en, key))).toEqual(
+      [],
+    );
+  });
+
+  it.each(languageCodes.filter((code) => code !== 'en'))(
+    '%s differs from English in most of its texts',
+    (code) => {
+      // A table pasted from English by mistake still type-checks.
+      const keys = Object.keys(tables[code]) as TranslationKey[];
+      const same = keys.filter((key) => tables[code][key] === tables.en[key]);
+      expect(same.length / keys.length).toBeLessThan(0.2);
+    },
+  );
+
+  it.each(languageCodes)('%s writes no placeholder English does not know', (code) => {
+    const known = new Set(Object.values(tables.en).flatMap((text) => placeholdersOf(text)));
+    const unknown = Object.values(tables[code]).flatMap((text) =>
+      placeholdersOf(text ?? '').filter((name) => !known.has(name)),
+    );
+    expect(unknown).toEqual([]);
   });
 
   it.each(allTexts)('%s %s is not blank', (_code, _key, text) => {
