@@ -44,7 +44,8 @@ describe('OfflineBand', () => {
       'STARTUP_LISTS_EN',
       JSON.stringify({ format: 1, savedAt: savedAt.toISOString(), lists: {} }),
     );
-    fakes.network.state.online = false;
+    // Offline before the screen opens: NetInfo tells the network module first.
+    fakes.network.setOnline(false);
     await mount();
     expect(screen.getByText('Offline — last updated 12/24 09:05')).toBeTruthy();
     expect(fetchers.fetchBrands).not.toHaveBeenCalled();

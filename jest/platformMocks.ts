@@ -7,7 +7,12 @@ jest.mock('../platform/push', () => ({ push: fake().push }));
 jest.mock('../platform/attribution', () => ({ attribution: fake().attribution }));
 jest.mock('../platform/facebook', () => ({ facebook: fake().facebook }));
 jest.mock('../platform/storeReview', () => ({ storeReview: fake().storeReview }));
-jest.mock('../platform/network', () => ({ network: fake().network }));
+// NetInfo's own Jest mock, answering with the fake network's state: platform/network runs as is.
+jest.mock('@react-native-community/netinfo', () => {
+  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
+  netInfo.addEventListener.mockImplementation(fake().network.addEventListener);
+  return netInfo;
+});
 
 jest.mock('expo-secure-store', () =>
   jest

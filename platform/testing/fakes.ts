@@ -1,5 +1,7 @@
 // In-memory stand-ins for the vendor SDK facilities, for jest. Every method is a jest.fn that
 // records its calls and keeps a small state that tests can read and steer.
+import type { NetInfoState } from '@react-native-community/netinfo';
+
 import type { AttributionService, AttributionStart } from '../attribution';
 import type { FacebookSdk } from '../facebook';
 import type {
@@ -8,7 +10,6 @@ import type {
   PushPermissionState,
   PushService,
 } from '../push';
-import type { NetworkStatus } from '../network';
 import type { StoreReviewPrompt } from '../storeReview';
 
 function notificationFrom(partial: Partial<PushNotification>): PushNotification {
@@ -178,31 +179,39 @@ function createFakeStoreReview() {
   });
 }
 
+/**
+ * Drives NetInfo's own Jest mock, so the app's network module (network.native.ts) runs as on a
+ * phone: a listener hears the current state when it subscribes, as with NetInfo, and every
+ * change after.
+ */
 function createFakeNetwork() {
   const initialState = () => ({ online: true });
   const state = initialState();
-  const listeners = new Set<(online: boolean) => void>();
-  const service = {
-    isOnline: jest.fn(() => state.online),
-    subscribe: jest.fn((listener: (online: boolean) => void) => {
+  const listeners = new Set<(netInfo: NetInfoState) => void>();
+  const current = (): NetInfoState =>
+    (state.online
+      ? { type: 'wifi', isConnected: true, isInternetReachable: true, details: null }
+      : { type: 'none', isConnected: false, isInternetReachable: false, details: null }) as never;
+  return {
+    state,
+    /** NetInfo.addEventListener, for the mock to call. */
+    addEventListener(listener: (netInfo: NetInfoState) => void): () => void {
       listeners.add(listener);
+      listener(current());
       return () => {
         listeners.delete(listener);
       };
-    }),
-  } satisfies NetworkStatus;
-  return Object.assign(service, {
-    state,
+    },
     /** The device loses or finds its network; listeners hear of it. */
     setOnline(online: boolean) {
       state.online = online;
-      listeners.forEach((listener) => listener(online));
+      listeners.forEach((listener) => listener(current()));
     },
+    // The app's network module subscribes once for good: it hears the reset, and stays.
     reset() {
-      Object.assign(state, initialState());
-      listeners.clear();
+      this.setOnline(initialState().online);
     },
-  });
+  };
 }
 
 export const fakes = {
