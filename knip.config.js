@@ -26,6 +26,8 @@ module.exports = {
     // require() that knip does not follow; the store's error class is part of its interface.
     'platform/firestore.ts': ['exports', 'types'],
     'api/profile/index.ts': ['exports'],
+    // One origin serves the build and its services; the two names say which one a test means.
+    'e2e/browser.ts': ['duplicates'],
   },
   workspaces: {
     '.': {

@@ -1,14 +1,16 @@
 import { storage } from '../platform/storage';
 import { CACHE_TTL, get, store } from './cache';
+import { captureLogs } from '../platform/testing/logCapture';
 
 const KEY = 'UPCOMING_SNEAKERS_0';
 const T0 = 1_750_000_000_000;
 
 let now = T0;
+const logs = captureLogs();
+
 beforeEach(async () => {
   now = T0;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await storage.removeItem(KEY);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -43,12 +45,23 @@ describe('device cache', () => {
   });
 
   it.each([
-    ['no entry', null],
-    ['an entry that is not JSON', '{oops'],
-    ['an entry of another shape', '{"value":3}'],
-  ])('reads %s as nothing', async (_case, stored) => {
+    ['no entry', null, []],
+    [
+      'an entry that is not JSON',
+      '{oops',
+      [/^Cache storage error \(UPCOMING_SNEAKERS_0\): SyntaxError/],
+    ],
+    [
+      'an entry of another shape',
+      '{"value":3}',
+      ['Cache storage error (UPCOMING_SNEAKERS_0): unreadable cache entry'],
+    ],
+  ])('reads %s as nothing, and says why', async (_case, stored, logged) => {
     if (stored !== null) await storage.setItem(KEY, stored);
     expect(await get(KEY)).toBeNull();
+    const lines = logs.take().map(({ line }) => line);
+    expect(lines).toHaveLength(logged.length);
+    logged.forEach((expected, i) => expect(lines[i]).toMatch(expected));
   });
 
   it('logs and swallows storage failures', async () => {
@@ -56,6 +69,9 @@ describe('device cache', () => {
     jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('locked'));
     await expect(store(KEY, 'page')).resolves.toBeUndefined();
     await expect(get(KEY)).resolves.toBeNull();
-    expect(console.log).toHaveBeenCalledTimes(2);
+    expect(logs.take()).toEqual([
+      { level: 'debug', line: 'Cache storage error (UPCOMING_SNEAKERS_0): disk full' },
+      { level: 'debug', line: 'Cache storage error (UPCOMING_SNEAKERS_0): locked' },
+    ]);
   });
 });

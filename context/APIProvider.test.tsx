@@ -11,6 +11,7 @@ import {
   type StartupFetchers,
 } from './APIProvider';
 import { i18n } from '../i18n/translator';
+import { captureLogs } from '../platform/testing/logCapture';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (e: Error) => void };
 function deferred<T>(): Deferred<T> {
@@ -72,7 +73,8 @@ const flags = (api: APIContextValue) => [
   api.startupLoading,
 ];
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+const logs = captureLogs();
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('APIProvider', () => {
@@ -87,6 +89,8 @@ describe('APIProvider', () => {
     await act(() => api().fetchStartupDatas());
     expect(lists(api())).toEqual([[brand], [model], [], feed, [story], [offer]]);
     expect(flags(api()).some(Boolean)).toBe(false);
+    // The failure is logged, not thrown at the user.
+    expect(logs.take()).toEqual([{ level: 'debug', line: 'Error: down' }]);
   });
 
   it('asks the six lists at once and clears startupLoading at the first failure', async () => {
@@ -124,6 +128,8 @@ describe('APIProvider', () => {
     await act(async () => brands.resolve([brand]));
     expect(api().brands).toEqual([brand]);
     expect(api().brandsLoading).toBe(false);
+    // The failure is logged, not thrown at the user.
+    expect(logs.take()).toEqual([{ level: 'debug', line: 'Error: offline' }]);
   });
 
   it('keeps the previous home feed when a refresh fails, and reports the failure', async () => {
@@ -180,6 +186,8 @@ describe('APIProvider', () => {
       await act(() => api().fetchStartupDatas());
       expect(api().featuredContent).toEqual(oldFeed);
       expect(api().brands).toEqual([brand]);
+      // The failure is logged, not thrown at the user.
+      expect(logs.take()).toEqual([{ level: 'debug', line: 'Error: down' }]);
     });
 
     it('never puts a late copy over a live answer or a reset', async () => {

@@ -26,6 +26,7 @@ import { startTestServer, type TestServer } from '../../server/testing';
 import type { RouteScreenProps } from '../routes';
 import { SearchScreen } from './SearchScreen';
 import { QUERY_PAUSE_MS, type SearchRunner } from './useSearchResults';
+import { captureLogs } from '../../platform/testing/logCapture';
 
 jest.mock(
   '../../api/searchClient',
@@ -143,6 +144,8 @@ async function search(text: string) {
   await settle();
 }
 
+const logs = captureLogs();
+
 beforeAll(async () => {
   globalThis.fetch = nodeFetch();
   server = await startTestServer({
@@ -166,7 +169,6 @@ afterAll(async () => {
 beforeEach(async () => {
   // Timers are fake; the services' answers and the test's own turns are not.
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   sent.length = 0;
   held.clear();
   stripPicture = false;
@@ -266,6 +268,13 @@ describe('SearchScreen', () => {
     expect(sent).toEqual(['dunk', 'new balance']);
     expect([showsSpinner(), tiles().sort()]).toEqual([false, [panda, bred].sort()]);
     expect(alert).not.toHaveBeenCalled();
+    // The failure is logged, not thrown at the user.
+    expect(logs.take()).toEqual([
+      {
+        level: 'debug',
+        line: 'Error: ServiceError: Malformed answer: search hit 108-0 has no thumbnail',
+      },
+    ]);
   });
 
   it('names each result picture after its release and opens it on a tap', async () => {

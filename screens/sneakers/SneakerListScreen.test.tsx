@@ -32,6 +32,7 @@ import { searchService } from '../../server/search';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { SneakerListFetchersContext, type SneakerListFetchers } from './sneakerListFetchers';
 import { ReleaseListScreen } from '../../app/navigation/SneakersStack';
+import { captureLogs } from '../../platform/testing/logCapture';
 
 type Sent = { indexName: string; filters?: string; page?: number };
 
@@ -153,6 +154,8 @@ async function clearCache() {
 }
 
 const expoFetch = globalThis.fetch;
+captureLogs();
+
 beforeAll(() => {
   // jest-expo's global fetch has no network; the clients need Node's.
   globalThis.fetch = nodeFetch();
@@ -162,7 +165,6 @@ afterAll(() => {
 });
 beforeEach(() => {
   opened.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

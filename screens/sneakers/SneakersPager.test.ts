@@ -2,6 +2,7 @@ import type { SneakerPage } from '../../api/sneakerSearch';
 import { FILTERED_MODE, findMode, type ListFilters, type ListMode } from './listModes';
 import { SneakersPager } from './SneakersPager';
 import type { SneakerListFetchers } from './sneakerListFetchers';
+import { captureLogs } from '../../platform/testing/logCapture';
 
 type Call = {
   list: string;
@@ -62,7 +63,8 @@ function startList(mode: ListMode = UPCOMING, filters?: ListFilters) {
   return { pager, calls, requested, ids, last: () => calls[calls.length - 1]! };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+const logs = captureLogs();
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('SneakersPager', () => {
@@ -131,6 +133,8 @@ describe('SneakersPager', () => {
     expect(pager.getState().loading).toBe(false);
     pager.onEndReached();
     expect(requested()).toEqual(['upcoming:0', 'upcoming:1', 'upcoming:2']);
+    // The failure is logged, not thrown at the user.
+    expect(logs.take()).toEqual([{ level: 'debug', line: 'Error: search down' }]);
   });
 
   it('drops the answers of a list that has restarted since', async () => {
