@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { recordersService } from '../server/recorders';
-import { startTestServer, type TestServer } from '../server/testing';
+import { setUpTestServer } from '../server/testing';
 import { createWebAttribution } from './attribution.web';
 import { createWebFacebook } from './facebook.web';
 import { nodeFetch } from './testing/nodeFetch';
@@ -8,13 +8,9 @@ import { createDeviceRecorder, type DeviceRecorder } from './web/deviceRecorder'
 import { logger } from './logger';
 
 const fetch = nodeFetch();
-let server: TestServer;
 let devices = 0;
 
-beforeAll(async () => {
-  server = await startTestServer({ services: [recordersService] });
-});
-afterAll(() => server.close());
+const server = setUpTestServer({ services: [recordersService] });
 
 async function setUp(trackingAnswer?: number) {
   devices += 1;

@@ -1,13 +1,9 @@
 /** @jest-environment node */
 import { healthService } from './health';
 import { recordersService } from './recorders';
-import { startTestServer, type TestServer } from './testing';
+import { setUpTestServer } from './testing';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({ services: [healthService, recordersService] });
-});
-afterAll(() => server.close());
+const server = setUpTestServer({ services: [healthService, recordersService] });
 
 it('reports itself healthy with the services it runs', async () => {
   const response = await fetch(`${server.url}/health`);

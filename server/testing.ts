@@ -42,6 +42,39 @@ export async function startTestServer(
   }
 }
 
+/**
+ * The local services for the tests of one file: started before them, closed after them. The
+ * answer reads the running server, so it is used inside the tests, not at the file's top level.
+ */
+export function setUpTestServer(
+  opts: Parameters<typeof startTestServer>[0] | (() => Parameters<typeof startTestServer>[0]) = {},
+): TestServer {
+  let server: TestServer | null = null;
+  beforeAll(async () => {
+    server = await startTestServer(typeof opts === 'function' ? opts() : opts);
+  });
+  afterAll(async () => {
+    await server?.close();
+    server = null;
+  });
+  const running = (): TestServer => {
+    if (!server) throw new Error('the test server runs only during the tests');
+    return server;
+  };
+  return {
+    get url() {
+      return running().url;
+    },
+    get port() {
+      return running().port;
+    },
+    get app() {
+      return running().app;
+    },
+    close: () => running().close(),
+  };
+}
+
 /** A loopback port that was free a moment ago, for a child process that must be told its port. */
 export async function findFreePort(): Promise<number> {
   const server = net.createServer();

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { buildFixture, type Fixture } from '../catalogue/fixture';
 import { createCatalogueService } from '../catalogue';
-import { startTestServer, type TestServer } from '../testing';
+import { setUpTestServer } from '../testing';
 import { MESSAGES } from './errors';
 import { contentService } from './index';
 import { webhookKeysFromEnv } from './keys';
@@ -21,14 +21,10 @@ const KEY_OF = {
 
 // Built before the tables are seeded, so its dates are relative to the test's start.
 const fixture: Fixture = buildFixture(new Date());
-let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer({
-    services: [createCatalogueService({ build: () => fixture.catalogue }), contentService],
-  });
+const server = setUpTestServer({
+  services: [createCatalogueService({ build: () => fixture.catalogue }), contentService],
 });
-afterAll(() => server.close());
 
 type Answer = { status: number; body: Record<string, any> };
 

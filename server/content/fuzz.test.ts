@@ -1,21 +1,17 @@
 /** @jest-environment node */
 import { createCatalogueService } from '../catalogue';
 import { buildFixture } from '../catalogue/fixture';
-import { startTestServer, type TestServer } from '../testing';
+import { setUpTestServer } from '../testing';
 import { fuzzRequests, sendAll } from './fuzz';
 import { contentService } from './index';
 import { webhookKeysFromEnv } from './keys';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({
-    services: [
-      createCatalogueService({ build: () => buildFixture(new Date()).catalogue }),
-      contentService,
-    ],
-  });
+const server = setUpTestServer({
+  services: [
+    createCatalogueService({ build: () => buildFixture(new Date()).catalogue }),
+    contentService,
+  ],
 });
-afterAll(() => server.close());
 
 // 2 × 1000 requests here; bench:fuzz sends 5000 and reports the memory too.
 describe('the content service under malformed requests', () => {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createCatalogueService } from '../catalogue';
 import { buildFixture } from '../catalogue/fixture';
-import { startTestServer, type TestServer } from '../testing';
+import { setUpTestServer } from '../testing';
 import { contentService } from './index';
 
 const PLANTED =
@@ -14,13 +14,9 @@ const panda = fixture.catalogue.posts.find((post) => post.ID === fixture.release
 if (!panda) throw new Error('the fixture has no panda release');
 panda.post_content = PLANTED;
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({
-    services: [createCatalogueService({ build: () => fixture.catalogue }), contentService],
-  });
+const server = setUpTestServer({
+  services: [createCatalogueService({ build: () => fixture.catalogue }), contentService],
 });
-afterAll(() => server.close());
 
 describe('post pages', () => {
   it.each([

@@ -5,18 +5,14 @@ import path from 'node:path';
 import { PassThrough } from 'node:stream';
 
 import { buildServer } from '../app';
-import { startTestServer, type TestServer } from '../testing';
+import { startTestServer, setUpTestServer } from '../testing';
 import { NotificationHub } from './hub';
 import { recordersService } from './index';
 
-let server: TestServer;
 let deviceId: string;
 let nextDevice = 0;
 
-beforeAll(async () => {
-  server = await startTestServer({ services: [recordersService] });
-});
-afterAll(() => server.close());
+const server = setUpTestServer({ services: [recordersService] });
 beforeEach(() => {
   nextDevice += 1;
   deviceId = `device-${nextDevice}-0a1b2c3d`;

@@ -4,7 +4,7 @@ import { liteClient } from 'algoliasearch/lite';
 
 import { createCatalogueService } from '../catalogue';
 import { buildFixture } from '../catalogue/fixture';
-import { startTestServer, type TestServer } from '../testing';
+import { setUpTestServer } from '../testing';
 import { searchService } from './index';
 import { searchCredentialsFromEnv } from './keys';
 
@@ -14,13 +14,9 @@ const AUTH = { 'x-algolia-application-id': appId, 'x-algolia-api-key': apiKey };
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const r = fixture.releases;
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({
-    services: [createCatalogueService({ build: () => fixture.catalogue }), searchService],
-  });
+const server = setUpTestServer({
+  services: [createCatalogueService({ build: () => fixture.catalogue }), searchService],
 });
-afterAll(() => server.close());
 
 async function post(
   path: string,
