@@ -9,6 +9,7 @@ import {
   servicesUrl,
   skipBrowser,
 } from './browser';
+import { pageSettled } from './waits';
 
 const PASSWORD = 'Sneaker1';
 
@@ -48,7 +49,7 @@ type LogEntry = { kind: string; body: { keys?: string[] } };
         })
         .every((image) => image.complete),
     );
-    await app.page.waitForTimeout(600);
+    await pageSettled(app.page);
     await app.page.screenshot({ path: `e2e/.out/account-${name}.png` });
   };
   const email = `browser-${Date.now()}@example.com`;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppPage, appUrl, closeBrowser, openPastPrompt, skipBrowser } from './browser';
+import { framesDrawn, pageSettled } from './waits';
 
 /** The pages of the alerts feed the app asked for, in order. */
 function watchFeedPages(page: Page): number[] {
@@ -29,12 +30,22 @@ const scrollFeedToEnd = (page: Page) =>
     node.dispatchEvent(new Event('scroll'));
   });
 
+const isFeedPage = (url: string, body: string | null) =>
+  url.includes('get-multiple-posts') && /"notifications"/.test(body ?? '');
+
+/** Scrolls to the end until `count` pages have been asked for and answered. */
 async function waitForPages(asked: number[], count: number, page: Page) {
   const deadline = Date.now() + 20000;
   while (asked.length < count) {
     if (Date.now() > deadline) throw new Error(`only pages ${asked.join(', ')} were asked`);
+    const answered = page
+      .waitForResponse((response) => isFeedPage(response.url(), response.request().postData()), {
+        timeout: 2000,
+      })
+      .catch(() => null);
     await scrollFeedToEnd(page);
-    await page.waitForTimeout(300);
+    // The next page is asked once the last one is drawn: wait for that answer, then its cards.
+    if (await answered) await pageSettled(page);
   }
 }
 
@@ -62,14 +73,13 @@ async function waitForPages(asked: number[], count: number, page: Page) {
       .getByTestId('screen-AlertsScreen')
       .getByRole('heading', { name: 'Most popular' })
       .waitFor();
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     await page.screenshot({ path: 'e2e/.out/alerts-feed.png' });
     expect(asked).toEqual([1]);
     const first = await cardIds(page);
     expect(first.length).toBeGreaterThan(2);
 
     await waitForPages(asked, 2, page);
-    await page.waitForTimeout(800);
     const second = await cardIds(page);
     expect(second.some((id) => !first.includes(id))).toBe(true);
     expect(new Set(second).size).toBe(second.length);
@@ -81,13 +91,14 @@ async function waitForPages(asked: number[], count: number, page: Page) {
     const { page } = app;
     // The sample feed has five pages: the sixth comes back empty.
     await waitForPages(asked, 6, page);
-    await page.waitForTimeout(1000);
     const settled = asked.length;
+    // Each scroll to the end is what would ask for another page: handled and drawn, then the
+    // next; any page asked meanwhile is answered before the count is read.
     for (let i = 0; i < 20; i++) {
       await scrollFeedToEnd(page);
-      await page.waitForTimeout(100);
+      await framesDrawn(page, 3);
     }
-    await page.waitForTimeout(1000);
+    await pageSettled(page);
     expect(asked.length - settled).toBeLessThanOrEqual(1);
     expect(asked.slice(0, 6)).toEqual([1, 2, 3, 4, 5, 6]);
     await page.screenshot({ path: 'e2e/.out/alerts-feed-end.png' });
@@ -181,18 +192,33 @@ async function pageInView(page: Page): Promise<number | null> {
       await article.getByRole('heading', { name: title }).waitFor();
       if (round === 1) {
         expect(await page.locator('[aria-label$=" of 4"]').count()).toBeGreaterThan(0);
-        await page.waitForTimeout(500);
+        await pageSettled(page);
         await page.screenshot({ path: 'e2e/.out/news-article.png' });
-        // The page in view, read every quarter second for a little over four turns.
-        const seen: number[] = [];
-        const until = Date.now() + 4 * 3000 + 1500;
-        while (Date.now() < until) {
-          const now = await pageInView(page);
-          if (now !== null && now !== seen[seen.length - 1]) seen.push(now);
-          await page.waitForTimeout(250);
-        }
-        // Four pictures: one turn every 3 seconds, and back to the first after the last.
-        expect(seen.slice(0, 5)).toEqual([0, 1, 2, 3, 0]);
+        // Four pictures: one turn every 3 seconds, and back to the first after the last. Each
+        // frame is read, so a page skipped or shown out of turn is seen.
+        expect(await pageInView(page)).toBe(0);
+        const seen = await page.evaluate(
+          () =>
+            new Promise<number[]>((resolve) => {
+              const pages: number[] = [0];
+              // Ends once five pages are seen; the limit only stops a gallery that never turns.
+              const deadline = performance.now() + 4 * 3000 + 8000;
+              const tick = () => {
+                const shown = [
+                  ...document.querySelectorAll('[data-testid^="gallery-picture-"]'),
+                ].find((picture) => {
+                  const box = picture.getBoundingClientRect();
+                  return Math.abs(box.x) < 20 && box.width > 300;
+                });
+                const now = Number(shown?.getAttribute('data-testid')?.replace(/\D+/g, '') ?? NaN);
+                if (!Number.isNaN(now) && now !== pages[pages.length - 1]) pages.push(now);
+                if (pages.length >= 5 || performance.now() > deadline) resolve(pages);
+                else requestAnimationFrame(tick);
+              };
+              requestAnimationFrame(tick);
+            }),
+        );
+        expect(seen).toEqual([0, 1, 2, 3, 0]);
       }
       if (round === 2) {
         // The address names the article: a reload fetches it by its id and shows it again.

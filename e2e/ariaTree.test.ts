@@ -14,6 +14,7 @@ import {
   skipBrowser,
 } from './browser';
 import { openFromPush, upcomingIds } from './releases';
+import { pageSettled } from './waits';
 
 /** A control the screen must show: role, exact name, and the state it must report, if any. */
 type Expected = [role: string, name: string | RegExp, state?: string];
@@ -449,7 +450,7 @@ const steps: Step[] = [
     async (screen, { go, expected, off = [], busy = [] }) => {
       await go(app.page);
       // Sheets slide in and pictures arrive late: read the tree once it has settled.
-      await app.page.waitForTimeout(600);
+      await pageSettled(app.page);
       // Kept beside the screenshots, to read what a screen reader is given.
       const snapshot = await app.page.locator('body').ariaSnapshot();
       fs.writeFileSync(`e2e/.out/aria-${screen.replaceAll(' ', '-')}.yml`, snapshot);
@@ -518,7 +519,7 @@ const LANGUAGES: [locale: string, tabs: string[], release: Expected[]][] = [
     const app = await openPastPrompt(undefined, { locale });
     try {
       await app.page.getByTestId('editorial-feed').waitFor();
-      await app.page.waitForTimeout(600);
+      await pageSettled(app.page);
       fs.writeFileSync(
         `e2e/.out/aria-Home-${locale}.yml`,
         await app.page.locator('body').ariaSnapshot(),

@@ -34,19 +34,31 @@ async function sheetPlacement(page: Page, screen: Box) {
           }
         : null;
     });
-  const deadline = Date.now() + 4000;
-  let placement = await rect();
-  while (Date.now() < deadline) {
-    if (placement && placement.top === screen.top && placement.bottom === screen.bottom) {
-      // Settled, not passing through: the same place a little later.
-      await page.waitForTimeout(150);
-      const again = await rect();
-      if (JSON.stringify(again) === JSON.stringify(placement)) return placement;
-    }
-    await page.waitForTimeout(100);
-    placement = await rect();
-  }
-  return placement;
+  // Settled, not passing through: in place, and in the same place for eight frames running.
+  await page
+    .waitForFunction(
+      ({ top, bottom }) => {
+        const seen = window as unknown as { sheetSame?: number; sheetLast?: string };
+        const sheets = document.querySelectorAll('[data-testid="auth-sheet"]');
+        const box = sheets[sheets.length - 1]?.getBoundingClientRect();
+        const cross = [...document.querySelectorAll('[data-testid="sheet-close"]')]
+          .pop()
+          ?.getBoundingClientRect();
+        const now = box ? `${box.top},${box.bottom},${cross?.top}` : '';
+        seen.sheetSame = now === seen.sheetLast ? (seen.sheetSame ?? 0) + 1 : 0;
+        seen.sheetLast = now;
+        return (
+          !!box &&
+          Math.round(box.top) === top &&
+          Math.round(box.bottom) === bottom &&
+          seen.sheetSame >= 8
+        );
+      },
+      screen,
+      { polling: 'raf', timeout: 4000 },
+    )
+    .catch(() => undefined);
+  return rect();
 }
 
 (skipBrowser ? describe.skip : describe)('sign-in sheets in the browser', () => {

@@ -11,6 +11,8 @@ import {
   servicesUrl,
   skipBrowser,
 } from './browser';
+import { settled } from './touch';
+import { framesDrawn } from './waits';
 import en, { type TranslationKey } from '../translations/en';
 
 const PASSWORD = 'Sneaker1';
@@ -79,7 +81,8 @@ async function currentContest(): Promise<Post> {
     if (!box) throw new Error('nothing to hold on');
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
     await app.page.mouse.down();
-    await app.page.waitForTimeout(ms);
+    // The hold itself: a finger resting for that long (about 60 frames a second).
+    await framesDrawn(app.page, Math.round(ms / 16));
     await app.page.mouse.up();
   }
 
@@ -133,10 +136,11 @@ async function currentContest(): Promise<Post> {
     await openContest('click');
     // The first item pauses while a finger rests on it...
     await holdOn(page(), 300);
-    // The fill's own animation settles first.
-    await app.page.waitForTimeout(500);
+    // The fill's own animation settles first; then a second's worth of frames, in which a
+    // running item's bar would grow by an eighth.
+    await settled(fill().nth(0));
     const paused = await barWidth(0);
-    await app.page.waitForTimeout(1000);
+    await framesDrawn(app.page, 60);
     expect(Math.abs((await barWidth(0)) - paused)).toBeLessThan(2);
     await toLastItem('click');
     // ...the form's layer does not pause the last one.
@@ -148,7 +152,7 @@ async function currentContest(): Promise<Post> {
     for (const drag of [mouseDrag, touchDrag]) {
       const during = await drag(async () => (await page().boundingBox())?.x ?? 0);
       expect(during).toBeLessThan(-10);
-      await app.page.waitForTimeout(1000);
+      await settled(page());
       expect((await page().boundingBox())?.x).toBeCloseTo(0, 0);
       await layer().waitFor();
     }

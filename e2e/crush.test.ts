@@ -9,6 +9,8 @@ import {
   servicesUrl,
   skipBrowser,
 } from './browser';
+import { settled } from './touch';
+import { framesDrawn, pageSettled } from './waits';
 
 // No screen leads to the deck: a tapped notification naming its route opens it, once the List
 // tab that declares the route has been drawn.
@@ -79,7 +81,7 @@ async function openDeck(page: Page) {
       if (cdp) await touch('touchMove', at);
       else await app.page.mouse.move(at, y);
       // The lift follows the last move at once, as a finger leaving the glass mid-flick does.
-      if (i < steps) await app.page.waitForTimeout(pauseMs);
+      if (i < steps && pauseMs > 0) await framesDrawn(app.page, Math.round(pauseMs / 16));
     }
     if (cdp) {
       await touch('touchEnd', x + distance);
@@ -102,7 +104,9 @@ async function openDeck(page: Page) {
 
     // A slow drag far to the side springs back: only the release speed counts.
     await drag(250, 25, 60, 'touch');
-    await app.page.waitForTimeout(1500);
+    // Thrown or sprung back, the card comes to rest first.
+    await settled(top());
+    await pageSettled(app.page);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
     expect(await topName()).toBe('Solewire Trail Eco 3');
 

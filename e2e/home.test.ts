@@ -9,6 +9,7 @@ import {
   servicesUrl,
   skipBrowser,
 } from './browser';
+import { pageSettled } from './waits';
 
 type Post = { ID: number };
 
@@ -98,18 +99,56 @@ const kindOf = (testId: string) => testId.replace(/-\d+$/, '');
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('keeps a screenshot of the whole feed at phone size', async () => {
+  it('draws every screenful of the feed whole at phone size, and keeps a screenshot of each', async () => {
     const scroller = app.page.getByTestId('screen-HomeScreen');
     const height = await scroller.evaluate((node) => node.scrollHeight);
     const shots = Math.ceil(height / 844);
+    expect(shots).toBeGreaterThan(3);
+    // What a look at each screenshot is for: pictures that arrived, blocks inside the phone's
+    // width, and a page that does not scroll sideways.
+    const screenful = () =>
+      app.page.evaluate(() => {
+        const inView = (box: DOMRect) => box.bottom > 0 && box.top < innerHeight;
+        // Pictures on screen: rows that scroll sideways fetch the ones off to the side later.
+        const onScreen = (box: DOMRect) => inView(box) && box.right > 0 && box.left < innerWidth;
+        const pictures = [...document.images].filter(
+          (image) =>
+            image.getAttribute('src') &&
+            onScreen(image.getBoundingClientRect()) &&
+            image.checkVisibility(),
+        );
+        const feed = document.querySelector('[data-testid="editorial-feed"]');
+        const blocks = [...(feed?.children ?? [])]
+          .map((block) => ({
+            id: block.getAttribute('data-testid'),
+            box: block.getBoundingClientRect(),
+          }))
+          .filter(({ box }) => inView(box));
+        return {
+          broken: pictures
+            .filter((image) => !image.complete || image.naturalWidth === 0)
+            .map((image) => image.currentSrc),
+          outside: blocks
+            .filter(({ box }) => box.left < 0 || box.right > innerWidth + 0.5)
+            .map(({ id }) => id),
+          sideways: document.documentElement.scrollWidth > innerWidth,
+          blocks: blocks.length,
+        };
+      });
     for (let i = 0; i < shots; i += 1) {
       await scroller.evaluate((node, y) => (node.scrollTop = y), i * 844);
-      // A moment for the pictures that scrolled in; nothing is asserted on it.
-      await app.page.waitForTimeout(500);
+      await pageSettled(app.page);
+      const seen = await screenful();
+      expect({ i, ...seen, blocks: seen.blocks > 0 }).toEqual({
+        i,
+        broken: [],
+        outside: [],
+        sideways: false,
+        blocks: true,
+      });
       await app.page.screenshot({ path: `e2e/.out/home-${i}.png` });
     }
     await scroller.evaluate((node) => (node.scrollTop = 0));
-    expect(shots).toBeGreaterThan(3);
   });
 
   it('greys a story button once its story has been opened', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, deviceId, eventually, openApp, recorder, skipBrowser } from './browser';
+import { pageSettled, storageRead, watchStorageReads } from './waits';
 
 type PushState = { permission: boolean | null };
 
@@ -8,11 +9,16 @@ const prompt = (page: Page) => page.getByTestId('screen-NotificationsModal');
 const home = (page: Page) => page.getByTestId('screen-HomeScreen').first();
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('NOTIFICATIONS_PROMPTED'));
 
-/** After a reload the app starts again; the prompt must stay away once the feed is up. */
+/**
+ * After a reload the app starts again; the prompt must stay away. It would open as soon as the
+ * stored flag is read: once it has been, and the screen has settled, it has not.
+ */
 async function expectNoPromptAfterReload(page: Page) {
+  await watchStorageReads(page);
   await page.reload();
   await home(page).waitFor();
-  await page.waitForTimeout(1500);
+  await storageRead(page, 'NOTIFICATIONS_PROMPTED');
+  await pageSettled(page);
   expect(await prompt(page).count()).toBe(0);
 }
 

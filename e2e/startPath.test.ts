@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppPage, closeBrowser, eventually, openPastPrompt, skipBrowser } from './browser';
+import { pageSettled } from './waits';
 
 // Texts that only the gesture, animation and bottom-sheet libraries, the Firebase SDK and the
 // size-chart parser carry in the build: none of them is needed to draw the feed.
@@ -130,6 +131,7 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
       await page.route('**/wp/**', (route) =>
         released ? route.continue() : void held.push(() => route.continue()),
       );
+      const reloadedAt = Date.now();
       await page.reload();
       await page.getByTestId('editorial-feed').locator(':scope > *').first().waitFor();
       expect(held.length).toBeGreaterThan(0);
@@ -151,11 +153,14 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
         async () => open.size,
         (size) => size === 0,
       );
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       live = await settledBlocks();
       expect(live.length).toBeGreaterThan(0);
       // The live answers are kept for the next launch once start-up is over.
-      await page.waitForTimeout(1000);
+      await page.waitForFunction((since) => {
+        const copy = localStorage.getItem('STARTUP_LISTS_EN');
+        return copy !== null && Date.parse(JSON.parse(copy).savedAt) >= since;
+      }, reloadedAt);
     }
     expect(app.pageErrors).toEqual([]);
   });

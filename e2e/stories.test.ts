@@ -12,6 +12,7 @@ import {
   recorder,
   skipBrowser,
 } from './browser';
+import { settled } from './touch';
 
 // The carousel hides every page but the one in front from screen readers.
 const front = (page: Page) =>
@@ -129,19 +130,25 @@ const storyIds = (page: Page) =>
     const [first, second] = picturePair();
     await openViewer(page, first);
     await page.getByRole('button', { name: 'Next' }).click();
-    // Mid-turn: both faces show, the leaving one shrinking and darkening.
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/.out/story-turn.png' });
+    // Mid-turn: a face is turned out of the screen's plane, the leaving one shrinking and
+    // darkening; caught on the frame it happens, not after a guess at the turn's timing.
     const turning = await page
-      .locator('[data-testid^="__CAROUSEL_ITEM_"]')
-      .evaluateAll((items) =>
-        items
-          .map((item) => getComputedStyle(item).transform)
-          .filter(
-            (transform) => transform !== 'none' && !transform.startsWith('matrix(1, 0, 0, 1'),
-          ),
+      .waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')]
+            .map((item) => getComputedStyle(item).transform)
+            .filter(
+              (transform) => transform !== 'none' && !transform.startsWith('matrix(1, 0, 0, 1'),
+            ).length,
+        undefined,
+        { polling: 'raf', timeout: 2000 },
+      )
+      .then(
+        (count) => count.jsonValue(),
+        () => 0,
       );
-    expect(turning.length).toBeGreaterThan(0);
+    await page.screenshot({ path: 'e2e/.out/story-turn.png' });
+    expect(turning).toBeGreaterThan(0);
     expect(
       await eventually(
         () => frontGroup(page),
@@ -187,7 +194,8 @@ const storyIds = (page: Page) =>
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     await drag(200, 194);
-    await page.waitForTimeout(1000);
+    // A turn would start on the lift: once the cube is still again, it has not turned.
+    await settled(page.locator('[data-testid^="__CAROUSEL_ITEM_"]').first());
     expect(await frontGroup(page)).toBe(first);
     await drag(300, 60);
     expect(

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { framesDrawn, pageSettled } from './waits';
+
 /**
  * A finger drag through the browser's own input pipeline (touch events the page cannot tell
  * from a phone's), so native scrolling and touch-action apply as they would on a phone.
@@ -18,12 +20,12 @@ export async function swipe(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
   for (let i = 1; i <= steps; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
-    await page.waitForTimeout(16);
+    await framesDrawn(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  // Let a fling settle.
-  await page.waitForTimeout(600);
+  // A fling scrolls on after the finger lifts.
+  await pageSettled(page);
 }
 
 /** The centre of an element, for starting a drag on it. */
@@ -42,13 +44,25 @@ export async function topOf(target: Locator) {
 
 /** Waits until an element stops moving (a screen sliding in, a sheet rising). */
 export async function settled(target: Locator, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  let last = JSON.stringify(await target.boundingBox());
-  while (Date.now() < deadline) {
-    await target.page().waitForTimeout(150);
-    const now = JSON.stringify(await target.boundingBox());
-    if (now === last) return;
-    last = now;
-  }
-  throw new Error('the element kept moving');
+  const still = await target.evaluate(
+    (node, limit) =>
+      new Promise<boolean>((resolve) => {
+        // The same box for ten frames in a row.
+        const deadline = performance.now() + limit;
+        let last = '';
+        let same = 0;
+        const tick = () => {
+          const box = node.getBoundingClientRect();
+          const now = `${box.x},${box.y},${box.width},${box.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 10) resolve(true);
+          else if (performance.now() > deadline) resolve(false);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    timeoutMs,
+  );
+  if (!still) throw new Error('the element kept moving');
 }
