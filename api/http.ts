@@ -1,4 +1,5 @@
-import { ServiceError } from './errors';
+import { statusKind } from '../platform/failure';
+import { ServiceError, serviceFailure } from './errors';
 import { parseJSON, request, REQUEST_TIMEOUT_MS } from './request';
 
 export { REQUEST_TIMEOUT_MS };
@@ -26,7 +27,7 @@ export async function postJSON(
       timeoutMs,
     });
   } catch (error) {
-    throw new ServiceError(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+    throw serviceFailure(what, error);
   }
   const answer = parseJSON(response.text);
   if (response.ok && answer === undefined && response.text !== '') {
@@ -34,7 +35,10 @@ export async function postJSON(
   }
   if (!response.ok) {
     const detail = serverMessage(answer);
-    throw new ServiceError(`${what}: HTTP ${response.status}${detail ? ` (${detail})` : ''}`);
+    throw new ServiceError(
+      `${what}: HTTP ${response.status}${detail ? ` (${detail})` : ''}`,
+      statusKind(response.status),
+    );
   }
   return answer;
 }

@@ -54,7 +54,7 @@ const stallAfterHeaders = () =>
   );
 
 const cases: { server: string; serve: () => Promise<string>; kind: string }[] = [
-  { server: 'no listener', serve: unusedAddress, kind: 'network' },
+  { server: 'no listener', serve: unusedAddress, kind: 'offline' },
   { server: 'no headers', serve: noHeaders, kind: 'timeout' },
   { server: 'headers, then a stall', serve: stallAfterHeaders, kind: 'timeout' },
 ];
@@ -88,7 +88,7 @@ describe('request', () => {
     const controller = new AbortController();
     const pending = request(url, { signal: controller.signal, timeoutMs: 10_000 });
     controller.abort();
-    await expect(pending).rejects.toHaveProperty('kind', 'network');
+    await expect(pending).rejects.toHaveProperty('kind', 'offline');
   });
 });
 

@@ -3,18 +3,18 @@
  * and body, so a server that answers its headers and then stalls cannot leave a screen waiting.
  */
 
+import { Failure } from '../platform/failure';
+
 // React Native has no AbortSignal.timeout: a timer aborts the request so a dead server cannot hang a screen.
 export const REQUEST_TIMEOUT_MS = 15000;
 
-export type RequestFailureKind = 'timeout' | 'network';
-
-/** No answer within the limit, or none at all; `message` is the reason without the caller's name. */
-export class RequestFailure extends Error {
-  constructor(
-    readonly kind: RequestFailureKind,
-    message: string,
-  ) {
-    super(message);
+/**
+ * No answer within the limit (`timeout`), or none at all (`offline`: no network, or nothing
+ * listening); `message` is the reason without the caller's name.
+ */
+export class RequestFailure extends Failure {
+  constructor(kind: 'timeout' | 'offline', message: string) {
+    super(kind, message);
     this.name = 'RequestFailure';
   }
 }
@@ -59,7 +59,7 @@ export async function request(url: string, options: RequestOptions = {}): Promis
     return await Promise.race([exchange, expired]);
   } catch (error) {
     if (error instanceof RequestFailure) throw error;
-    throw new RequestFailure('network', error instanceof Error ? error.message : String(error));
+    throw new RequestFailure('offline', error instanceof Error ? error.message : String(error));
   } finally {
     clearTimeout(timer);
     callerSignal?.removeEventListener('abort', stopWithCaller);

@@ -1,5 +1,6 @@
 import { liteClient } from 'algoliasearch/lite';
 
+import { statusKind, type FailureKind } from '../platform/failure';
 import { ServiceError } from './errors';
 import { isRecord, requireList, type Fields } from './read';
 import { request, RequestFailure } from './request';
@@ -80,6 +81,14 @@ const fetchRequester: Requester = {
   },
 };
 
+// The search client answers a refusal with its status, and no answer from any host otherwise.
+function searchFailureKind(error: unknown): FailureKind {
+  const status = isRecord(error) ? error.status : undefined;
+  if (typeof status === 'number' && status > 0) return statusKind(status);
+  const message = error instanceof Error ? error.message : '';
+  return /timed out/i.test(message) ? 'timeout' : 'offline';
+}
+
 /** One search client for the app; the lite client sends POST /1/indexes/*\/queries. */
 export function createSearchClient({
   hosts,
@@ -104,7 +113,10 @@ export function createSearchClient({
         answer = await client.search({ requests: [{ indexName, ...params }] });
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
-        throw new ServiceError(`Search on ${indexName} failed: ${message}`);
+        throw new ServiceError(
+          `Search on ${indexName} failed: ${message}`,
+          searchFailureKind(error),
+        );
       }
       const result = isRecord(answer) && Array.isArray(answer.results) ? answer.results[0] : null;
       if (!isRecord(result) || typeof result.nbPages !== 'number') {

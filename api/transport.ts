@@ -48,7 +48,7 @@ function dataOf(answer: unknown, what: string): unknown {
   // The plug-in reports refusals (a wrong key, an unknown action) as success false.
   if (isRecord(answer) && answer.success === false) {
     const message = typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : 'refused';
-    throw new ServiceError(`${what}: ${message}`);
+    throw new ServiceError(`${what}: ${message}`, 'refused');
   }
   if (!isRecord(answer) || !('data' in answer) || answer.data == null) {
     throw new ServiceError(`${what}: the answer has no data`);

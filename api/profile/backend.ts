@@ -1,3 +1,5 @@
+import { Failure, type FailureKind } from '../../platform/failure';
+
 /** One change of an update: a field path (names from the top) and its new value, or its deletion. */
 export type FieldChange =
   { path: readonly string[]; value: unknown } | { path: readonly string[]; delete: true };
@@ -29,13 +31,22 @@ export type ProfileStoreErrorCode =
   | 'unavailable'
   | 'unknown';
 
+const CODE_KINDS: Record<ProfileStoreErrorCode, FailureKind> = {
+  'invalid-argument': 'refused',
+  unauthenticated: 'unauthenticated',
+  'permission-denied': 'refused',
+  'not-found': 'not-found',
+  unavailable: 'offline',
+  unknown: 'bad-answer',
+};
+
 /** A failed profile operation; the codes are Firestore's, so callers see the same from both. */
-export class ProfileStoreError extends Error {
+export class ProfileStoreError extends Failure {
   constructor(
     readonly code: ProfileStoreErrorCode,
     message: string,
   ) {
-    super(message);
+    super(CODE_KINDS[code], message);
     this.name = 'ProfileStoreError';
   }
 }
