@@ -9,6 +9,7 @@ import type { ProfileSnapshot, UserProfile } from '../api/profile';
 import { push } from '../platform/push';
 import type { TestAccount } from '../server/authTesting';
 import { AppProvider } from './AppProvider';
+import { QueryProvider } from './QueryProvider';
 import {
   AuthenticatedUserProvider,
   useAuthenticatedUser,
@@ -75,9 +76,11 @@ beforeEach(async () => {
   latest.current = { user: null, userKnown: false, userProfile: null };
   render(
     <AppProvider>
-      <AuthenticatedUserProvider>
-        <Probe />
-      </AuthenticatedUserProvider>
+      <QueryProvider>
+        <AuthenticatedUserProvider>
+          <Probe />
+        </AuthenticatedUserProvider>
+      </QueryProvider>
     </AppProvider>,
   );
   // The first report of the stored session.
@@ -115,9 +118,11 @@ describe('AuthenticatedUserProvider', () => {
     jest.mocked(push.login).mockClear();
     render(
       <AppProvider>
-        <AuthenticatedUserProvider>
-          <Probe />
-        </AuthenticatedUserProvider>
+        <QueryProvider>
+          <AuthenticatedUserProvider>
+            <Probe />
+          </AuthenticatedUserProvider>
+        </QueryProvider>
       </AppProvider>,
     );
     await waitFor(() => expect(push.login).toHaveBeenCalledWith(account.uid));
@@ -142,9 +147,11 @@ describe('AuthenticatedUserProvider', () => {
       }
       render(
         <AppProvider>
-          <AuthenticatedUserProvider>
-            <Recorder />
-          </AuthenticatedUserProvider>
+          <QueryProvider>
+            <AuthenticatedUserProvider>
+              <Recorder />
+            </AuthenticatedUserProvider>
+          </QueryProvider>
         </AppProvider>,
       );
       await waitFor(() => expect(seen.at(-1)?.userKnown).toBe(true));

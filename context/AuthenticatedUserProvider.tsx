@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useContext,
@@ -10,6 +11,7 @@ import {
 
 import { listenUserProfileChanges, type StopWatching, type UserProfile } from '../api/profile';
 import { profileTagKeys, profileTags } from '../api/profile/alertKeys';
+import { receiveProfile, useShownProfile } from '../api/profile/profileQueries';
 import { auth, type SessionUser } from '../platform/auth';
 import { push } from '../platform/push';
 import { useApp } from './AppProvider';
@@ -24,7 +26,10 @@ export type AuthenticatedUserContextValue = {
    * nobody is signed in, and no screen should offer to sign in.
    */
   userKnown: boolean;
-  /** The last profile document received for a signed-in user; kept after sign-out. */
+  /**
+   * The last profile document received for a signed-in user, with the user's writes still under
+   * way shown over it; kept after sign-out.
+   */
   userProfile: UserProfile | null;
 };
 
@@ -35,7 +40,10 @@ export function AuthenticatedUserProvider({ children }: { children: ReactNode })
   const { i18n } = useApp();
   const [user, setUser] = useState<SessionUser | null>(null);
   const [userKnown, setUserKnown] = useState(false);
-  const [userProfile, setUserProfile] = useState<UserProfile | null>(null);
+  const client = useQueryClient();
+  // Whose document was received last: it stays shown after a sign-out, until another arrives.
+  const [profileUid, setProfileUid] = useState<string | null>(null);
+  const userProfile = useShownProfile(profileUid);
   // The push tags mirror the signed-in user's profile: the last one received, by uid.
   const tagged = useRef<{ uid: string; profile: UserProfile | null } | null>(null);
 
@@ -73,7 +81,8 @@ export function AuthenticatedUserProvider({ children }: { children: ReactNode })
       user.uid,
       (snapshot) => {
         if (!current || !snapshot.exists) return;
-        setUserProfile(snapshot.data);
+        receiveProfile(client, user.uid, snapshot.data);
+        setProfileUid(user.uid);
         const mirror = tagged.current;
         if (mirror?.uid === user.uid) {
           // A device signed in anew may hold nothing of this user yet.
@@ -93,7 +102,7 @@ export function AuthenticatedUserProvider({ children }: { children: ReactNode })
       current = false;
       stop?.();
     };
-  }, [user, i18n]);
+  }, [user, i18n, client]);
 
   const value = useMemo(() => ({ user, userKnown, userProfile }), [user, userKnown, userProfile]);
   return (

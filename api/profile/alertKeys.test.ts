@@ -1,17 +1,8 @@
-import { alertTag, hasAnyFlagOn, toggledTimes } from './alertKeys';
+import { alertTag, hasAnyFlagOn } from './alertKeys';
 
 describe('alert keys', () => {
   it('names the push tag after the release id and the key', () => {
     expect(alertTag(42, '1H')).toBe('42-1H');
-  });
-
-  it.each([
-    [undefined, '1D', { '1D': true }],
-    [{ '1D': true }, '1D', { '1D': false }],
-    [{ '1H': true }, '1D', { '1H': true, '1D': true }],
-    [{ BUY: true, SELL: false }, 'SELL', { BUY: true, SELL: true }],
-  ] as const)('flipping %j at %s gives %j', (times, key, expected) => {
-    expect(toggledTimes(times, key)).toEqual(expected);
   });
 
   it.each([

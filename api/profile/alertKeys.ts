@@ -12,11 +12,6 @@ export function alertTag(sneakerId: number, key: AlertKey): string {
   return `${sneakerId}-${key}`;
 }
 
-/** The times map with one key flipped (an absent key counts as off). */
-export function toggledTimes(times: AlertTimes | undefined, key: AlertKey): AlertTimes {
-  return { ...times, [key]: !(times?.[key] ?? false) };
-}
-
 export function hasAnyFlagOn(times: AlertTimes): boolean {
   return ALL_ALERT_KEYS.some((key) => times[key] === true);
 }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { signInWithEmail } from '../../api/account';
 import { createUserProfile, hasUserProfile, type UserProfile } from '../../api/profile';
 import { AppProvider } from '../../context/AppProvider';
+import { QueryProvider } from '../../context/QueryProvider';
 import {
   AuthenticatedUserProvider,
   useAuthenticatedUser,
@@ -24,7 +25,8 @@ export const liveAccount: { current: AuthenticatedUserContextValue } = {
   current: { user: null, userKnown: false, userProfile: null },
 };
 
-function AccountProbe() {
+/** Records what the account holder hands to the screens, for `profileShown`. */
+export function AccountProbe() {
   const value = useAuthenticatedUser();
   useEffect(() => {
     liveAccount.current = value;
@@ -38,10 +40,12 @@ export function renderWithAccount(ui: ReactElement) {
   const wrap = (node: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <AppProvider>
-        <AuthenticatedUserProvider>
-          <AccountProbe />
-          <SettingsProvider>{node}</SettingsProvider>
-        </AuthenticatedUserProvider>
+        <QueryProvider>
+          <AuthenticatedUserProvider>
+            <AccountProbe />
+            <SettingsProvider>{node}</SettingsProvider>
+          </AuthenticatedUserProvider>
+        </QueryProvider>
       </AppProvider>
     </SafeAreaProvider>
   );

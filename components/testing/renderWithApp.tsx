@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { eventTokens } from '../../api/analytics';
 import { AppProvider } from '../../context/AppProvider';
+import { QueryProvider } from '../../context/QueryProvider';
 import {
   AuthenticatedUserContext,
   type AuthenticatedUserContextValue,
@@ -33,9 +34,11 @@ export function renderWithApp(
   const wrap = (node: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <AppProvider>
-        <AuthenticatedUserContext.Provider value={account()}>
-          <SettingsProvider>{node}</SettingsProvider>
-        </AuthenticatedUserContext.Provider>
+        <QueryProvider>
+          <AuthenticatedUserContext.Provider value={account()}>
+            <SettingsProvider>{node}</SettingsProvider>
+          </AuthenticatedUserContext.Provider>
+        </QueryProvider>
       </AppProvider>
     </SafeAreaProvider>
   );

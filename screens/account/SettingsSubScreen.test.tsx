@@ -30,6 +30,7 @@ import {
   renderAccountTab,
   shown,
 } from '../auth/testing/accountHarness';
+import { profileShown } from '../../components/testing/liveAccount';
 import { setUpAccountServices } from '../../context/testing/accountServices';
 
 const stack = setUpAccountServices();
@@ -231,7 +232,7 @@ describe('SettingsSubScreen', () => {
         favorites: { '7': { pictureUrl: '', gotThem: false } },
       }),
     );
-    await waitFor(async () => expect((await stored())?.alerts).toHaveProperty('42'));
+    await profileShown(user, (profile) => '42' in profile.alerts && '7' in profile.favorites);
     jest.mocked(push.removeTags).mockClear();
     // What is left of the user's data at the moment the account itself goes.
     let leftAtDeletion: unknown = 'not deleted';

@@ -4,9 +4,10 @@ import '../../api/profile/testing/useNodeFetch';
 import { isDeepStrictEqual } from 'node:util';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { signOutUser } from '../../api/account';
-import type { AlertEntry, UserProfile } from '../../api/profile';
+import { deleteUserProfile, type AlertEntry, type UserProfile } from '../../api/profile';
 import {
   profileOf,
   profileShown,
@@ -61,10 +62,14 @@ const storedEntry = (entry: AlertEntry | undefined) =>
 const entryShown = (entry: AlertEntry | undefined) =>
   profileShown(account, (profile) => isDeepStrictEqual(profile.alerts['42'], entry));
 const tags = () => fakes.push.state.tags;
+const reminder = (key: '1D' | '1H') =>
+  screen.getByRole('button', { name: key === '1D' ? '1 Day' : '1 Hour' });
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 beforeEach(() => {
   resetPlatformFakes();
   onOpenStateChange.mockClear();
+  alert.mockClear();
 });
 afterEach(async () => {
   await act(() => signOutUser());
@@ -74,15 +79,28 @@ describe('launch reminders', () => {
   it('switches 1 Hour on and off: the entry goes once no reminder is left', async () => {
     await open(false);
     await press('1 Hour');
-    expect(tags()).toEqual({ '42-1H': 'true' });
     await storedEntry({ pictureUrl: PICTURE, times: { '1H': true } });
+    await waitFor(() => expect(tags()).toEqual({ '42-1H': 'true' }));
     await entryShown({ pictureUrl: PICTURE, times: { '1H': true } });
 
     await press('1 Hour');
-    expect(tags()).toEqual({});
+    await waitFor(() => expect(tags()).toEqual({}));
     // Stored with every flag off, then removed once the sheet sees it so.
     await storedEntry(undefined);
     expect(sentEvents()).toEqual(['addNotification', 'addNotification', 'removeNotification']);
+  });
+
+  it('keeps both reminders tapped within one round trip, in the profile and the tags', async () => {
+    await open(false);
+    await act(async () => {
+      fireEvent.press(screen.getByText('1 Day'));
+      fireEvent.press(screen.getByText('1 Hour'));
+    });
+    const both = { pictureUrl: PICTURE, times: { '1D': true, '1H': true } };
+    await storedEntry(both);
+    await entryShown(both);
+    expect(tags()).toEqual({ '42-1D': 'true', '42-1H': 'true' });
+    expect(sentEvents()).toEqual(['addNotification', 'addNotification']);
   });
 
   it('writes the whole times map, other keys kept', async () => {
@@ -104,14 +122,24 @@ describe('launch reminders', () => {
     expect(sentEvents()).not.toContain('removeNotification');
   });
 
-  it('shows a key as on only once the profile says so', async () => {
+  it('shows a key on at once, and off again with a notice when the write is refused', async () => {
     await open(false);
-    const button = () => screen.getByRole('button', { name: '1 Day' });
     await press('1 Day');
-    expect(button().props.accessibilityState).toMatchObject({ selected: false });
-    await waitFor(() =>
-      expect(button().props.accessibilityState).toMatchObject({ selected: true }),
-    );
+    expect(reminder('1D').props.accessibilityState).toMatchObject({ selected: true });
+    await entryShown({ pictureUrl: PICTURE, times: { '1D': true } });
+
+    // The document has gone (deleted from another device): every update of it is refused.
+    await act(() => deleteUserProfile(account.uid));
+    await press('1 Hour');
+    await press('1 Day');
+    // Both writes fail: the keys show what is stored again, the tags did not move, one notice.
+    const looks = () =>
+      (['1D', '1H'] as const).map((key) => reminder(key).props.accessibilityState.selected);
+    await waitFor(() => expect(looks()).toEqual([true, false]));
+    expect(sentEvents()).toEqual(['addNotification', 'addNotification', 'addNotification']);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Error', 'Please try again later', expect.anything());
+    expect(tags()).toEqual({ '42-1D': 'true' });
   });
 
   it('removes at once an entry found with every flag off', async () => {
@@ -135,16 +163,16 @@ describe('watchlist', () => {
   it('Buy then Sell: both flags stay, tags follow the last choice, the locker says got them', async () => {
     await open(true);
     await press('Buy');
+    await waitFor(() => expect(onOpenStateChange).toHaveBeenLastCalledWith(false));
     expect(tags()).toEqual({ '42-BUY': 'true' });
     expect(fakes.push.removeTags).toHaveBeenCalledWith(['42-SELL']);
-    await waitFor(() => expect(onOpenStateChange).toHaveBeenLastCalledWith(false));
     const afterBuy = await storedProfile(account);
     expect(afterBuy?.alerts['42']).toEqual({ pictureUrl: PICTURE, times: { BUY: true } });
     expect(afterBuy?.favorites['42']).toEqual({ pictureUrl: PICTURE, gotThem: false });
 
     await entryShown({ pictureUrl: PICTURE, times: { BUY: true } });
     await press('Sell');
-    expect(tags()).toEqual({ '42-SELL': 'true' });
+    await waitFor(() => expect(tags()).toEqual({ '42-SELL': 'true' }));
     await untilStored(account, (profile) => {
       expect(profile?.alerts['42']?.times).toEqual({ BUY: true, SELL: true });
       expect(profile?.favorites['42']).toEqual({ pictureUrl: PICTURE, gotThem: true });
@@ -156,7 +184,7 @@ describe('watchlist', () => {
     await open(true, { '42': { pictureUrl: PICTURE, times: { BUY: true } } });
     fakes.push.state.tags = { '42-BUY': 'true' };
     await press('Buy');
-    expect(tags()).toEqual({});
+    await waitFor(() => expect(tags()).toEqual({}));
     await untilStored(account, (profile) => {
       expect(profile?.alerts['42']?.times).toEqual({ BUY: false });
       expect(profile?.favorites['42']).toEqual({ pictureUrl: PICTURE, gotThem: false });

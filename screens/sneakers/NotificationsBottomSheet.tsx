@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../components/theme/palette';
-import { addAlert, addFavorite, removeAlert, type AlertKey } from '../../api/profile';
+import type { AlertKey } from '../../api/profile';
+import { useProfileWrite, useReceivedProfile } from '../../api/profile/profileQueries';
 import { BottomSheetPanel, type BottomSheetPanelHandle } from '../../components/BottomSheetPanel';
 import { HeaderIllustrated } from '../../components/HeaderIllustrated';
 import { CloseIcon } from '../../components/icons/CloseIcon';
@@ -14,11 +15,9 @@ import { SWText } from '../../components/SWText';
 import { sendEvent } from '../../api/analytics';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
-import { push } from '../../platform/push';
-import { REMINDER_KEYS, alertTag, hasAnyFlagOn, toggledTimes } from '../../api/profile/alertKeys';
+import { REMINDER_KEYS, hasAnyFlagOn } from '../../api/profile/alertKeys';
 import type { TranslationKey } from '../../translations';
 import { alarmClockPicture, thermometerPicture } from './illustrations';
-import { logFailure } from '../../platform/logger';
 import { decorative } from '../../components/pictureA11y';
 import { toggleState } from '../../components/toggleState';
 
@@ -58,41 +57,44 @@ export function NotificationsBottomSheet({
     else panel.current?.dismiss();
   }, [opened]);
 
-  // An entry left with every flag off is removed; a change of BUY or SELL alone does not look.
+  const write = useProfileWrite(sneakerId);
+  const writeQuietly = useProfileWrite(sneakerId, { tellUser: false });
+
+  // An entry stored with every flag off is removed; a change of BUY or SELL alone does not look.
+  // What is stored counts, not what a write under way shows: that write may yet fail.
+  const stored = useReceivedProfile(user?.uid ?? null)?.alerts?.[String(sneakerId)]?.times;
   const removeIfEmpty = useEffectEvent(() => {
-    if (user === null || entry?.times === undefined || hasAnyFlagOn(entry.times)) return;
+    if (user === null || stored === undefined || hasAnyFlagOn(stored)) return;
     sendEvent('removeNotification');
-    removeAlert(user.uid, sneakerId).catch(logFailure);
+    void writeQuietly({ kind: 'removeAlert', uid: user.uid, sneakerId, tags: [] });
   });
-  const on1D = times['1D'] === true;
-  const on1H = times['1H'] === true;
-  const on15M = times['15M'] === true;
+  const on1D = stored?.['1D'] === true;
+  const on1H = stored?.['1H'] === true;
+  const on15M = stored?.['15M'] === true;
   // Also when the entry first shows: the profile can arrive after the sheet is drawn.
-  const hasEntry = entry?.times !== undefined;
+  const hasEntry = stored !== undefined;
   useEffect(() => removeIfEmpty(), [hasEntry, on1D, on1H, on15M]);
 
-  const toggle = (key: AlertKey) => {
-    if (user === null) return;
-    const next = toggledTimes(entry?.times, key);
+  // The entry and its push tag change together, built from the flags as the user last set them.
+  const toggle = (key: AlertKey, watchlist = false) => {
+    if (user === null) return Promise.resolve(false);
     sendEvent('addNotification');
-    addAlert(user.uid, sneakerId, pictureUrl, next).catch(logFailure);
-    const tag = alertTag(sneakerId, key);
-    if (next[key] === true) push.addTags({ [tag]: 'true' });
-    else push.removeTags([tag]);
+    const on = times[key] !== true;
+    return write({ kind: 'alert', uid: user.uid, sneakerId, pictureUrl, key, on, watchlist });
   };
 
   const chooseWatchlist = async (key: 'BUY' | 'SELL') => {
     if (user === null) return;
-    toggle(key);
-    push.removeTags([alertTag(sneakerId, key === 'BUY' ? 'SELL' : 'BUY')]);
-    try {
-      await addFavorite(user.uid, sneakerId, pictureUrl, key === 'SELL');
-    } catch (error) {
-      // The sheet stays open when the locker could not be written.
-      logFailure(error);
-      return;
-    }
-    panel.current?.dismiss();
+    void toggle(key, true);
+    const gotThem = key === 'SELL';
+    const stored = await write({
+      kind: 'favorite',
+      uid: user.uid,
+      sneakerId,
+      entry: { pictureUrl, gotThem },
+    });
+    // The sheet stays open when the locker could not be written.
+    if (stored) panel.current?.dismiss();
   };
 
   const height = available ? 250 : 325;

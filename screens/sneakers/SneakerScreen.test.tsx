@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { signOutUser } from '../../api/account';
-import type { UserProfile } from '../../api/profile';
+import { deleteUserProfile, type UserProfile } from '../../api/profile';
 import { createSearchClient } from '../../api/search';
 import { config } from '../../config/config';
 import { probes } from '../../app/navigation/testProbes';
@@ -29,6 +29,7 @@ import {
   profileShown,
   renderWithAccount,
   signInWithProfile,
+  storedProfile,
   untilStored,
 } from '../../components/testing/liveAccount';
 import { holdPost, localClients, requestsSettled } from '../../components/testing/localClients';
@@ -236,6 +237,34 @@ describe('favourite', () => {
     expect(heartOn()).toBe(false);
     await untilStored(account, (profile) => expect(profile?.favorites).toEqual({}));
     expect(sentEvents()).toEqual(['contentView', 'addFavorite', 'removeFavorite']);
+  });
+
+  it('stores nothing after two quick taps, and the heart ends off', async () => {
+    await signIn();
+    await openScreen({ sneakerId: panda });
+    await profileShown(account);
+    await press('info-favorite-off');
+    await press('info-favorite-on');
+    expect(heartOn()).toBe(false);
+    await waitFor(() =>
+      expect(sentEvents()).toEqual(['contentView', 'addFavorite', 'removeFavorite']),
+    );
+    await untilStored(account, (profile) => expect(profile?.favorites).toEqual({}));
+    await answered();
+    expect(heartOn()).toBe(false);
+  });
+
+  it('goes back to the stored look and says so when the write is refused', async () => {
+    await signIn();
+    await openScreen({ sneakerId: panda });
+    await profileShown(account);
+    // The document has gone (deleted from another device): every update of it is refused.
+    await act(() => deleteUserProfile(account.uid));
+    await press('info-favorite-off');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(heartOn()).toBe(false));
+    expect(alert).toHaveBeenCalledWith('Error', 'Please try again later', expect.anything());
+    expect(await storedProfile(account)).toBeNull();
   });
 
   it('lights the heart and the bell from the profile, and neither once its user signs out', async () => {

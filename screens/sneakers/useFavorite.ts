@@ -1,6 +1,5 @@
-import { useState } from 'react';
-
-import { addFavorite, removeFavorite, type UserProfile } from '../../api/profile';
+import type { UserProfile } from '../../api/profile';
+import { useProfileWrite } from '../../api/profile/profileQueries';
 import type { Sneaker } from '../../api/sneaker';
 import { sendEvent } from '../../api/analytics';
 import { storeReview } from '../../platform/storeReview';
@@ -12,54 +11,37 @@ export const REVIEW_AFTER_FAVORITES = 3;
 /** What the screen needs of the signed-in user. */
 type SignedInUser = { uid: string };
 
-type Looks = { favorite: boolean; alert: boolean };
-
-const NO_LOOKS: Looks = { favorite: false, alert: false };
-
 type Inputs = {
   sneaker: Sneaker | null;
   user: SignedInUser | null;
+  /** The profile as shown: a tap shows in it at once, and leaves it again if the write fails. */
   userProfile: UserProfile | null;
   /** Where a signed-out user is sent. */
   goToAccount: () => void;
 };
 
-function looksFrom(sneaker: Sneaker | null, profile: UserProfile | null): Looks | null {
-  if (sneaker === null || profile === null) return null;
-  const id = String(sneaker.id);
-  return { favorite: id in (profile.favorites ?? {}), alert: id in (profile.alerts ?? {}) };
-}
-
-/**
- * The heart and bell looks, taken from the profile whenever the record or the profile changes;
- * a favourite tap flips the heart at once, before the profile confirms it.
- */
+/** The heart and bell looks of a release, and the favourite tap. */
 export function useFavorite({ sneaker, user, userProfile, goToAccount }: Inputs) {
   // A profile left behind by a sign-out is not the current user's: it lights nothing.
-  const profile = user === null ? null : userProfile;
-  const [looks, setLooks] = useState<Looks>(() => looksFrom(sneaker, profile) ?? NO_LOOKS);
-  const [seen, setSeen] = useState({ sneaker, profile });
-  if (seen.sneaker !== sneaker || seen.profile !== profile) {
-    setSeen({ sneaker, profile });
-    // Signed out on the way: the looks go with the profile; a profile still loading keeps them.
-    const next = looksFrom(sneaker, profile) ?? (user === null ? NO_LOOKS : null);
-    if (next !== null) setLooks(next);
-  }
+  const profile = user === null || sneaker === null ? null : userProfile;
+  const id = String(sneaker?.id);
+  const favorite = profile !== null && id in (profile.favorites ?? {});
+  const alert = profile !== null && id in (profile.alerts ?? {});
+  const write = useProfileWrite(sneaker?.id ?? 0);
 
   const toggleFavorite = () => {
     if (user === null || sneaker === null) {
       goToAccount();
       return;
     }
-    const wasFavorite = looks.favorite;
-    setLooks({ ...looks, favorite: !wasFavorite });
-    if (wasFavorite) {
+    const base = { kind: 'favorite', uid: user.uid, sneakerId: sneaker.id } as const;
+    if (favorite) {
       sendEvent('removeFavorite');
-      removeFavorite(user.uid, sneaker.id).catch(logFailure);
+      void write({ ...base, entry: null });
       return;
     }
     sendEvent('addFavorite');
-    addFavorite(user.uid, sneaker.id, sneaker.pictureUrls[0] ?? '', false).catch(logFailure);
+    void write({ ...base, entry: { pictureUrl: sneaker.pictureUrls[0] ?? '', gotThem: false } });
     // Counted as the profile stood at the tap, without this favourite.
     const saved = Object.keys(profile?.favorites ?? {}).length;
     if (profile !== null && saved > REVIEW_AFTER_FAVORITES) {
@@ -70,5 +52,5 @@ export function useFavorite({ sneaker, user, userProfile, goToAccount }: Inputs)
     }
   };
 
-  return { favorite: looks.favorite, alert: looks.alert, toggleFavorite };
+  return { favorite, alert, toggleFavorite };
 }

@@ -6,11 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountStack } from '../../../app/navigation/AccountStack';
 import { ProbeScreen } from '../../../app/navigation/testProbes';
+import { AccountProbe } from '../../../components/testing/liveAccount';
 import { PortalHost } from '../../../components/PortalHost';
 import { settleAnimations } from '../../../components/testing/animations';
 import { metrics } from '../../../components/testing/renderWithApp';
 import { APIProvider, type StartupFetchers } from '../../../context/APIProvider';
 import { AppProvider } from '../../../context/AppProvider';
+import { QueryProvider } from '../../../context/QueryProvider';
 import { AuthenticatedUserProvider } from '../../../context/AuthenticatedUserProvider';
 import { SettingsProvider } from '../../../context/SettingsProvider';
 
@@ -38,20 +40,23 @@ export function renderAccountTab(fetchers: StartupFetchers = emptyFetchers()) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppProvider>
-        <AuthenticatedUserProvider>
-          <SettingsProvider>
-            <APIProvider fetchers={fetchers}>
-              <NavigationContainer>
-                <Root.Navigator screenOptions={{ headerShown: false }}>
-                  <Root.Screen name="Account" component={AccountStack} />
-                  <Root.Screen name="Home" component={ProbeScreen} />
-                </Root.Navigator>
-              </NavigationContainer>
-              {/* Beside the navigators, as at the app's root: popups are drawn over every screen. */}
-              <PortalHost />
-            </APIProvider>
-          </SettingsProvider>
-        </AuthenticatedUserProvider>
+        <QueryProvider>
+          <AuthenticatedUserProvider>
+            <AccountProbe />
+            <SettingsProvider>
+              <APIProvider fetchers={fetchers}>
+                <NavigationContainer>
+                  <Root.Navigator screenOptions={{ headerShown: false }}>
+                    <Root.Screen name="Account" component={AccountStack} />
+                    <Root.Screen name="Home" component={ProbeScreen} />
+                  </Root.Navigator>
+                </NavigationContainer>
+                {/* Beside the navigators, as at the app's root: popups are drawn over every screen. */}
+                <PortalHost />
+              </APIProvider>
+            </SettingsProvider>
+          </AuthenticatedUserProvider>
+        </QueryProvider>
       </AppProvider>
     </SafeAreaProvider>,
   );
