@@ -1,4 +1,4 @@
-import { MutationCache, QueryClient } from '@tanstack/react-query';
+import { MutationCache, notifyManager, QueryClient } from '@tanstack/react-query';
 
 /** What a mutation's `meta` may say: a failure of it is the user's business, not only the log's. */
 export type WriteMeta = { tellUser?: boolean };
@@ -8,6 +8,10 @@ declare module '@tanstack/react-query' {
     mutationMeta: WriteMeta;
   }
 }
+
+// A tap shows its result in the same frame: the screens hear of a change before the next task,
+// not a timer later.
+notifyManager.setScheduler((notify) => queueMicrotask(notify));
 
 /**
  * The app's one cache of server state. Nothing is fetched again behind the screens' back (no

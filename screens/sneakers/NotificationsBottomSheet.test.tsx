@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { signOutUser } from '../../api/account';
-import { deleteUserProfile, type AlertEntry, type UserProfile } from '../../api/profile';
+import type { AlertEntry, UserProfile } from '../../api/profile';
 import {
   profileOf,
   profileShown,
@@ -128,17 +128,22 @@ describe('launch reminders', () => {
     expect(reminder('1D').props.accessibilityState).toMatchObject({ selected: true });
     await entryShown({ pictureUrl: PICTURE, times: { '1D': true } });
 
-    // The document has gone (deleted from another device): every update of it is refused.
-    await act(() => deleteUserProfile(account.uid));
-    await press('1 Hour');
-    await press('1 Day');
-    // Both writes fail: the keys show what is stored again, the tags did not move, one notice.
-    const looks = () =>
-      (['1D', '1H'] as const).map((key) => reminder(key).props.accessibilityState.selected);
-    await waitFor(() => expect(looks()).toEqual([true, false]));
+    // The profile service refuses the device's credentials from now on.
+    const token = jest.spyOn(auth, 'getIdToken').mockResolvedValue('not-a-token');
+    try {
+      await press('1 Hour');
+      await press('1 Day');
+      // Both writes fail: the keys show what is stored again, the tags did not move, one notice.
+      const looks = () =>
+        (['1D', '1H'] as const).map((key) => reminder(key).props.accessibilityState.selected);
+      await waitFor(() => expect(looks()).toEqual([true, false]));
+    } finally {
+      token.mockRestore();
+    }
     expect(sentEvents()).toEqual(['addNotification', 'addNotification', 'addNotification']);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Error', 'Please try again later', expect.anything());
+    await storedEntry({ pictureUrl: PICTURE, times: { '1D': true } });
     expect(tags()).toEqual({ '42-1D': 'true' });
   });
 

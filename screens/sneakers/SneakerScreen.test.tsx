@@ -7,11 +7,12 @@ import { useEffect } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { signOutUser } from '../../api/account';
-import { deleteUserProfile, type UserProfile } from '../../api/profile';
+import type { UserProfile } from '../../api/profile';
 import { createSearchClient } from '../../api/search';
 import { config } from '../../config/config';
 import { probes } from '../../app/navigation/testProbes';
 import { APIProvider, useAPI } from '../../context/APIProvider';
+import { auth } from '../../platform/auth';
 import { openAppSettings } from '../../platform/openUrl';
 import { share } from '../../platform/share';
 import { fakes, resetPlatformFakes } from '../../platform/testing/fakes';
@@ -258,13 +259,17 @@ describe('favourite', () => {
     await signIn();
     await openScreen({ sneakerId: panda });
     await profileShown(account);
-    // The document has gone (deleted from another device): every update of it is refused.
-    await act(() => deleteUserProfile(account.uid));
-    await press('info-favorite-off');
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    await waitFor(() => expect(heartOn()).toBe(false));
+    // The profile service refuses the device's credentials from now on.
+    const token = jest.spyOn(auth, 'getIdToken').mockResolvedValue('not-a-token');
+    try {
+      await press('info-favorite-off');
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      await waitFor(() => expect(heartOn()).toBe(false));
+    } finally {
+      token.mockRestore();
+    }
     expect(alert).toHaveBeenCalledWith('Error', 'Please try again later', expect.anything());
-    expect(await storedProfile(account)).toBeNull();
+    expect((await storedProfile(account))?.favorites).toEqual({});
   });
 
   it('lights the heart and the bell from the profile, and neither once its user signs out', async () => {
