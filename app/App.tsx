@@ -8,6 +8,7 @@ import { fontFaces } from '../platform/fontFaces';
 import { push } from '../platform/push';
 import { CombineProviders } from './CombineProviders';
 import { config } from '../config/config';
+import { RenderFailureBoundary } from '../components/RenderFailureBoundary';
 import { fontFamilies, fontSources } from '../components/theme/fonts';
 import { holders } from './holders';
 import { RootNavigator } from './RootNavigator';
@@ -45,10 +46,12 @@ export function App() {
 
   return (
     <RootView style={styles.root} testID="app-root">
-      <CombineProviders providers={holders}>
-        <StatusBar style="dark" />
-        <RootNavigator />
-      </CombineProviders>
+      <RenderFailureBoundary area="The app">
+        <CombineProviders providers={holders}>
+          <StatusBar style="dark" />
+          <RootNavigator />
+        </CombineProviders>
+      </RenderFailureBoundary>
     </RootView>
   );
 }

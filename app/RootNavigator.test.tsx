@@ -9,6 +9,7 @@ import { AuthenticatedUserContext } from '../context/AuthenticatedUserProvider';
 import { SettingsContext, type SettingsContextValue } from '../context/SettingsProvider';
 import { attribution } from '../platform/attribution';
 import { config } from '../config/config';
+import { logger } from '../platform/logger';
 import { openUrl } from '../platform/openUrl';
 import { push } from '../platform/push';
 import type { fakes } from '../platform/testing/fakes';
@@ -25,7 +26,14 @@ jest.mock('../screens/crush/CrushModeScreen', () => ({ CrushModeScreen: probeScr
 jest.mock('../screens/alerts/AlertsScreen', () => ({ AlertsScreen: probeScreen() }));
 jest.mock('../screens/alerts/NewsScreen', () => ({ NewsScreen: probeScreen() }));
 jest.mock('../screens/alerts/NotificationsModal', () => ({ NotificationsModal: probeScreen() }));
-jest.mock('../screens/search/SearchScreen', () => ({ SearchScreen: probeScreen() }));
+// The search screen can be made to fail its drawing, as a screen with a fault would.
+const mockSearchFails = { current: false };
+jest.mock('../screens/search/SearchScreen', () => ({
+  SearchScreen: (props: object) => {
+    if (mockSearchFails.current) throw new Error('the search screen is broken');
+    return jest.requireActual('./navigation/testProbes').ProbeScreen(props);
+  },
+}));
 jest.mock('../screens/account/AccountScreen', () => ({ AccountScreen: probeScreen() }));
 jest.mock('../screens/auth/AuthScreen', () => ({ AuthScreen: probeScreen() }));
 jest.mock('../screens/auth/RegisterScreen', () => ({ RegisterScreen: probeScreen() }));
@@ -259,5 +267,37 @@ describe('push notifications in the Home stack', () => {
     expect(jest.mocked(openUrl).mock.calls).toEqual(
       data && 'url' in data ? [['https://solewire.app/x']] : [],
     );
+  });
+
+  it('keeps a screen that fails to draw inside its tab, and draws it again on "Try again"', async () => {
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    const restoreLog = logger.setSink((level, line) => lines.push(`${level} ${line}`));
+    try {
+      await renderApp();
+      settle();
+      mockSearchFails.current = true;
+      openTab('Search');
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(lines).toContainEqual(
+        expect.stringMatching(/^error Search tab could not be drawn: the search screen is broken/),
+      );
+
+      // The other tabs go on working, and the failed one still says so.
+      openTab('List');
+      expect(where()).toEqual('List/SneakerListScreen');
+      openTab('Search');
+      expect(screen.getByTestId('render-failure')).toHaveProp('role', 'alert');
+
+      mockSearchFails.current = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      settle();
+      expect(where()).toEqual('Search/SearchScreen');
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+    } finally {
+      mockSearchFails.current = false;
+      restoreLog();
+      printed.mockRestore();
+    }
   });
 });

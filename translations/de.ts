@@ -166,6 +166,11 @@ const de = {
   // App links
   COPY_APP_LINK: 'App-Link kopieren',
   APP_LINK_COPIED: 'Der Link ist kopiert.',
+  // A screen that could not be drawn
+  RENDER_FAILURE_TITLE: 'Etwas ist schiefgelaufen',
+  RENDER_FAILURE_MESSAGE:
+    'Dieser Bildschirm konnte nicht angezeigt werden. Versuche es erneut oder komm später wieder.',
+  COMMON_TRY_AGAIN: 'Erneut versuchen',
   // Offline
   OFFLINE_TITLE: 'Du bist offline',
   OFFLINE_NEEDS_NETWORK:

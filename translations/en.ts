@@ -162,6 +162,10 @@ const en = {
   // App links
   COPY_APP_LINK: 'Copy the app link',
   APP_LINK_COPIED: 'The link is copied.',
+  // A screen that could not be drawn
+  RENDER_FAILURE_TITLE: 'Something went wrong',
+  RENDER_FAILURE_MESSAGE: 'This screen could not be shown. Try again, or come back later.',
+  COMMON_TRY_AGAIN: 'Try again',
   // Offline
   OFFLINE_TITLE: 'You are offline',
   OFFLINE_NEEDS_NETWORK: 'This needs the network. Try again once you are back online.',

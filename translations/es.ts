@@ -165,6 +165,11 @@ const es = {
   // App links
   COPY_APP_LINK: 'Copiar el enlace de la app',
   APP_LINK_COPIED: 'El enlace está copiado.',
+  // A screen that could not be drawn
+  RENDER_FAILURE_TITLE: 'Algo ha fallado',
+  RENDER_FAILURE_MESSAGE:
+    'No se ha podido mostrar esta pantalla. Vuelve a intentarlo o regresa más tarde.',
+  COMMON_TRY_AGAIN: 'Reintentar',
   // Offline
   OFFLINE_TITLE: 'Estás sin conexión',
   OFFLINE_NEEDS_NETWORK: 'Esto necesita la red. Vuelve a intentarlo cuando tengas conexión.',

@@ -165,6 +165,10 @@ const fr = {
   // App links
   COPY_APP_LINK: "Copier le lien de l'app",
   APP_LINK_COPIED: 'Le lien est copié.',
+  // A screen that could not be drawn
+  RENDER_FAILURE_TITLE: 'Une erreur est survenue',
+  RENDER_FAILURE_MESSAGE: 'Cet écran n’a pas pu s’afficher. Réessayez, ou revenez plus tard.',
+  COMMON_TRY_AGAIN: 'Réessayer',
   // Offline
   OFFLINE_TITLE: 'Vous êtes hors ligne',
   OFFLINE_NEEDS_NETWORK: 'Cette action a besoin du réseau. Réessayez une fois de retour en ligne.',

@@ -167,6 +167,11 @@ const it = {
   // App links
   COPY_APP_LINK: "Copia il link dell'app",
   APP_LINK_COPIED: 'Il link è copiato.',
+  // A screen that could not be drawn
+  RENDER_FAILURE_TITLE: 'Qualcosa è andato storto',
+  RENDER_FAILURE_MESSAGE:
+    'Non è stato possibile mostrare questa schermata. Riprova o torna più tardi.',
+  COMMON_TRY_AGAIN: 'Riprova',
   // Offline
   OFFLINE_TITLE: 'Sei offline',
   OFFLINE_NEEDS_NETWORK: 'Serve la rete. Riprova quando sei di nuovo online.',
