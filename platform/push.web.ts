@@ -110,6 +110,7 @@ export function createWebPush(host: WebPushHost): PushService {
   const listen = () =>
     host.recorder().listen('push/stream', {
       signal: host.signal,
+      headers: subscriptionId ? { 'x-push-subscription': subscriptionId } : {},
       onOpen: host.onStreamOpen,
       onEvent: (name, data) => {
         if (name !== 'notification') return;

@@ -7,9 +7,15 @@ export interface EventStreamOptions {
   /** Ends the stream and its reconnections. */
   signal?: AbortSignal;
   retryMs?: number;
+  headers?: Record<string, string>;
+  /** How long the server may take to answer, and to stay silent after (it sends a keep-alive every 15 s). */
+  connectMs?: number;
+  idleMs?: number;
 }
 
 const DEFAULT_RETRY_MS = 3000;
+export const STREAM_CONNECT_MS = 10_000;
+export const STREAM_IDLE_MS = 45_000;
 
 function wait(ms: number, signal?: AbortSignal) {
   return new Promise<void>((resolve) => {
@@ -41,6 +47,7 @@ export function parseEventBlock(block: string): { name: string; data: string } |
 async function readEvents(
   body: ReadableStream<Uint8Array>,
   onEvent: EventStreamOptions['onEvent'],
+  onData: () => void,
   signal?: AbortSignal,
 ) {
   const reader = body.getReader();
@@ -48,7 +55,7 @@ async function readEvents(
   const cancel = () => void reader.cancel().catch(() => undefined);
   signal?.addEventListener('abort', cancel);
   try {
-    await readAll(reader, onEvent);
+    await readAll(reader, onEvent, onData);
   } finally {
     signal?.removeEventListener('abort', cancel);
   }
@@ -57,11 +64,13 @@ async function readEvents(
 async function readAll(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   onEvent: EventStreamOptions['onEvent'],
+  onData: () => void,
 ) {
   const decoder = new TextDecoder();
   let buffer = '';
   for (;;) {
     const { value, done } = await reader.read();
+    onData();
     if (done) return;
     buffer += decoder.decode(value, { stream: true }).replace(/\r\n?/g, '\n');
     let end = buffer.indexOf('\n\n');
@@ -84,16 +93,34 @@ export function openEventStream(
   fetchImpl: typeof fetch = fetch,
 ): void {
   const { signal, retryMs = DEFAULT_RETRY_MS } = options;
+  const connectMs = options.connectMs ?? STREAM_CONNECT_MS;
+  const idleMs = options.idleMs ?? STREAM_IDLE_MS;
   const listen = async () => {
     while (!signal?.aborted) {
+      // One connection: ended by the caller, or when the server is late or falls silent.
+      const connection = new AbortController();
+      const end = () => connection.abort();
+      signal?.addEventListener('abort', end);
+      let timer = setTimeout(end, connectMs);
+      const alive = () => {
+        clearTimeout(timer);
+        timer = setTimeout(end, idleMs);
+      };
       try {
-        const response = await fetchImpl(url, { headers: { accept: 'text/event-stream' }, signal });
+        const response = await fetchImpl(url, {
+          headers: { accept: 'text/event-stream', ...options.headers },
+          signal: connection.signal,
+        });
         if (!response.ok || !response.body) throw new Error(`stream answered ${response.status}`);
+        alive();
         options.onOpen?.();
-        await readEvents(response.body, options.onEvent, signal);
+        await readEvents(response.body, options.onEvent, alive, connection.signal);
       } catch (error) {
         if (signal?.aborted) return;
         logger.debug('Notification stream:', error);
+      } finally {
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', end);
       }
       await wait(retryMs, signal);
     }

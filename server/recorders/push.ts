@@ -9,6 +9,10 @@ import type { PushState, RecorderStore } from './store';
 
 type PushChange = (state: PushState) => PushState;
 
+export const DELIVERY_BODY_BYTES = 8 * 1024;
+// What a stream may hold for a reader that is behind before it is closed.
+const STREAM_BUFFER_BYTES = 64 * 1024;
+
 /** What the web build's push layer reports, as the push SDK would have done it on a phone. */
 export function registerPushRoutes(
   app: FastifyInstance,
@@ -102,10 +106,14 @@ export function registerPushRoutes(
     Body: { title?: string; body?: string; additionalData?: Record<string, unknown> };
   }>(
     '/device/:deviceId/push/deliver',
-    deviceRoute(
-      { title: { type: 'string' }, body: { type: 'string' }, additionalData: { type: 'object' } },
-      ['title', 'body', 'additionalData'],
-    ),
+    {
+      // A push service's payload is a few kilobytes; the stand-in takes no more.
+      bodyLimit: DELIVERY_BODY_BYTES,
+      ...deviceRoute(
+        { title: { type: 'string' }, body: { type: 'string' }, additionalData: { type: 'object' } },
+        ['title', 'body', 'additionalData'],
+      ),
+    },
     async (request) => {
       const { deviceId } = request.params;
       const { title, body, additionalData } = request.body;
@@ -125,8 +133,21 @@ export function registerPushRoutes(
     '/device/:deviceId/push/stream',
     deviceRoute(),
     async (request, reply) => {
-      const stream = new PassThrough();
-      const detach = hub.attach(request.params.deviceId, stream);
+      const { deviceId } = request.params;
+      // The stream is the initialised device's own: it proves itself with its subscription id.
+      const { initialized, subscriptionId } = store.read(deviceId, 'push');
+      const given = request.headers['x-push-subscription'];
+      if (!initialized || subscriptionId === null || given !== subscriptionId) {
+        return reply.code(403).send({
+          error: 'Forbidden',
+          message: 'The stream needs the device subscription id (X-Push-Subscription)',
+        });
+      }
+      const stream = new PassThrough({ highWaterMark: STREAM_BUFFER_BYTES });
+      const detach = hub.attach(deviceId, stream);
+      if (!detach) {
+        return reply.code(503).send({ error: 'Service Unavailable', message: 'Too many streams' });
+      }
       // The client going away ends its stream and its listener with it.
       reply.raw.once('close', () => {
         detach();

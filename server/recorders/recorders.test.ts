@@ -2,12 +2,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { PassThrough } from 'node:stream';
+import { PassThrough, Writable } from 'node:stream';
+
+import Database from 'better-sqlite3';
 
 import { buildServer } from '../app';
 import { startTestServer, setUpTestServer } from '../testing';
-import { NotificationHub } from './hub';
+import { HUB_LIMITS, NotificationHub } from './hub';
 import { recordersService } from './index';
+import { DELIVERY_BODY_BYTES } from './push';
+import { createRecorderStore, LOG_LIMITS, migrateRecorders } from './store';
 
 let deviceId: string;
 let nextDevice = 0;
@@ -163,11 +167,22 @@ it('keeps what was recorded across a restart', async () => {
   }
 });
 
+/** Initialises the device's push layer; answers its subscription id. */
+async function initialize(base = server.url): Promise<string> {
+  const response = await fetch(`${base}/device/${deviceId}/push/initialize`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ appId: 'app-1' }),
+  });
+  return ((await response.json()) as { subscriptionId: string }).subscriptionId;
+}
+
 describe('notification stream', () => {
-  async function openStream() {
+  async function openStream(subscription?: string) {
     const controller = new AbortController();
     const response = await fetch(`${server.url}/device/${deviceId}/push/stream`, {
       signal: controller.signal,
+      headers: { 'x-push-subscription': subscription ?? (await initialize()) },
     });
     const reader = response.body!.getReader();
     const decoder = new TextDecoder();
@@ -204,14 +219,54 @@ describe('notification stream', () => {
 
     expect((await call('POST', '/push/clicked', { notificationId })).status).toBe(204);
     const kinds = ((await call('GET', '/log')).body as { entries: { kind: string }[] }).entries;
-    expect(kinds.map((entry) => entry.kind)).toEqual(['push/deliver', 'push/clicked']);
+    expect(kinds.map((entry) => entry.kind)).toEqual([
+      'push/initialize',
+      'push/deliver',
+      'push/clicked',
+    ]);
+  });
+
+  it.each<[string, () => Promise<Record<string, string>>]>([
+    ['no subscription id', async () => ({})],
+    ['another subscription id', async () => ({ 'x-push-subscription': 'not-the-one' })],
+    ['a device never initialised', async () => ({ 'x-push-subscription': 'anything' })],
+  ])('refuses a stream with %s (403)', async (name, headers) => {
+    if (name !== 'a device never initialised') await initialize();
+    const response = await fetch(`${server.url}/device/${deviceId}/push/stream`, {
+      headers: await headers(),
+    });
+    expect(response.status).toBe(403);
+    expect(await response.json()).toMatchObject({ message: expect.any(String) });
+  });
+
+  it('keeps a device to its newest streams, closing the oldest', async () => {
+    const subscription = await initialize();
+    const streams = [];
+    for (let i = 0; i <= HUB_LIMITS.streamsPerDevice; i += 1) {
+      streams.push(await openStream(subscription));
+    }
+    await expect(streams[0]!.readUntil('never sent')).rejects.toThrow();
+    const delivered = await call('POST', '/push/deliver', { title: 'To the newest' });
+    const { notificationId } = delivered.body as { notificationId: string };
+    for (const stream of streams.slice(1)) {
+      expect(await stream.readUntil(notificationId)).toContain('To the newest');
+      stream.abort();
+    }
+  });
+
+  it('refuses a delivery past the size of a push payload (413), keeping one within it', async () => {
+    const within = await call('POST', '/push/deliver', { body: 'x'.repeat(7000) });
+    expect(within.status).toBe(200);
+    const past = await call('POST', '/push/deliver', { body: 'x'.repeat(DELIVERY_BODY_BYTES) });
+    expect(past.status).toBe(413);
   });
 
   it('keeps answering after a listener went away, and closes with a stream open', async () => {
     const own = await startTestServer({ services: [recordersService] });
     const streamUrl = `${own.url}/device/${deviceId}/push/stream`;
+    const headers = { 'x-push-subscription': await initialize(own.url) };
     const gone = new AbortController();
-    const first = await fetch(streamUrl, { signal: gone.signal });
+    const first = await fetch(streamUrl, { signal: gone.signal, headers });
     await first.body!.getReader().read();
     gone.abort();
     const deliver = await fetch(`${own.url}/device/${deviceId}/push/deliver`, {
@@ -221,10 +276,61 @@ describe('notification stream', () => {
     });
     expect(deliver.status).toBe(200);
 
-    const open = await fetch(streamUrl);
+    const open = await fetch(streamUrl, { headers });
     await open.body!.getReader().read();
     await own.close();
   });
+});
+
+it('closes a stream whose reader is behind instead of buffering for it', async () => {
+  const hub = new NotificationHub();
+  // A client that never reads: nothing it is sent is ever written out.
+  const stalled = new Writable({ highWaterMark: 16 * 1024, write: () => undefined });
+  const reading = new PassThrough();
+  reading.resume();
+  hub.attach('device-1234', stalled);
+  hub.attach('device-1234', reading);
+  const notification = {
+    notificationId: 'n',
+    title: 'Drop',
+    body: 'x'.repeat(4000),
+    additionalData: null,
+  };
+  // One delivery at a time, as requests come, with time for a reader to read between them.
+  for (let i = 0; i < 100; i += 1) {
+    hub.publish('device-1234', notification);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(stalled.destroyed).toBe(true);
+  expect(stalled.writableLength).toBeLessThan(32 * 1024);
+  expect(reading.destroyed).toBe(false);
+  return new Promise<void>((resolve) =>
+    setImmediate(() => {
+      expect(hub.listenerCount('device-1234')).toBe(1);
+      reading.destroy();
+      resolve();
+    }),
+  );
+});
+
+it('keeps the newest log entries of a device', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solewire-recorder-log-'));
+  try {
+    const db = new Database(path.join(dataDir, 'log.db'));
+    migrateRecorders(db);
+    const store = createRecorderStore(db);
+    const total = LOG_LIMITS.entriesPerDevice + 50;
+    for (let i = 0; i < total; i += 1) store.record('device-1234', 'push/clicked', { i });
+    store.record('device-5678', 'push/clicked', { i: 0 }, '2000-01-01T00:00:00.000Z');
+    store.record('device-5678', 'push/clicked', { i: 1 });
+    const entries = store.readLog('device-1234');
+    expect(entries).toHaveLength(LOG_LIMITS.entriesPerDevice);
+    expect(entries[0]?.body).toEqual({ i: 50 });
+    expect(entries.at(-1)?.body).toEqual({ i: total - 1 });
+    db.close();
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 });
 
 it('lets go of a stream once its client has gone', () => {

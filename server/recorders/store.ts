@@ -93,6 +93,13 @@ export function migrateRecorders(db: Database): void {
 
 export type RecorderStore = ReturnType<typeof createRecorderStore>;
 
+export const LOG_LIMITS = {
+  /** A device's newest entries kept. */
+  entriesPerDevice: 2000,
+  /** Entries older than this go. */
+  ageMs: 7 * 86_400_000,
+} as const;
+
 /** What each device reported, kept per device as one state document per SDK plus a call log. */
 export function createRecorderStore(db: Database) {
   const selectState = db.prepare<[string, string], { state: string }>(
@@ -108,6 +115,13 @@ export function createRecorderStore(db: Database) {
   const selectLog = db.prepare<[string], { at: string; kind: string; body: string }>(
     'SELECT at, kind, body FROM recorders_log WHERE device_id = ? ORDER BY seq',
   );
+  const trimDevice = db.prepare<[string, number]>(
+    'DELETE FROM recorders_log WHERE device_id = ? AND seq <= ?',
+  );
+  const nthNewest = db.prepare<[string, number], { seq: number }>(
+    'SELECT seq FROM recorders_log WHERE device_id = ? ORDER BY seq DESC LIMIT 1 OFFSET ?',
+  );
+  const dropOld = db.prepare<[string]>('DELETE FROM recorders_log WHERE at < ?');
   const deleteStates = db.prepare<[string]>('DELETE FROM recorders_devices WHERE device_id = ?');
   const deleteLog = db.prepare<[string]>('DELETE FROM recorders_log WHERE device_id = ?');
 
@@ -117,8 +131,15 @@ export function createRecorderStore(db: Database) {
     return { ...initialStates[part](), ...(row ? JSON.parse(row.state) : {}) };
   }
 
+  let recorded = 0;
   function record(deviceId: string, kind: string, body: unknown, at = new Date().toISOString()) {
     insertLog.run(deviceId, at, kind, JSON.stringify(body ?? {}));
+    // The log is for looking back a little: a device keeps its newest entries, for a week.
+    const cut = nthNewest.get(deviceId, LOG_LIMITS.entriesPerDevice);
+    if (cut) trimDevice.run(deviceId, cut.seq);
+    if ((recorded += 1) % 500 === 1) {
+      dropOld.run(new Date(Date.parse(at) - LOG_LIMITS.ageMs).toISOString());
+    }
   }
 
   return {
