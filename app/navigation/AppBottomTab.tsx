@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import { RenderFailureBoundary } from '../../components/RenderFailureBoundary';
-
 import type { AppTabParamList } from '../../screens/routes';
 import { BottomTabBar } from './BottomTabBar';
 import { HomeStack } from './HomeStack';
