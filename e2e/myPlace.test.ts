@@ -124,6 +124,7 @@ const cardIds = (page: Page) =>
 
       await picker.tap();
       await dialog.waitFor();
+      await page.screenshot({ path: 'e2e/.out/region-picker-french.png' });
       for (const name of ['France', 'Royaume-Uni', 'États-Unis'])
         expect(await choice(name).getAttribute('aria-checked')).toBe('false');
       await dialog.getByRole('button', { name: 'Fermer', exact: true }).tap();
