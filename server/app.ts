@@ -16,13 +16,33 @@ export interface BuildServerOptions {
   webRoot?: string;
   logger?: boolean;
   services?: LocalService[];
+  /** Time limits and the connection cap; tests shorten them. */
+  limits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** The whole request, headers and body, must arrive within this. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** A connection silent this long is closed (the notification stream speaks every 15 s). */
+  idleTimeoutMs: number;
+  /** Well below the process's file descriptors, so a flood of sockets cannot take them all. */
+  maxConnections: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 60_000,
+  maxConnections: 2_000,
+};
 
 /** Builds the local services' server (not yet listening). Closing it closes the database. */
 export async function buildServer(opts: BuildServerOptions): Promise<FastifyInstance> {
   const services = opts.services ?? allServices;
   const db = openDatabase(opts.dataDir, services);
   const webRoot = opts.webRoot && hasWebBuild(opts.webRoot) ? opts.webRoot : undefined;
+  const limits = { ...CONNECTION_LIMITS, ...opts.limits };
   // With a logger, warnings and failures only unless LOG_LEVEL asks for more.
   const app = Fastify({
     logger: opts.logger
@@ -39,7 +59,15 @@ export async function buildServer(opts: BuildServerOptions): Promise<FastifyInst
       : false,
     // Keep-alive and half-read connections must not hold a shutdown open.
     forceCloseConnections: true,
+    // A client that sends its request a byte at a time is cut off, not waited for.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, limits.requestTimeoutMs),
+    },
   });
+  app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => {
     db.close();
   });
