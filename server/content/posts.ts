@@ -22,6 +22,8 @@ export interface PostQuery {
 }
 
 const DEFAULT_PER_PAGE = 10;
+/** The most posts one request gets: the app asks for 100 at most, and a page costs its size. */
+export const MAX_POSTS_PER_REQUEST = 100;
 
 export function readPostQuery(args: Record<string, unknown>): PostQuery {
   const types = args.post_type === undefined ? ['post'] : textList(args.post_type, 'post_type');
@@ -40,6 +42,11 @@ export function readPostQuery(args: Record<string, unknown>): PostQuery {
     perPage = n < 0 ? null : n === 0 ? DEFAULT_PER_PAGE : n;
   }
   if (args.nopaging === true) perPage = null;
+  if (perPage !== null && perPage > MAX_POSTS_PER_REQUEST) {
+    throw badArgument(
+      `The argument posts_per_page must be at most ${MAX_POSTS_PER_REQUEST}; ask for further pages with paged.`,
+    );
+  }
   const paged = args.paged === undefined ? 1 : Math.max(1, wholeNumber(args.paged, 'paged'));
   if (perPage !== null && !Number.isSafeInteger((paged - 1) * perPage)) {
     throw badArgument('The arguments paged and posts_per_page reach past the last post.');
@@ -143,6 +150,12 @@ export function queryPosts(db: Database, query: PostQuery): PostPage {
       n: number;
     }
   ).n;
+  // Every post (-1, nopaging) as WordPress has it, while there are few enough.
+  if (query.perPage === null && found > MAX_POSTS_PER_REQUEST) {
+    throw badArgument(
+      `posts_per_page -1 would answer ${found} posts, more than ${MAX_POSTS_PER_REQUEST}; ask for pages of at most ${MAX_POSTS_PER_REQUEST} with paged.`,
+    );
+  }
   let limit = '';
   const limitParams: number[] = [];
   if (query.perPage !== null) {
