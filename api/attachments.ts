@@ -1,4 +1,4 @@
-import type { ContentClient } from './transport';
+import { ATTACHMENT_LIMIT, type ContentClient } from './transport';
 import { isRecord, type Fields } from './read';
 
 /**
@@ -24,17 +24,32 @@ export function applyAttachments<T extends object, K extends keyof T>(
   return result;
 }
 
+/** An attachment id as a picture field holds it: a positive whole number, or its digits. */
+function attachmentId(value: unknown): number | null {
+  const id = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/** The attachment ids among picture fields, once each, as many as one request takes. */
+export function attachmentIds(values: readonly unknown[]): number[] {
+  return [...new Set(values.flatMap((value) => attachmentId(value) ?? []))].slice(
+    0,
+    ATTACHMENT_LIMIT,
+  );
+}
+
 /**
- * Turns the attachment ids in `field` into picture addresses with one request. Fallback values
- * (the default picture, null) are sent too: they match no attachment and stay.
+ * Turns the attachment ids in `field` into picture addresses with one request. Only ids are
+ * asked for; fallback values (a picture address, null) stay as they are.
  */
 export async function resolveAttachments<T extends object, K extends keyof T>(
   client: ContentClient,
   items: readonly T[],
   field: K,
 ): Promise<T[]> {
+  const ids = attachmentIds(items.map((item) => item[field]));
   // Nothing to resolve; WordPress would answer an empty `post__in` with every attachment.
-  if (items.length === 0) return [];
-  const attachments = await client.getAttachments(items.map((item) => item[field]));
+  if (ids.length === 0) return applyAttachments(items, field, []);
+  const attachments = await client.getAttachments(ids);
   return applyAttachments(items, field, attachments.filter(isRecord));
 }

@@ -1,5 +1,5 @@
 import { i18n } from '../i18n/translator';
-import { applyAttachments } from './attachments';
+import { applyAttachments, attachmentIds } from './attachments';
 import { contentClient } from './contentClient';
 import type { Offer } from './editorial';
 import {
@@ -34,10 +34,9 @@ export async function fetchOffers(client: ContentClient = contentClient): Promis
     order: 'DESC',
   });
   const offers = posts.map((post) => toOffer(post, i18n.locale));
-  if (offers.length === 0) return [];
-  const attachments = (await client.getAttachments(offers.map((offer) => offer.logo))).filter(
-    isRecord,
-  );
+  const ids = attachmentIds(offers.map((offer) => offer.logo));
+  if (ids.length === 0) return offers;
+  const attachments = (await client.getAttachments(ids)).filter(isRecord);
   const titles = new Map(
     attachments.flatMap((attachment) =>
       typeof attachment.post_title === 'string' && attachment.post_title.trim() !== ''

@@ -30,7 +30,7 @@ export type ContentClient = {
   /** get-multiple-posts with the custom and meta fields of each post. */
   getPosts(args: PostQuery): Promise<Fields[]>;
   /** get-multiple-posts for attachments: no custom or meta fields asked. */
-  getAttachments(ids: readonly unknown[]): Promise<Fields[]>;
+  getAttachments(ids: readonly number[]): Promise<Fields[]>;
   /** get-post with its brand and model terms: the answer's `data`. */
   getPost(id: number): Promise<Fields>;
 };
