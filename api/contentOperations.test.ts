@@ -2,11 +2,10 @@
 import { config } from '../config/config';
 import { i18n } from '../i18n/translator';
 import { nodeFetch } from '../platform/testing/nodeFetch';
-import { createCatalogueService } from '../server/catalogue';
 import { parseLocalDateTime } from '../server/catalogue/dates';
 import { buildFixture } from '../server/catalogue/fixture';
 import { contentService } from '../server/content';
-import { startTestServer, type TestServer } from '../server/testing';
+import { startTestServer, type TestServer, fixtureCatalogueService } from '../server/testing';
 import { configuredContentClient } from './contentClient';
 import { fetchAlerts, fetchNewsItem } from './news';
 import { fetchSneaker } from './sneaker';
@@ -24,7 +23,7 @@ beforeAll(async () => {
   // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
   globalThis.fetch = nodeFetch();
   server = await startTestServer({
-    services: [createCatalogueService({ build: () => fixture.catalogue }), contentService],
+    services: [fixtureCatalogueService(fixture), contentService],
   });
   client = configuredContentClient(`${server.url}/wp`);
 });

@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import { config } from '../config/config';
 import { nodeFetch } from '../platform/testing/nodeFetch';
-import { createCatalogueService } from '../server/catalogue';
 import { buildFixture } from '../server/catalogue/fixture';
 import { searchService } from '../server/search';
-import { startTestServer, type TestServer } from '../server/testing';
+import { startTestServer, type TestServer, fixtureCatalogueService } from '../server/testing';
 import { createSearchClient, type SearchClient } from './search';
 import { fetchSneakerNames } from './sneakerNames';
 
@@ -18,7 +17,7 @@ const expoFetch = globalThis.fetch;
 beforeAll(async () => {
   globalThis.fetch = nodeFetch();
   server = await startTestServer({
-    services: [createCatalogueService({ build: () => fixture.catalogue }), searchService],
+    services: [fixtureCatalogueService(fixture), searchService],
   });
   const client = createSearchClient({
     hosts: server.url,

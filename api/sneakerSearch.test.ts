@@ -2,10 +2,9 @@
 import { config } from '../config/config';
 import { nodeFetch } from '../platform/testing/nodeFetch';
 import { storage } from '../platform/storage';
-import { createCatalogueService } from '../server/catalogue';
 import { buildFixture } from '../server/catalogue/fixture';
 import { searchService } from '../server/search';
-import { startTestServer, type TestServer } from '../server/testing';
+import { startTestServer, type TestServer, fixtureCatalogueService } from '../server/testing';
 import { CACHE_TTL } from './cache';
 import { createSearchClient, type SearchClient } from './search';
 import {
@@ -36,7 +35,7 @@ beforeAll(async () => {
   // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
   globalThis.fetch = nodeFetch();
   server = await startTestServer({
-    services: [createCatalogueService({ build: () => fixture.catalogue }), searchService],
+    services: [fixtureCatalogueService(fixture), searchService],
   });
   search = recording(
     createSearchClient({

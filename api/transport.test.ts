@@ -2,10 +2,9 @@
 import net from 'node:net';
 
 import { config } from '../config/config';
-import { createCatalogueService } from '../server/catalogue';
 import { buildFixture } from '../server/catalogue/fixture';
 import { contentService } from '../server/content';
-import { startTestServer, type TestServer } from '../server/testing';
+import { startTestServer, type TestServer, fixtureCatalogueService } from '../server/testing';
 import { nodeFetch } from '../platform/testing/nodeFetch';
 import { resolveAttachments } from './attachments';
 import { createContentClient, type ContentKeys } from './transport';
@@ -23,7 +22,7 @@ beforeAll(async () => {
   // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
   globalThis.fetch = nodeFetch();
   server = await startTestServer({
-    services: [createCatalogueService({ build: () => fixture.catalogue }), contentService],
+    services: [fixtureCatalogueService(fixture), contentService],
   });
 });
 afterAll(async () => {

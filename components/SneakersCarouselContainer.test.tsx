@@ -9,10 +9,9 @@ import { nodeFetch } from '../platform/testing/nodeFetch';
 import { InNavigator } from './testing/InNavigator';
 import { localClients, requestsSettled } from './testing/localClients';
 import { renderWithApp } from './testing/renderWithApp';
-import { createCatalogueService } from '../server/catalogue';
 import { buildFixture } from '../server/catalogue/fixture';
 import { searchService } from '../server/search';
-import { startTestServer, type TestServer } from '../server/testing';
+import { startTestServer, type TestServer, fixtureCatalogueService } from '../server/testing';
 import {
   SneakersCarouselContainer,
   type SneakersCarouselContainerProps,
@@ -32,7 +31,7 @@ beforeAll(async () => {
   // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
   globalThis.fetch = nodeFetch();
   server = await startTestServer({
-    services: [createCatalogueService({ build: () => fixture.catalogue }), searchService],
+    services: [fixtureCatalogueService(fixture), searchService],
   });
   localClients.search = createSearchClient({
     hosts: server.url,

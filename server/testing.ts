@@ -6,6 +6,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import { createCatalogueService } from './catalogue';
+import type { Catalogue } from './catalogue/types';
 import type { LocalService } from './context';
 
 export interface TestServer {
@@ -73,6 +75,11 @@ export function setUpTestServer(
     },
     close: () => running().close(),
   };
+}
+
+/** The catalogue service serving a test's own small fixture in place of the sample catalogue. */
+export function fixtureCatalogueService(fixture: { catalogue: Catalogue }): LocalService {
+  return createCatalogueService({ build: () => fixture.catalogue });
 }
 
 /** A loopback port that was free a moment ago, for a child process that must be told its port. */

@@ -26,10 +26,9 @@ import { setUpAccountServices } from '../../context/testing/accountServices';
 import { config } from '../../config/config';
 import { createSearchClient } from '../../api/search';
 import { localClients, requestsSettled } from '../../components/testing/localClients';
-import { createCatalogueService } from '../../server/catalogue';
 import { buildFixture } from '../../server/catalogue/fixture';
 import { searchService } from '../../server/search';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, type TestServer, fixtureCatalogueService } from '../../server/testing';
 
 // The tiles' names come from the search service, here on the test's own catalogue.
 jest.mock(
@@ -44,7 +43,7 @@ let catalogue: TestServer;
 
 beforeAll(async () => {
   catalogue = await startTestServer({
-    services: [createCatalogueService({ build: () => fixture.catalogue }), searchService],
+    services: [fixtureCatalogueService(fixture), searchService],
   });
   localClients.search = createSearchClient({
     hosts: catalogue.url,

@@ -18,11 +18,10 @@ import { config } from '../../config/config';
 import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProvider';
 import { AppProvider } from '../../context/AppProvider';
 import { nodeFetch } from '../../platform/testing/nodeFetch';
-import { createCatalogueService } from '../../server/catalogue';
 import { buildFixture } from '../../server/catalogue/fixture';
 import { contentService } from '../../server/content';
 import { searchService } from '../../server/search';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, type TestServer, fixtureCatalogueService } from '../../server/testing';
 import type { RouteScreenProps } from '../routes';
 import { SearchScreen } from './SearchScreen';
 import { QUERY_PAUSE_MS, type SearchRunner } from './useSearchResults';
@@ -149,11 +148,7 @@ const logs = captureLogs();
 beforeAll(async () => {
   globalThis.fetch = nodeFetch();
   server = await startTestServer({
-    services: [
-      createCatalogueService({ build: () => fixture.catalogue }),
-      contentService,
-      searchService,
-    ],
+    services: [fixtureCatalogueService(fixture), contentService, searchService],
   });
   client = createSearchClient({
     hosts: server.url,

@@ -29,7 +29,7 @@ import { createCatalogueService } from '../../server/catalogue';
 import { buildFixture } from '../../server/catalogue/fixture';
 import { contentService } from '../../server/content';
 import { searchService } from '../../server/search';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, type TestServer, fixtureCatalogueService } from '../../server/testing';
 import { SneakerListFetchersContext, type SneakerListFetchers } from './sneakerListFetchers';
 import { ReleaseListScreen } from '../../app/navigation/SneakersStack';
 import { captureLogs } from '../../platform/testing/logCapture';
@@ -175,11 +175,7 @@ describe('SneakerListScreen over the sample fixture', () => {
 
   beforeAll(async () => {
     server = await startTestServer({
-      services: [
-        createCatalogueService({ build: () => fixture.catalogue }),
-        contentService,
-        searchService,
-      ],
+      services: [fixtureCatalogueService(fixture), contentService, searchService],
     });
     clients = clientsFor(server, sent);
   });
@@ -408,11 +404,7 @@ describe('the filter sheet while the start-up lists load', () => {
   let clients: ReturnType<typeof clientsFor>;
   beforeAll(async () => {
     server = await startTestServer({
-      services: [
-        createCatalogueService({ build: () => fixture.catalogue }),
-        contentService,
-        searchService,
-      ],
+      services: [fixtureCatalogueService(fixture), contentService, searchService],
     });
     const loaded = clientsFor(server, []);
     // Brands never arrive, so the sheet stays in its loading state.

@@ -17,11 +17,10 @@ import { openAppSettings } from '../../platform/openUrl';
 import { share } from '../../platform/share';
 import { fakes, resetPlatformFakes } from '../../platform/testing/fakes';
 import { nodeFetch } from '../../platform/testing/nodeFetch';
-import { createCatalogueService } from '../../server/catalogue';
 import { buildFixture } from '../../server/catalogue/fixture';
 import { contentService } from '../../server/content';
 import { searchService } from '../../server/search';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, type TestServer, fixtureCatalogueService } from '../../server/testing';
 import { setUpAccountServices } from '../../context/testing/accountServices';
 import type { TestAccount } from '../../server/authTesting';
 import { SneakerScreen } from './SneakerScreen';
@@ -66,11 +65,7 @@ const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 beforeAll(async () => {
   globalThis.fetch = nodeFetch();
   server = await startTestServer({
-    services: [
-      createCatalogueService({ build: () => fixture.catalogue }),
-      contentService,
-      searchService,
-    ],
+    services: [fixtureCatalogueService(fixture), contentService, searchService],
   });
   // The module is stood in for above; its real builder makes the client.
   localClients.content = jest

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { buildFixture, type Fixture } from '../catalogue/fixture';
-import { createCatalogueService } from '../catalogue';
-import { setUpTestServer } from '../testing';
+import { setUpTestServer, fixtureCatalogueService } from '../testing';
 import { MESSAGES } from './errors';
 import { contentService } from './index';
 import { webhookKeysFromEnv } from './keys';
@@ -23,7 +22,7 @@ const KEY_OF = {
 const fixture: Fixture = buildFixture(new Date());
 
 const server = setUpTestServer({
-  services: [createCatalogueService({ build: () => fixture.catalogue }), contentService],
+  services: [fixtureCatalogueService(fixture), contentService],
 });
 
 type Answer = { status: number; body: Record<string, any> };

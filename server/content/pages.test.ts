@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { createCatalogueService } from '../catalogue';
 import { buildFixture } from '../catalogue/fixture';
-import { setUpTestServer } from '../testing';
+import { setUpTestServer, fixtureCatalogueService } from '../testing';
 import { contentService } from './index';
 
 const PLANTED =
@@ -15,7 +14,7 @@ if (!panda) throw new Error('the fixture has no panda release');
 panda.post_content = PLANTED;
 
 const server = setUpTestServer({
-  services: [createCatalogueService({ build: () => fixture.catalogue }), contentService],
+  services: [fixtureCatalogueService(fixture), contentService],
 });
 
 describe('post pages', () => {

@@ -2,9 +2,8 @@
 import { algoliasearch } from 'algoliasearch';
 import { liteClient } from 'algoliasearch/lite';
 
-import { createCatalogueService } from '../catalogue';
 import { buildFixture } from '../catalogue/fixture';
-import { setUpTestServer } from '../testing';
+import { setUpTestServer, fixtureCatalogueService } from '../testing';
 import { searchService } from './index';
 import { searchCredentialsFromEnv } from './keys';
 
@@ -15,7 +14,7 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 const r = fixture.releases;
 
 const server = setUpTestServer({
-  services: [createCatalogueService({ build: () => fixture.catalogue }), searchService],
+  services: [fixtureCatalogueService(fixture), searchService],
 });
 
 async function post(
