@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { ariaTree, nestedControls, stateless, unnamed, type AriaNode } from './ariaTree';
 import {
-  type AppPage,
+  appForSuite,
   closeBrowser,
+  describeInBrowser,
   deviceId,
   eventually,
   openPastPrompt,
@@ -433,17 +434,8 @@ const steps: Step[] = [
   },
 ];
 
-(skipBrowser ? describe.skip : describe)('accessibility tree of every screen', () => {
-  let app: AppPage;
-
-  beforeAll(async () => {
-    app = await openPastPrompt();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
-  });
+describeInBrowser('accessibility tree of every screen', () => {
+  const app = appForSuite(() => openPastPrompt());
 
   it.each(steps.map((step) => [step.screen, step] as const))(
     '%s: every control named, with its state',

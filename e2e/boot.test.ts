@@ -2,13 +2,12 @@ import type { Page } from 'playwright-core';
 
 import {
   appEnv,
-  closeBrowser,
+  appForSuite,
+  describeInBrowser,
   deviceId,
   eventually,
   openApp,
   recorder,
-  skipBrowser,
-  type AppPage,
 } from './browser';
 
 const families = ['Inter_400Regular', 'Inter_700Bold', 'Termina_Bold', 'Termina_Regular'];
@@ -42,17 +41,11 @@ type AttributionState = {
   trackingRequested: boolean;
 };
 
-(skipBrowser ? describe.skip : describe)('first launch in the browser', () => {
-  let app: AppPage;
+describeInBrowser('first launch in the browser', () => {
+  const app = appForSuite(() => openApp(watchFirstScreen));
 
   beforeAll(async () => {
-    app = await openApp(watchFirstScreen);
     await app.page.waitForSelector('[data-testid="app-root"]');
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
   });
 
   it('boots without a page error, with the fonts loaded before the first screen', async () => {

@@ -107,3 +107,23 @@ export async function eventually<T>(
   }
   return value;
 }
+
+/** A suite of browser tests: skipped where no browser is installed. */
+export const describeInBrowser: (name: string, tests: () => void) => void = (name, tests) =>
+  (skipBrowser ? describe.skip : describe)(name, tests);
+
+/**
+ * The app of a browser suite: `open` opens it before the suite's tests, and its page and the
+ * browser are closed after them. The answer is filled in by the time the tests run.
+ */
+export function appForSuite(open: () => Promise<AppPage>): AppPage {
+  const app = {} as AppPage;
+  beforeAll(async () => {
+    Object.assign(app, await open());
+  });
+  afterAll(async () => {
+    await app.context?.close();
+    await closeBrowser();
+  });
+  return app;
+}

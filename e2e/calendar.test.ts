@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
-import { type AppPage, appEnv, closeBrowser, openFeed, skipBrowser } from './browser';
+import { appEnv, appForSuite, describeInBrowser, openFeed } from './browser';
 import { openFromPush, releasePost, upcomingIds } from './releases';
 
 type Place = { stockist: number; buy_type: string; raffle_end_date: string };
@@ -36,17 +36,8 @@ async function downloadedEvents(page: Page, press: () => Promise<void>) {
   };
 }
 
-(skipBrowser ? describe.skip : describe)('adding a drop to the calendar in the browser', () => {
-  let app: AppPage;
-
-  beforeAll(async () => {
-    app = await openFeed();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
-  });
+describeInBrowser('adding a drop to the calendar in the browser', () => {
+  const app = appForSuite(() => openFeed());
 
   it('downloads the drop and its open raffles, the same events each time', async () => {
     let target: { id: number; data: Release } | undefined;

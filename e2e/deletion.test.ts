@@ -1,17 +1,9 @@
-import { type AppPage, closeBrowser, openFeed, skipBrowser } from './browser';
+import { appForSuite, describeInBrowser, openFeed } from './browser';
 import { signInWithGoogle } from './releases';
 import en from '../translations/en';
 
-(skipBrowser ? describe.skip : describe)('account deletion in the browser', () => {
-  let app: AppPage;
-
-  beforeAll(async () => {
-    app = await openFeed();
-  });
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
-  });
+describeInBrowser('account deletion in the browser', () => {
+  const app = appForSuite(() => openFeed());
 
   it('asks first; "No" keeps the account, "Yes" deletes it and shows the sign-in hub', async () => {
     const { page } = app;

@@ -1,21 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { appEnv, type AppPage, appUrl, closeBrowser, openFeed, skipBrowser } from './browser';
+import { appEnv, appForSuite, appUrl, describeInBrowser, openFeed } from './browser';
 import { availableId } from './releases';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
-(skipBrowser ? describe.skip : describe)('app links in the browser', () => {
-  let app: AppPage;
-
-  beforeAll(async () => {
-    app = await openFeed();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
-  });
+describeInBrowser('app links in the browser', () => {
+  const app = appForSuite(() => openFeed());
 
   it('opens a release cold from its address, over Home, and survives a reload', async () => {
     const { page } = app;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appEnv, type AppPage, closeBrowser, openFeed, servicesUrl, skipBrowser } from './browser';
+import { appEnv, appForSuite, describeInBrowser, openFeed, servicesUrl } from './browser';
 import { droppedIds, openFromPush, releasePost } from './releases';
 
 const action = (name: string, key: string | undefined, handler: string) =>
@@ -64,17 +64,8 @@ const cardIds = (page: Page) =>
         .map((id) => Number(id.slice('cop-card-'.length))),
     );
 
-(skipBrowser ? describe.skip : describe)('my region in the browser', () => {
-  let app: AppPage;
-
-  beforeAll(async () => {
-    app = await openFeed();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
-  });
+describeInBrowser('my region in the browser', () => {
+  const app = appForSuite(() => openFeed());
 
   it('signed out, a region from the filter sheet puts the shops delivering there first', async () => {
     const { page } = app;

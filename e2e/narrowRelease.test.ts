@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { type AppPage, closeBrowser, openPastPrompt, skipBrowser } from './browser';
+import { appForSuite, describeInBrowser, openPastPrompt } from './browser';
 import { openFromPush, releasePost, upcomingIds, type ReleaseFields } from './releases';
 
 type Crowded = { id: number; width: number; fields: ReleaseFields };
@@ -30,19 +30,15 @@ async function box(target: Locator) {
   };
 }
 
-(skipBrowser ? describe.skip : describe)('the release header on a narrow phone', () => {
-  let app: AppPage;
+describeInBrowser('the release header on a narrow phone', () => {
+  const app = appForSuite(() =>
+    openPastPrompt(async (page) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+    }),
+  );
 
   beforeAll(async () => {
-    app = await openPastPrompt(async (page) => {
-      await page.setViewportSize({ width: 320, height: 568 });
-    });
     await app.page.getByTestId('editorial-feed').waitFor();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
   });
 
   it('keeps the prices, the rise and the sizing line apart at 320 × 568', async () => {

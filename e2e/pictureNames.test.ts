@@ -1,20 +1,11 @@
-import { type AppPage, closeBrowser, openFeed, skipBrowser } from './browser';
+import { appForSuite, type AppPage, describeInBrowser, openFeed } from './browser';
 import { availableId, openFromPush, releasePost } from './releases';
 
 const alts = (app: AppPage, selector: string) =>
   app.page.locator(selector).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('alt')));
 
-(skipBrowser ? describe.skip : describe)('pictures and controls say what they show', () => {
-  let app: AppPage;
-
-  beforeAll(async () => {
-    app = await openFeed();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
-  });
+describeInBrowser('pictures and controls say what they show', () => {
+  const app = appForSuite(() => openFeed());
 
   it("names each shop's logo of the top offers after the shop", async () => {
     const logos = '[data-testid^="offer-"] img';

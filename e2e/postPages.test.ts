@@ -1,12 +1,4 @@
-import {
-  appEnv,
-  type AppPage,
-  appUrl,
-  closeBrowser,
-  openFeed,
-  servicesUrl,
-  skipBrowser,
-} from './browser';
+import { appEnv, appForSuite, appUrl, describeInBrowser, openFeed, servicesUrl } from './browser';
 
 async function releasePermalink(): Promise<string> {
   const key = appEnv.EXPO_PUBLIC_GET_MULTIPLE_POSTS_KEY ?? '';
@@ -37,11 +29,10 @@ const readAppStorage = () =>
     }
   });
 
-(skipBrowser ? describe.skip : describe)('post pages of the content site in the browser', () => {
-  let app: AppPage;
+describeInBrowser('post pages of the content site in the browser', () => {
+  const app = appForSuite(() => openFeed());
 
   beforeAll(async () => {
-    app = await openFeed();
     // Plain promises: the test transform would turn an async function into helpers the page lacks.
     await app.page.evaluate(
       () =>
@@ -50,11 +41,6 @@ const readAppStorage = () =>
           indexedDB.open('planted-db').onsuccess = resolve;
         }),
     );
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
   });
 
   it('cannot reach the storage of the app on the same address, also after a reload', async () => {

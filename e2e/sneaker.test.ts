@@ -1,13 +1,12 @@
 import {
   appEnv,
-  type AppPage,
-  closeBrowser,
+  appForSuite,
+  describeInBrowser,
   deviceId,
   eventually,
   openFeed,
   recorder,
   servicesUrl,
-  skipBrowser,
 } from './browser';
 import { openFromPush } from './releases';
 
@@ -48,17 +47,8 @@ async function release(id: number): Promise<Release> {
 const OPEN_RAFFLE = { id: 147, title: "Nike Vomero 5 'Bred'", stockist: 79 };
 const CLOSED_RAFFLE = { id: 394, title: "Nike Dunk Low 'Grey Day'", stockist: 80 };
 
-(skipBrowser ? describe.skip : describe)('sneaker screen in the browser', () => {
-  let app: AppPage;
-
-  beforeAll(async () => {
-    app = await openFeed();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
-  });
+describeInBrowser('sneaker screen in the browser', () => {
+  const app = appForSuite(() => openFeed());
 
   it('opens a latest drop from the home feed with its header, prices and cop places', async () => {
     const row = app.page.getByTestId('sneakers-carousel-LATEST_DROPS');
