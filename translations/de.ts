@@ -197,6 +197,21 @@ const de = {
   A11Y_FILTERS_ACTIVE: 'Filter, %number% aktiv',
   A11Y_RELEASE_PICTURE: '%name%, Bild %number%',
   A11Y_CRUSH_COMING_SOON: 'Crush-Modus, bald verfügbar',
+  // Countdowns
+  COUNTDOWN_DAYS_HOURS: 'in %days% T %hours% Std.',
+  COUNTDOWN_DAYS: 'in %days% T',
+  COUNTDOWN_HOURS_MINUTES: 'in %hours% Std. %minutes% Min.',
+  COUNTDOWN_HOURS: 'in %hours% Std.',
+  COUNTDOWN_MINUTES: 'in %minutes% Min.',
+  COUNTDOWN_LIVE: 'jetzt live',
+  A11Y_COUNTDOWN: 'in %time%',
+  A11Y_COUNTDOWN_PAIR: '%first% und %second%',
+  A11Y_ONE_DAY: '1 Tag',
+  A11Y_DAYS: '%count% Tagen',
+  A11Y_ONE_HOUR: '1 Stunde',
+  A11Y_HOURS: '%count% Stunden',
+  A11Y_ONE_MINUTE: '1 Minute',
+  A11Y_MINUTES: '%count% Minuten',
 } satisfies TranslationTable;
 
 export default de;

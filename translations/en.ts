@@ -191,6 +191,21 @@ const en = {
   A11Y_FILTERS_ACTIVE: 'Filters, %number% active',
   A11Y_RELEASE_PICTURE: '%name%, picture %number%',
   A11Y_CRUSH_COMING_SOON: 'Crush mode, coming soon',
+  // Countdowns
+  COUNTDOWN_DAYS_HOURS: 'in %days% d %hours% h',
+  COUNTDOWN_DAYS: 'in %days% d',
+  COUNTDOWN_HOURS_MINUTES: 'in %hours% h %minutes% min',
+  COUNTDOWN_HOURS: 'in %hours% h',
+  COUNTDOWN_MINUTES: 'in %minutes% min',
+  COUNTDOWN_LIVE: 'live now',
+  A11Y_COUNTDOWN: 'in %time%',
+  A11Y_COUNTDOWN_PAIR: '%first% and %second%',
+  A11Y_ONE_DAY: '1 day',
+  A11Y_DAYS: '%count% days',
+  A11Y_ONE_HOUR: '1 hour',
+  A11Y_HOURS: '%count% hours',
+  A11Y_ONE_MINUTE: '1 minute',
+  A11Y_MINUTES: '%count% minutes',
 } as const;
 
 export type TranslationKey = keyof typeof en;

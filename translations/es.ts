@@ -195,6 +195,21 @@ const es = {
   A11Y_FILTERS_ACTIVE: 'Filtros, %number% activos',
   A11Y_RELEASE_PICTURE: '%name%, foto %number%',
   A11Y_CRUSH_COMING_SOON: 'Modo crush, muy pronto',
+  // Countdowns
+  COUNTDOWN_DAYS_HOURS: 'en %days% d %hours% h',
+  COUNTDOWN_DAYS: 'en %days% d',
+  COUNTDOWN_HOURS_MINUTES: 'en %hours% h %minutes% min',
+  COUNTDOWN_HOURS: 'en %hours% h',
+  COUNTDOWN_MINUTES: 'en %minutes% min',
+  COUNTDOWN_LIVE: 'en directo',
+  A11Y_COUNTDOWN: 'en %time%',
+  A11Y_COUNTDOWN_PAIR: '%first% y %second%',
+  A11Y_ONE_DAY: '1 día',
+  A11Y_DAYS: '%count% días',
+  A11Y_ONE_HOUR: '1 hora',
+  A11Y_HOURS: '%count% horas',
+  A11Y_ONE_MINUTE: '1 minuto',
+  A11Y_MINUTES: '%count% minutos',
 } satisfies Record<Exclude<TranslationKey, EsMissingKey>, string>;
 
 export default es;

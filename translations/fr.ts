@@ -194,6 +194,21 @@ const fr = {
   A11Y_FILTERS_ACTIVE: 'Filtres, %number% actifs',
   A11Y_RELEASE_PICTURE: '%name%, photo %number%',
   A11Y_CRUSH_COMING_SOON: 'Crush mode, bientôt disponible',
+  // Countdowns
+  COUNTDOWN_DAYS_HOURS: 'dans %days% j %hours% h',
+  COUNTDOWN_DAYS: 'dans %days% j',
+  COUNTDOWN_HOURS_MINUTES: 'dans %hours% h %minutes% min',
+  COUNTDOWN_HOURS: 'dans %hours% h',
+  COUNTDOWN_MINUTES: 'dans %minutes% min',
+  COUNTDOWN_LIVE: 'en direct',
+  A11Y_COUNTDOWN: 'dans %time%',
+  A11Y_COUNTDOWN_PAIR: '%first% et %second%',
+  A11Y_ONE_DAY: '1 jour',
+  A11Y_DAYS: '%count% jours',
+  A11Y_ONE_HOUR: '1 heure',
+  A11Y_HOURS: '%count% heures',
+  A11Y_ONE_MINUTE: '1 minute',
+  A11Y_MINUTES: '%count% minutes',
 } satisfies TranslationTable;
 
 export default fr;

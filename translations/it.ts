@@ -197,6 +197,21 @@ const it = {
   A11Y_FILTERS_ACTIVE: 'Filtri, %number% attivi',
   A11Y_RELEASE_PICTURE: '%name%, foto %number%',
   A11Y_CRUSH_COMING_SOON: 'Modalità crush, in arrivo',
+  // Countdowns
+  COUNTDOWN_DAYS_HOURS: 'tra %days% g %hours% h',
+  COUNTDOWN_DAYS: 'tra %days% g',
+  COUNTDOWN_HOURS_MINUTES: 'tra %hours% h %minutes% min',
+  COUNTDOWN_HOURS: 'tra %hours% h',
+  COUNTDOWN_MINUTES: 'tra %minutes% min',
+  COUNTDOWN_LIVE: 'live ora',
+  A11Y_COUNTDOWN: 'tra %time%',
+  A11Y_COUNTDOWN_PAIR: '%first% e %second%',
+  A11Y_ONE_DAY: '1 giorno',
+  A11Y_DAYS: '%count% giorni',
+  A11Y_ONE_HOUR: '1 ora',
+  A11Y_HOURS: '%count% ore',
+  A11Y_ONE_MINUTE: '1 minuto',
+  A11Y_MINUTES: '%count% minuti',
 } satisfies Record<Exclude<TranslationKey, ItMissingKey>, string>;
 
 export default it;

@@ -12,7 +12,10 @@ import { LinkIcon } from '../../components/icons/LinkIcon';
 import { ShareIcon } from '../../components/icons/ShareIcon';
 import { SWText } from '../../components/SWText';
 import { useApp } from '../../context/AppProvider';
+import { countdownShows } from './countdown';
+import { DropCountdown } from './DropCountdown';
 import { formatDropDate } from './dropDate';
+import { useMinuteClock } from './useMinuteClock';
 import { SizingGuideSection } from './SizingGuideSection';
 import { SneakerImagesCarouselContainer } from './SneakerImagesCarouselContainer';
 import { NARROW_WIDTH, SneakerInfoRow } from './SneakerInfoRow';
@@ -51,6 +54,7 @@ export function SneakerHeader({
 }: Props) {
   const { i18n } = useApp();
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const now = useMinuteClock(sneaker !== null && countdownShows(sneaker.dropDate, new Date()));
   const band = [styles.band, { height, paddingTop: topInset }];
   if (loading) {
     return (
@@ -74,6 +78,7 @@ export function SneakerHeader({
           <SWText type="header-2" uppercased testID="sneaker-drop-date">
             {formatDropDate(sneaker.dropDate, i18n)}
           </SWText>
+          <DropCountdown dropDate={sneaker.dropDate} now={now} testID="sneaker-countdown" />
         </View>
         <Divider flex />
         {onCalendarPress ? (
