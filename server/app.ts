@@ -2,6 +2,7 @@ import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { scrub } from '../platform/logger';
+import { allowedHostsFromEnv, hostName } from './allowedHosts';
 import type { LocalService, ServiceContext } from './context';
 import { isLoopbackOrigin } from './cors';
 import { openDatabase } from './database';
@@ -16,6 +17,8 @@ export interface BuildServerOptions {
   webRoot?: string;
   logger?: boolean;
   services?: LocalService[];
+  /** Host names the services answer to; from the environment unless given. */
+  allowedHosts?: Set<string>;
   /** Time limits and the connection cap; tests shorten them. */
   limits?: Partial<ConnectionLimits>;
 }
@@ -70,6 +73,16 @@ export async function buildServer(opts: BuildServerOptions): Promise<FastifyInst
   app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => {
     db.close();
+  });
+  const allowedHosts = opts.allowedHosts ?? allowedHostsFromEnv();
+  app.addHook('onRequest', async (request, reply) => {
+    const name = hostName(request.headers.host);
+    if (name !== null && allowedHosts.has(name)) return;
+    // Content addresses are built from it, and a rebound name must not reach the data.
+    return reply.code(421).send({
+      error: 'Misdirected Request',
+      message: 'The services do not answer to this host name.',
+    });
   });
   try {
     app.setValidatorCompiler(createValidatorCompiler());
