@@ -32,7 +32,7 @@ it.each([
   expect(await healthAs(host)).toBe(status);
 });
 
-it.each<[string, NodeJS.ProcessEnv, string[], string[]]>([
+it.each<[string, Record<string, string>, string[], string[]]>([
   ['nothing set', {}, ['localhost', '127.0.0.1'], ['192.168.1.20']],
   ['a LAN address to listen on', { HOST: '192.168.1.20' }, ['192.168.1.20'], ['10.0.0.1']],
   [
@@ -43,7 +43,7 @@ it.each<[string, NodeJS.ProcessEnv, string[], string[]]>([
   ],
   ['every interface', { HOST: '0.0.0.0' }, ['127.0.0.1'], ['evil.example']],
 ])('with %s, allows what it names and nothing else', (_, env, allowed, refused) => {
-  const hosts = allowedHostsFromEnv(env);
+  const hosts = allowedHostsFromEnv(env as NodeJS.ProcessEnv);
   for (const host of allowed) expect(hosts.has(host)).toBe(true);
   for (const host of refused) expect(hosts.has(host)).toBe(false);
 });

@@ -70,6 +70,17 @@ describe('writeIcs', () => {
     expect(text.replace(/\r\n/g, '')).not.toContain('\n');
   });
 
+  it.each([
+    ['a script', 'javascript:alert(document.domain)'],
+    ['a script in capitals, after a blank', ' JavaScript:alert(1)'],
+    ['data', 'data:text/html,<script>alert(1)</script>'],
+    ['a disguised host', 'https://bank.example@evil.example/login'],
+    ['an intent', 'intent://x#Intent;end'],
+  ])('leaves out an address the app would not open: %s', (_, url) => {
+    const parsed = parseOne(writeIcs([event({ url })]));
+    expect(parsed.component.getFirstPropertyValue('url')).toBeNull();
+  });
+
   it('leaves out an address that would break its line', () => {
     const parsed = parseOne(writeIcs([event({ url: 'https://a.test/\r\nATTACH:x' })]));
     expect(parsed.component.getFirstPropertyValue('url')).toBeNull();

@@ -1,4 +1,5 @@
 import type { CalendarEvent } from '../calendar';
+import { isSafeUrl } from '../safeUrl';
 
 const CRLF = '\r\n';
 
@@ -52,8 +53,9 @@ function eventLines(event: CalendarEvent, stamp: string): string[] {
     `SUMMARY:${escapeText(event.title)}`,
     `DESCRIPTION:${escapeText(event.description)}`,
   ];
-  // URL is a URI value: no TEXT escaping, but a line break would end the property.
-  if (event.url && !/[\r\n]/.test(event.url)) lines.push(`URL:${event.url}`);
+  // Only what the safe opener opens (a calendar opens it on a click); no line break, so the
+  // property cannot end early either.
+  if (event.url && isSafeUrl(event.url)) lines.push(`URL:${event.url.trim()}`);
   for (const minutes of event.alarmMinutesBefore) {
     lines.push(
       'BEGIN:VALARM',
