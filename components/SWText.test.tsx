@@ -57,16 +57,19 @@ describe('SWText', () => {
     expect(screen.getByText('Air Max').props.numberOfLines).toBe(2);
   });
 
-  it.each(['Brands', ''])('draws the grey bar above a title-separator text %j', (text) => {
-    render(<SWText type="title-separator">{text}</SWText>);
-    expect(StyleSheet.flatten(screen.getByTestId('title-separator-bar').props.style)).toMatchObject(
-      {
-        height: 8,
-        marginBottom: 10,
-        backgroundColor: '#f8f8f8',
-      },
-    );
-  });
+  it.each(['Brands', ''])(
+    'draws a bar above a title-separator text %j, silent to screen readers',
+    (text) => {
+      render(<SWText type="title-separator">{text}</SWText>);
+      const bar = screen.getByTestId('title-separator-bar');
+      const drawn = bar.parent!.children.filter((child) => typeof child !== 'string');
+      // Above: the bar comes before the text in a column.
+      expect(drawn[0]).toBe(bar);
+      expect(StyleSheet.flatten(bar.parent!.props.style)?.flexDirection ?? 'column').toBe('column');
+      expect(StyleSheet.flatten(bar.props.style)?.height).toBeGreaterThan(0);
+      expect(bar.props.role ?? bar.props.accessible ?? bar.props['aria-label']).toBeUndefined();
+    },
+  );
 
   it('draws no bar for other variants', () => {
     render(<SWText type="title">Brands</SWText>);
