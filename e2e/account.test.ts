@@ -1,13 +1,12 @@
 import {
   appEnv,
-  type AppPage,
-  closeBrowser,
+  appForSuite,
+  describeInBrowser,
   deviceId,
   eventually,
   openPastPrompt,
   recorder,
   servicesUrl,
-  skipBrowser,
 } from './browser';
 import { pageSettled } from './waits';
 
@@ -34,8 +33,8 @@ async function writeProfile(email: string, changes: { path: string[]; value: unk
 
 type LogEntry = { kind: string; body: { keys?: string[] } };
 
-(skipBrowser ? describe.skip : describe)('accounts in the browser', () => {
-  let app: AppPage;
+describeInBrowser('accounts in the browser', () => {
+  const app = appForSuite(() => openPastPrompt());
   const byTestId = (id: string) => app.page.getByTestId(id).first();
   const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
   // Pictures load lazily and sheets slide in: let both settle before a screenshot.
@@ -55,14 +54,8 @@ type LogEntry = { kind: string; body: { keys?: string[] } };
   const email = `browser-${Date.now()}@example.com`;
 
   beforeAll(async () => {
-    app = await openPastPrompt();
     await tab('Account').click();
     await byTestId('screen-AuthScreen').waitFor();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
   });
 
   it('registers with an e-mail address and lands on the account screen', async () => {

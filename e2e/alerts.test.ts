@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, appUrl, closeBrowser, openPastPrompt, skipBrowser } from './browser';
+import { appForSuite, appUrl, describeInBrowser, openPastPrompt } from './browser';
 import { framesDrawn, pageSettled } from './waits';
 
 /** The pages of the alerts feed the app asked for, in order. */
@@ -49,21 +49,17 @@ async function waitForPages(asked: number[], count: number, page: Page) {
   }
 }
 
-(skipBrowser ? describe.skip : describe)('alerts feed in the browser', () => {
-  let app: AppPage;
+describeInBrowser('alerts feed in the browser', () => {
+  const app = appForSuite(() =>
+    openPastPrompt(async (page) => {
+      asked = watchFeedPages(page);
+    }),
+  );
   let asked: number[] = [];
 
   beforeAll(async () => {
-    app = await openPastPrompt(async (page) => {
-      asked = watchFeedPages(page);
-    });
     await app.page.getByTestId('tab-Notifications').tap();
     await app.page.locator('[data-testid^="alert-card-"]').first().waitFor();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
   });
 
   it('lists the first page under the header and loads the next page on scroll', async () => {
@@ -160,17 +156,8 @@ async function pageInView(page: Page): Promise<number | null> {
   return null;
 }
 
-(skipBrowser ? describe.skip : describe)('news article in the browser', () => {
-  let app: AppPage;
-
-  beforeAll(async () => {
-    app = await openPastPrompt();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
-  });
+describeInBrowser('news article in the browser', () => {
+  const app = appForSuite(() => openPastPrompt());
 
   it('opens from a news card, turns its gallery every 3 seconds, and closes', async () => {
     const { page } = app;

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import {
-  type AppPage,
+  appForSuite,
   appUrl,
-  closeBrowser,
+  describeInBrowser,
   deviceId,
   openPastPrompt,
   servicesUrl,
-  skipBrowser,
 } from './browser';
 import { settled } from './touch';
 import { framesDrawn, pageSettled } from './waits';
@@ -29,18 +28,13 @@ async function openDeck(page: Page) {
   await page.getByTestId('screen-CrushModeScreen').waitFor();
 }
 
-(skipBrowser ? describe.skip : describe)('crush deck', () => {
-  let app: AppPage;
+describeInBrowser('crush deck', () => {
+  const app = appForSuite(() => openPastPrompt());
   const top = () => app.page.getByTestId('crush-deck-top');
   const topName = () => top().getAttribute('aria-label');
 
   beforeAll(async () => {
-    app = await openPastPrompt();
     await app.page.getByTestId('editorial-feed').waitFor();
-  });
-  afterAll(async () => {
-    await app.context.close();
-    await closeBrowser();
   });
 
   /** The alert of a throw, then its OK; the next card is on top once the throw is over. */

@@ -2,12 +2,11 @@ import type { Locator } from 'playwright-core';
 
 import {
   appEnv,
-  type AppPage,
-  closeBrowser,
+  appForSuite,
+  describeInBrowser,
   eventually,
   openPastPrompt,
   servicesUrl,
-  skipBrowser,
 } from './browser';
 import { pageSettled } from './waits';
 
@@ -31,8 +30,8 @@ async function posts(args: object): Promise<Post[]> {
 /** A block's kind from its test id: "featured-story-12" → "featured-story". */
 const kindOf = (testId: string) => testId.replace(/-\d+$/, '');
 
-(skipBrowser ? describe.skip : describe)('home feed in the browser', () => {
-  let app: AppPage;
+describeInBrowser('home feed in the browser', () => {
+  const app = appForSuite(() => openPastPrompt());
   const feed = () => app.page.getByTestId('editorial-feed');
   const blockIds = () =>
     feed()
@@ -47,13 +46,7 @@ const kindOf = (testId: string) => testId.replace(/-\d+$/, '');
       );
 
   beforeAll(async () => {
-    app = await openPastPrompt();
     await feed().waitFor();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
   });
 
   it('shows the contest, the release rows, then featured stories and releases in alternation', async () => {

@@ -1,8 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  appForSuite,
   type AppPage,
   closeBrowser,
+  describeInBrowser,
   deviceId,
   eventually,
   openFeed,
@@ -25,18 +27,9 @@ async function tabTo(page: Page, target: Locator, max = 120) {
 const focusedInside = (box: Locator) =>
   box.evaluate((node) => node.contains(document.activeElement));
 
-(skipBrowser ? describe.skip : describe)('the keyboard alone in the browser', () => {
-  let app: AppPage;
+describeInBrowser('the keyboard alone in the browser', () => {
+  const app = appForSuite(() => openFeed());
   const email = `keys-${Date.now()}@example.com`;
-
-  beforeAll(async () => {
-    app = await openFeed();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
-  });
 
   it('signs up from the account tab', async () => {
     const { page } = app;

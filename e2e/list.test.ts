@@ -1,11 +1,10 @@
 import {
   appEnv,
-  type AppPage,
-  closeBrowser,
+  appForSuite,
+  describeInBrowser,
   eventually,
   openPastPrompt,
   servicesUrl,
-  skipBrowser,
 } from './browser';
 
 // Page 0 of a list as the search service answers it, to know which tiles the grid should show.
@@ -23,8 +22,8 @@ async function firstPageIds(indexName: string, filters: string): Promise<number[
   return hits.map((hit) => Number(hit.post_id)).sort((a, b) => a - b);
 }
 
-(skipBrowser ? describe.skip : describe)('release list in the browser', () => {
-  let app: AppPage;
+describeInBrowser('release list in the browser', () => {
+  const app = appForSuite(() => openPastPrompt());
   const list = () => app.page.getByTestId('screen-SneakerListScreen');
   const tileIds = async () =>
     (
@@ -36,14 +35,8 @@ async function firstPageIds(indexName: string, filters: string): Promise<number[
       .sort((a, b) => a - b);
 
   beforeAll(async () => {
-    app = await openPastPrompt();
     await app.page.getByTestId('tab-List').click();
     await list().waitFor();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
   });
 
   it('shows the first page of upcoming releases under the "Upcoming" band', async () => {

@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import {
-  type AppPage,
-  closeBrowser,
+  appForSuite,
+  describeInBrowser,
   deviceId,
   eventually,
   openFeed,
   recorder,
   servicesUrl,
-  skipBrowser,
 } from './browser';
 import { openFromPush, signInWithGoogle } from './releases';
 
@@ -16,19 +15,11 @@ import { openFromPush, signInWithGoogle } from './releases';
 const UPCOMING = 147;
 const TAG = `${UPCOMING}-1H`;
 
-(skipBrowser ? describe.skip : describe)('push tags of two accounts on one device', () => {
-  let app: AppPage;
+describeInBrowser('push tags of two accounts on one device', () => {
+  const app = appForSuite(() => openFeed());
   const stamp = Date.now();
   const first = `tags.first.${stamp}@example.com`;
   const second = `tags.second.${stamp}@example.com`;
-
-  beforeAll(async () => {
-    app = await openFeed();
-  });
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
-  });
 
   const pushState = async (page: Page) =>
     recorder<{ externalId: string | null; tags: Record<string, string> }>(

@@ -1,11 +1,4 @@
-import {
-  appEnv,
-  type AppPage,
-  closeBrowser,
-  openPastPrompt,
-  servicesUrl,
-  skipBrowser,
-} from './browser';
+import { appEnv, appForSuite, describeInBrowser, openPastPrompt, servicesUrl } from './browser';
 
 type Hit = { post_id: number; post_title: string };
 
@@ -36,19 +29,14 @@ async function mistypedRelease(): Promise<{ id: number; title: string; typed: st
   };
 }
 
-(skipBrowser ? describe.skip : describe)('search screen', () => {
-  let app: AppPage;
+describeInBrowser('search screen', () => {
+  const app = appForSuite(() => openPastPrompt());
   const field = () => app.page.getByRole('textbox', { name: 'Search' });
   const sections = () => app.page.getByTestId('search-discovery');
   const tiles = () => app.page.locator('[data-testid^="sneaker-tile-"]');
 
   beforeAll(async () => {
-    app = await openPastPrompt();
     await app.page.getByTestId('editorial-feed').waitFor();
-  });
-  afterAll(async () => {
-    await app.context.close();
-    await closeBrowser();
   });
 
   async function openSearch() {

@@ -1,12 +1,4 @@
-import {
-  appEnv,
-  closeBrowser,
-  deviceId,
-  openApp,
-  servicesUrl,
-  skipBrowser,
-  type AppPage,
-} from './browser';
+import { appEnv, appForSuite, describeInBrowser, deviceId, openApp, servicesUrl } from './browser';
 
 const TABS = ['Home', 'List', 'Notifications', 'Search', 'Account'];
 const FIRST_SCREENS = [
@@ -33,23 +25,17 @@ async function anyReleaseId(): Promise<number> {
   return Number(hits[0].post_id);
 }
 
-(skipBrowser ? describe.skip : describe)('app shell in the browser', () => {
-  let app: AppPage;
+describeInBrowser('app shell in the browser', () => {
+  const app = appForSuite(() => openApp());
 
   const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
   const visibleScreen = (name: string) => app.page.getByTestId(`screen-${name}`).first();
 
   beforeAll(async () => {
-    app = await openApp();
     // A fresh install opens the notification prompt over the home screen first.
     await visibleScreen('NotificationsModal').waitFor();
     await app.page.getByRole('button', { name: 'Manage your alerts' }).click();
     await visibleScreen('HomeScreen').waitFor();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
   });
 
   it('switches between the five tabs, marking the selected one', async () => {

@@ -2,15 +2,14 @@ import type { Page } from 'playwright-core';
 
 import {
   appEnv,
-  type AppPage,
+  appForSuite,
   appUrl,
-  closeBrowser,
+  describeInBrowser,
   deviceId,
   eventually,
   openPastPrompt,
   PHONE,
   recorder,
-  skipBrowser,
 } from './browser';
 import { settled } from './touch';
 
@@ -68,22 +67,16 @@ const storyIds = (page: Page) =>
       ),
     ]);
 
-(skipBrowser ? describe.skip : describe)('story viewer in the browser', () => {
-  let app: AppPage;
+describeInBrowser('story viewer in the browser', () => {
+  const app = appForSuite(() => openPastPrompt());
   let ids: number[];
   // The catalogue's second and fifth top stories play clips; the third and fourth are pictures.
   const picturePair = () => [ids[2], ids[3]] as [number, number];
 
   beforeAll(async () => {
-    app = await openPastPrompt();
     await app.page.getByTestId('story-buttons').waitFor();
     await app.page.locator('[data-testid^="story-button-"]').first().waitFor();
     ids = await storyIds(app.page);
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
   });
 
   // Every walk starts from the home feed, as after a launch.
