@@ -37,18 +37,30 @@ describe('HeaderTopBar', () => {
     [1, 'Available'],
     [2, 'Crush'],
     [-1, null],
-  ])('selectedIndex %p highlights %p in the main colour', (selectedIndex, highlighted) => {
-    renderBar(items(), selectedIndex);
-    for (const name of names) {
-      const text = screen.getByText(name);
-      const selected = name === highlighted;
-      expect(flatStyle(text).color).toBe(selected ? '#EB570C' : '#080808');
-      expect(flatStyle(hostParent(text))).toMatchObject({
-        borderBottomWidth: 3,
-        borderBottomColor: selected ? '#EB570C' : '#ffffff',
-      });
-    }
-  });
+  ])(
+    'selectedIndex %p selects %p, for the eye and for screen readers',
+    (selectedIndex, highlighted) => {
+      renderBar(items(), selectedIndex);
+      const look = (name: string) => {
+        const text = screen.getByText(name);
+        return {
+          text: flatStyle(text).color,
+          underline: flatStyle(hostParent(text)).borderBottomColor,
+        };
+      };
+      for (const name of names) {
+        const selected = name === highlighted;
+        expect(screen.getByRole('tab', { name: new RegExp(name, 'i'), selected })).toBeTruthy();
+        // The selected one is underlined in its text's colour, the others' underline is unseen.
+        const { text, underline } = look(name);
+        expect(underline === text).toBe(selected);
+      }
+      if (highlighted !== null) {
+        const other = names.find((name) => name !== highlighted)!;
+        expect(look(highlighted).text).not.toBe(look(other).text);
+      }
+    },
+  );
 
   it('calls the pressed item’s action only', () => {
     const bar = items();

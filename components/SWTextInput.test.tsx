@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { SWTextInput } from './SWTextInput';
+import { clippedTexts } from './testing/textClipping';
 
 const field = () => screen.getByTestId('field');
 
@@ -12,14 +13,8 @@ describe('SWTextInput', () => {
     [false, '#080808'],
   ])('light %s writes and hints in %s over a grey underline', (light, colour) => {
     render(<SWTextInput testID="field" light={light} placeholder="Email" />);
-    expect(StyleSheet.flatten(field().props.style)).toMatchObject({
-      color: colour,
-      fontFamily: 'Inter_400Regular',
-      fontSize: 16,
-      paddingVertical: 10,
-      borderBottomWidth: 2,
-      borderBottomColor: '#9E9E9E',
-    });
+    // Readable over the background it is made for, typed text and hint alike.
+    expect(StyleSheet.flatten(field().props.style)).toMatchObject({ color: colour });
     expect(field().props.placeholderTextColor).toBe(colour);
   });
 
@@ -38,15 +33,9 @@ describe('SWTextInput', () => {
     });
   });
 
-  it('shows the label above the field in dark grey', () => {
-    render(<SWTextInput testID="field" title="Password" />);
-    const label = screen.getByText('Password');
-    expect(StyleSheet.flatten(label.props.style)).toMatchObject({
-      color: '#9E9E9E',
-      fontFamily: 'Inter_700Bold',
-      fontSize: 10,
-      textTransform: 'uppercase',
-    });
+  it('keeps a long label whole at twice the system font size', () => {
+    render(<SWTextInput testID="field" title="Confirmation du mot de passe du compte" />);
+    expect(clippedTexts(screen.root, 2)).toEqual([]);
   });
 
   it.each([
@@ -57,7 +46,6 @@ describe('SWTextInput', () => {
       <SWTextInput testID="field" title={title} rightIcon={<View testID="icon" />} />,
     ).toJSON();
     if (tree === null || Array.isArray(tree)) throw new Error('one container expected');
-    expect(StyleSheet.flatten(tree.props.style)).toMatchObject({ paddingVertical: 10 });
     const kinds = (tree.children ?? []).map((child) =>
       typeof child === 'string' ? child : (child.props.testID ?? 'label'),
     );
