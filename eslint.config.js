@@ -29,7 +29,13 @@ const vendorRule = {
 
 // The Firebase instances stay behind platform/auth and the profile store: no SDK type above them.
 const firebaseInstancesRule = {
-  group: ['**/platform/firebaseApp', '**/platform/firestore', '**/platform/firebaseAuth'],
+  group: [
+    '**/platform/firebaseApp',
+    '**/platform/firestore',
+    '**/platform/firestoreDb',
+    '**/platform/firestoreDocuments',
+    '**/platform/firebaseAuth',
+  ],
   message: 'Use platform/auth for accounts and api/profile for profile documents.',
 };
 

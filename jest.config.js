@@ -7,10 +7,17 @@ const appProject = {
   setupFiles: ['<rootDir>/jest/loadEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [expoTransformIgnore],
-  moduleNameMapper: { 'postinstall\\.mjs$': '<rootDir>/jest/firebasePostinstall.js' },
+  moduleNameMapper: {
+    'postinstall\\.mjs$': '<rootDir>/jest/firebasePostinstall.js',
+    // The React Native build's WebChannel needs an XMLHttpRequest, which this environment
+    // lacks; the Node build speaks gRPC to the same emulator (the browser tests cover WebChannel).
+    '^@firebase/firestore$': '<rootDir>/node_modules/@firebase/firestore/dist/index.node.cjs.js',
+  },
 };
 
 module.exports = {
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  globalTeardown: '<rootDir>/jest/globalTeardown.js',
   projects: [
     {
       ...appProject,

@@ -3,7 +3,6 @@ import http from 'node:http';
 import net from 'node:net';
 
 import { nodeFetch } from '../platform/testing/nodeFetch';
-import { createLocalProfileBackend } from './profile/localBackend';
 import { request, RequestFailure } from './request';
 import { createSearchClient } from './search';
 import { createContentClient } from './transport';
@@ -112,24 +111,6 @@ const clients: [string, (root: string) => Promise<unknown>][] = [
         apiKey: 'key',
         timeouts: { connect: LIMIT_MS / 2, read: LIMIT_MS / 2 },
       }).searchIndex('releases', { query: '', page: 0, hitsPerPage: 1 }),
-  ],
-  [
-    'profile read',
-    (root) =>
-      createLocalProfileBackend({
-        baseUrl: root,
-        getIdToken: () => Promise.resolve('token'),
-        timeoutMs: LIMIT_MS,
-      }).read('uid'),
-  ],
-  [
-    'profile write',
-    (root) =>
-      createLocalProfileBackend({
-        baseUrl: root,
-        getIdToken: () => Promise.resolve('token'),
-        timeoutMs: LIMIT_MS,
-      }).merge('uid', { alerts: {} }),
   ],
 ];
 

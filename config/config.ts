@@ -3,7 +3,6 @@ import {
   configProblems,
   type EventName,
   type OptionalKey,
-  type ProfileStoreBackend,
   type RequiredKey,
 } from './keys';
 
@@ -31,7 +30,6 @@ const env: Record<string, string | undefined> = {
   EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
   EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-  EXPO_PUBLIC_PROFILE_STORE: process.env.EXPO_PUBLIC_PROFILE_STORE,
   EXPO_PUBLIC_APP_LINK_ROOT: process.env.EXPO_PUBLIC_APP_LINK_ROOT,
   EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
   EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN,
@@ -62,9 +60,8 @@ const env: Record<string, string | undefined> = {
 };
 
 export type Config = Readonly<
-  Record<Exclude<RequiredKey, 'profileStore' | 'apnsEnvironment'>, string> &
+  Record<Exclude<RequiredKey, 'apnsEnvironment'>, string> &
     Record<OptionalKey, string> & {
-      profileStore: ProfileStoreBackend;
       apnsEnvironment: ApnsEnvironment;
       eventTokens: Readonly<Record<EventName, string>>;
     }
@@ -100,7 +97,6 @@ export function readConfig(from: Record<string, string | undefined>): Config {
     firebaseAuthDomain: v('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN'),
     firebaseProjectId: v('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
     firebaseAppId: v('EXPO_PUBLIC_FIREBASE_APP_ID'),
-    profileStore: v('EXPO_PUBLIC_PROFILE_STORE') as ProfileStoreBackend,
     appLinkRoot: v('EXPO_PUBLIC_APP_LINK_ROOT').replace(/\/+$/, ''),
     facebookAppId: v('EXPO_PUBLIC_FACEBOOK_APP_ID'),
     facebookClientToken: v('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN'),

@@ -24,7 +24,6 @@ export const requiredKeys = {
   firebaseAuthDomain: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
   firebaseProjectId: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
   firebaseAppId: 'EXPO_PUBLIC_FIREBASE_APP_ID',
-  profileStore: 'EXPO_PUBLIC_PROFILE_STORE',
   appLinkRoot: 'EXPO_PUBLIC_APP_LINK_ROOT',
   facebookAppId: 'EXPO_PUBLIC_FACEBOOK_APP_ID',
   facebookClientToken: 'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN',
@@ -60,9 +59,6 @@ export type RequiredKey = keyof typeof requiredKeys;
 export type OptionalKey = keyof typeof optionalKeys;
 export type EventName = keyof typeof eventTokenKeys;
 
-export const profileStoreBackends = ['firestore', 'local'] as const;
-export type ProfileStoreBackend = (typeof profileStoreBackends)[number];
-
 /** The push entitlement of an iOS build: "development" for development builds, "production" for the store. */
 export const apnsEnvironments = ['development', 'production'] as const;
 export type ApnsEnvironment = (typeof apnsEnvironments)[number];
@@ -87,10 +83,6 @@ export function configProblems(env: Record<string, string | undefined>): string[
         `analytics token of ${name} (${variable}) must be 6 lowercase letters or digits`,
       );
     }
-  }
-  const backend = env[requiredKeys.profileStore];
-  if (backend && !(profileStoreBackends as readonly string[]).includes(backend)) {
-    problems.push(`profileStore (${requiredKeys.profileStore}) must be "firestore" or "local"`);
   }
   const apns = env[requiredKeys.apnsEnvironment];
   if (apns && !(apnsEnvironments as readonly string[]).includes(apns)) {

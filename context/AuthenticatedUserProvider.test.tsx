@@ -8,6 +8,7 @@ import * as profiles from '../api/profile';
 import type { ProfileSnapshot, UserProfile } from '../api/profile';
 import { push } from '../platform/push';
 import type { TestAccount } from '../server/authTesting';
+import { firestoreDocuments, testFirestoreHost } from '../server/firestoreTesting';
 import { AppProvider } from './AppProvider';
 import { QueryProvider } from './QueryProvider';
 import {
@@ -176,12 +177,11 @@ describe('AuthenticatedUserProvider', () => {
     const afterSignOut = delivered.length;
 
     // A change made elsewhere to the first account's document must no longer arrive...
-    const changed = await fetch(`${stack.server.url}/profiles/users/${first.uid}`, {
-      method: 'PATCH',
-      headers: { authorization: `Bearer ${first.idToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ changes: [{ path: ['username'], value: 'changed elsewhere' }] }),
-    });
-    expect(changed.status).toBeLessThan(300);
+    await firestoreDocuments(testFirestoreHost()).update(
+      `users/${first.uid}`,
+      [{ path: ['username'], value: 'changed elsewhere' }],
+      first.idToken,
+    );
 
     // ...while the next user's documents do; until one exists, the old one is still latest.current.
     const second = await stack.testAuth.signUp();

@@ -8,6 +8,7 @@ import {
   recorder,
   servicesUrl,
 } from './browser';
+import { firestoreDocuments } from '../server/firestoreTesting';
 import { pageSettled } from './waits';
 
 const PASSWORD = 'Sneaker1';
@@ -23,12 +24,11 @@ async function writeProfile(email: string, changes: { path: string[]; value: unk
     },
   );
   const { localId, idToken } = (await auth.json()) as { localId: string; idToken: string };
-  const written = await fetch(`${servicesUrl}/profiles/users/${localId}`, {
-    method: 'PATCH',
-    headers: { authorization: `Bearer ${idToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ changes }),
-  });
-  if (!written.ok) throw new Error(`the profile write answered ${written.status}`);
+  await firestoreDocuments(appEnv.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? '').update(
+    `users/${localId}`,
+    changes,
+    idToken,
+  );
 }
 
 type LogEntry = { kind: string; body: { keys?: string[] } };

@@ -9,6 +9,9 @@ import {
   servicesUrl,
 } from './browser';
 import { openFromPush } from './releases';
+import { firestoreDocuments } from '../server/firestoreTesting';
+
+const profiles = firestoreDocuments(appEnv.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? '');
 
 type Group = { group_name: string; repeater_stockist?: unknown[] | null };
 type Release = {
@@ -154,12 +157,15 @@ describeInBrowser('sneaker screen in the browser', () => {
 
     const tick = screen.getByTestId(`cop-card-${stockist}`).first().getByRole('checkbox');
     await tick.scrollIntoViewIfNeeded();
-    const written = page.waitForResponse(
-      (res) => res.url().includes('/profiles/users/') && res.request().method() === 'PATCH',
-    );
     expect(await tick.isChecked()).toBe(false);
     await tick.click();
-    expect((await written).ok()).toBe(true);
+    // The stored document says so, not only the screen.
+    const stored = await eventually(
+      () => profiles.read(`users/${signedIn.externalId}`),
+      (data) =>
+        (data?.raffles as Record<string, Record<string, boolean>>)?.[id]?.[stockist] === true,
+    );
+    expect(stored?.raffles).toMatchObject({ [id]: { [stockist]: true } });
     // The state reaches assistive technology, not only the drawing.
     expect(await tick.isChecked()).toBe(true);
 

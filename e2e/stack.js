@@ -10,11 +10,12 @@ const { configuredEnv, root } = require('../scripts/withEnv');
 
 const outDir = path.join(root, 'e2e/.out');
 
-// Ports are settled once by the global set-up (E2E_PORT / E2E_AUTH_PORT) and read from the
-// environment everywhere else, so the test files see the same stack.
+// Ports are settled once by the global set-up (E2E_PORT / E2E_AUTH_PORT / E2E_FIRESTORE_PORT)
+// and read from the environment everywhere else, so the test files see the same stack.
 const ports = () => ({
   PORT: Number(process.env.E2E_PORT || 18787),
   AUTH_PORT: Number(process.env.E2E_AUTH_PORT || 19099),
+  FIRESTORE_PORT: Number(process.env.E2E_FIRESTORE_PORT || 18080),
 });
 // The host name the configuration gives the app's own links, so a copied link opens here.
 const baseUrl = () => `http://127.0.0.1:${ports().PORT}`;
@@ -45,18 +46,20 @@ async function settlePort(variable, preferred) {
 }
 
 function testEnv() {
-  const { PORT, AUTH_PORT } = ports();
+  const { PORT, AUTH_PORT, FIRESTORE_PORT } = ports();
   const env = configuredEnv();
   for (const [key, value] of Object.entries(env)) {
     if (!key.startsWith('EXPO_PUBLIC_') || typeof value !== 'string') continue;
     env[key] = value
       .replaceAll('127.0.0.1:8787', `127.0.0.1:${PORT}`)
-      .replaceAll('127.0.0.1:9099', `127.0.0.1:${AUTH_PORT}`);
+      .replaceAll('127.0.0.1:9099', `127.0.0.1:${AUTH_PORT}`)
+      .replaceAll('127.0.0.1:8080', `127.0.0.1:${FIRESTORE_PORT}`);
   }
   return {
     ...env,
     PORT: String(PORT),
     AUTH_EMULATOR_PORT: String(AUTH_PORT),
+    FIRESTORE_EMULATOR_PORT: String(FIRESTORE_PORT),
     DATA_DIR: path.join(outDir, `data-${PORT}`),
   };
 }
@@ -133,17 +136,18 @@ async function waitForHealth(url, child, timeoutMs) {
   throw new Error(`the local services did not answer at ${url} within ${timeoutMs} ms`);
 }
 
-/** Starts the local services and the Auth emulator; `web: false` serves no build beside them. */
+/** Starts the local services and the Auth and Firestore emulators; `web: false` serves no build beside them. */
 async function startStack({ web = true } = {}) {
   await settlePort('E2E_PORT', 18787);
   await settlePort('E2E_AUTH_PORT', 19099);
+  await settlePort('E2E_FIRESTORE_PORT', 18080);
   const env = testEnv();
   fs.mkdirSync(outDir, { recursive: true });
   if (web) exportWeb(env);
   fs.rmSync(env.DATA_DIR, { recursive: true, force: true });
   const child = spawn(
     'npx',
-    ['tsx', 'server/index.ts', ...(web ? ['--web', webDir()] : []), '--with-auth-emulator'],
+    ['tsx', 'server/index.ts', ...(web ? ['--web', webDir()] : []), '--with-emulators'],
     {
       cwd: root,
       env,

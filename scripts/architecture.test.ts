@@ -51,7 +51,7 @@ describe('lint rules', () => {
     ],
     [
       'screens/auth/Probe.ts',
-      "import { getFirestoreDb } from '../../platform/firestore';\nvoid getFirestoreDb;\n",
+      "import { documents } from '../../platform/firestore';\nvoid documents;\n",
     ],
   ])('%s may not write %j', async (file, code) => {
     expect(await ruleIds(file, code)).toContain('no-restricted-imports');
@@ -63,7 +63,7 @@ describe('lint rules', () => {
     ['i18n/translator.ts', "import { I18n } from 'i18n-js';\nvoid I18n;\n"],
     [
       'api/profile/Probe.ts',
-      "import { getFirestoreDb } from '../../platform/firestore';\nvoid getFirestoreDb;\n",
+      "import { documents } from '../../platform/firestore';\nvoid documents;\n",
     ],
     ['context/Probe.ts', "import { auth } from '../platform/auth';\nvoid auth;\n"],
   ])('%s may write %j', async (file, code) => {

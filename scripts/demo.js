@@ -5,5 +5,5 @@ const { run } = require('./withEnv');
 (async () => {
   const exported = await run('expo', ['export', '-p', 'web', '--clear', '--output-dir', 'dist']);
   if (exported !== 0) process.exit(exported);
-  process.exit(await run('tsx', ['server/index.ts', '--web', 'dist', '--with-auth-emulator']));
+  process.exit(await run('tsx', ['server/index.ts', '--web', 'dist', '--with-emulators']));
 })();

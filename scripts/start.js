@@ -1,9 +1,9 @@
 #!/usr/bin/env node
-// Local services, the Auth emulator and the Expo dev server, stopped together.
+// Local services, the Auth and Firestore emulators and the Expo dev server, stopped together.
 const { run } = require('./withEnv');
 
 (async () => {
-  const services = run('tsx', ['server/index.ts', '--with-auth-emulator']);
+  const services = run('tsx', ['server/index.ts', '--with-emulators']);
   const expo = run('expo', ['start', ...process.argv.slice(2)]);
   const code = await Promise.race([services, expo]);
   process.kill(process.pid, 'SIGTERM');

@@ -27,7 +27,7 @@ const repoRoot = path.resolve(__dirname, '..');
  * once it answers. It runs in its own process group so stopping it takes its children too.
  */
 export async function startAuthEmulator(
-  opts: { port?: number; host?: string } = {},
+  opts: { port?: number; host?: string; dataDir?: string } = {},
 ): Promise<AuthEmulator> {
   const host = opts.host ?? DEFAULT_HOST;
   const port = opts.port ?? DEFAULT_PORT;
@@ -42,7 +42,7 @@ export async function startAuthEmulator(
   const startedAt = Date.now();
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await launch(host, port, startedAt);
+      return await launch(host, port, startedAt, opts.dataDir);
     } catch (error) {
       // The hub and logging ports were free when picked, but another process can take one before
       // the CLI binds it; fresh ones are picked on the next try.
@@ -52,11 +52,18 @@ export async function startAuthEmulator(
   }
 }
 
-async function launch(host: string, port: number, startedAt: number): Promise<AuthEmulator> {
+async function launch(
+  host: string,
+  port: number,
+  startedAt: number,
+  dataDir: string | undefined,
+): Promise<AuthEmulator> {
   const { cwd, args, cleanUp } = await emulatorConfig(host, port);
+  // Accounts kept across restarts: imported when there, written back on a clean stop.
+  const keep = dataDir ? ['--import', dataDir, '--export-on-exit', dataDir] : [];
   const child = spawn(
     path.join(repoRoot, 'node_modules/.bin/firebase'),
-    ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, ...args],
+    ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, ...args, ...keep],
     { cwd, env: offlineEnv(), detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const output = collectOutput(child);

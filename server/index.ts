@@ -6,22 +6,27 @@ import { logger } from '../platform/logger';
 import { buildServer } from './app';
 import { startAuthEmulator, type AuthEmulator } from './authEmulator';
 import { exposureWarning } from './exposure';
+import {
+  DEFAULT_FIRESTORE_PORT,
+  startFirestoreEmulator,
+  type FirestoreEmulator,
+} from './firestoreEmulator';
 import { hasWebBuild } from './web';
 
-// tsx server/index.ts [--web <dir>] [--with-auth-emulator]
-const USAGE = 'usage: tsx server/index.ts [--web <dir>] [--with-auth-emulator]';
+// tsx server/index.ts [--web <dir>] [--with-emulators]
+const USAGE = 'usage: tsx server/index.ts [--web <dir>] [--with-emulators]';
 const SHUTDOWN_TIMEOUT_MS = 15_000;
 
 interface Options {
   webRoot?: string;
-  withAuthEmulator: boolean;
+  withEmulators: boolean;
 }
 
 function parseArgs(args: string[]): Options {
-  const options: Options = { withAuthEmulator: false };
+  const options: Options = { withEmulators: false };
   for (let i = 0; i < args.length; i += 1) {
     const arg = args[i];
-    if (arg === '--with-auth-emulator') options.withAuthEmulator = true;
+    if (arg === '--with-emulators') options.withEmulators = true;
     else if (arg === '--web' && args[i + 1]) options.webRoot = path.resolve(args[(i += 1)] ?? '');
     else fail(`Unknown argument ${arg ?? ''}. ${USAGE}`, 2);
   }
@@ -58,34 +63,59 @@ async function main() {
 
   let app: FastifyInstance | undefined;
   let emulator: AuthEmulator | undefined;
+  let firestore: FirestoreEmulator | undefined;
   let stopping = false;
   const stop = async (code: number) => {
     if (stopping) return;
     stopping = true;
     // A stuck connection must not keep the process (and the port) alive forever.
     setTimeout(() => process.exit(1), SHUTDOWN_TIMEOUT_MS).unref();
-    await Promise.allSettled([app?.close(), emulator?.stop()]);
+    await Promise.allSettled([app?.close(), emulator?.stop(), firestore?.stop()]);
     process.exit(code);
   };
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
 
   try {
-    // The emulator starts first so that once the services answer, everything does.
-    if (options.withAuthEmulator) {
-      emulator = await startAuthEmulator({
-        host: process.env.AUTH_EMULATOR_HOST || '127.0.0.1',
-        port: readPort('AUTH_EMULATOR_PORT', process.env.AUTH_EMULATOR_PORT, 9099),
+    // The emulators start first so that once the services answer, everything does.
+    if (options.withEmulators) {
+      const starting = startFirestoreEmulator({
+        host: process.env.FIRESTORE_EMULATOR_HOST_NAME || '127.0.0.1',
+        port: readPort(
+          'FIRESTORE_EMULATOR_PORT',
+          process.env.FIRESTORE_EMULATOR_PORT,
+          DEFAULT_FIRESTORE_PORT,
+        ),
+        dataDir: path.join(dataDir, 'firestore'),
       });
-      const how = emulator.reused
-        ? 'already running, reused'
-        : `started in ${emulator.startupMs} ms`;
-      logger.info(`Auth emulator on ${emulator.host}:${emulator.port} (${how})`);
-      // The emulator itself lists every account to anyone who asks.
-      const emulatorWarning = exposureWarning(emulator.host, 'AUTH_EMULATOR_HOST');
-      if (emulatorWarning) logger.warn(emulatorWarning);
+      // Started side by side; whichever fails, the other is stopped with the services.
+      const [auth, profiles] = await Promise.allSettled([
+        startAuthEmulator({
+          host: process.env.AUTH_EMULATOR_HOST || '127.0.0.1',
+          port: readPort('AUTH_EMULATOR_PORT', process.env.AUTH_EMULATOR_PORT, 9099),
+          dataDir: path.join(dataDir, 'auth'),
+        }),
+        starting,
+      ]);
+      if (auth.status === 'fulfilled') emulator = auth.value;
+      if (profiles.status === 'fulfilled') firestore = profiles.value;
+      if (auth.status === 'rejected') throw auth.reason;
+      if (profiles.status === 'rejected') throw profiles.reason;
+      const started = emulator as AuthEmulator;
+      const how = started.reused ? 'already running, reused' : `started in ${started.startupMs} ms`;
+      logger.info(`Auth emulator on ${started.host}:${started.port} (${how})`);
+      const db = firestore as FirestoreEmulator;
+      logger.info(`Firestore emulator on ${db.host}:${db.port} (started in ${db.startupMs} ms)`);
+      // The emulators themselves list every account and document to anyone who asks.
+      for (const [address, setting] of [
+        [started.host, 'AUTH_EMULATOR_HOST'],
+        [db.host, 'FIRESTORE_EMULATOR_HOST_NAME'],
+      ] as const) {
+        const emulatorWarning = exposureWarning(address, setting);
+        if (emulatorWarning) logger.warn(emulatorWarning);
+      }
       // Token checks ask the emulator this process actually runs.
-      process.env.FIREBASE_AUTH_EMULATOR_HOST = `${emulator.host}:${emulator.port}`;
+      process.env.FIREBASE_AUTH_EMULATOR_HOST = `${started.host}:${started.port}`;
     }
     app = await buildServer({ dataDir, webRoot, logger: true });
     await app.listen({ host, port });

@@ -5,7 +5,6 @@ import { healthService } from './health';
 import { mediaService } from './media';
 import { recordersService } from './recorders';
 import { searchService } from './search';
-import { profilesService } from './profiles';
 import { functionsService } from './functions';
 import { mailchimpService } from './mailchimp';
 
@@ -17,7 +16,6 @@ export const services: LocalService[] = [
   contentService,
   searchService,
   mediaService,
-  profilesService,
   functionsService,
   mailchimpService,
 ];

@@ -1,13 +1,9 @@
 import { Failure, type FailureKind } from '../../platform/failure';
+import type { FieldChange, RawSnapshot } from '../../platform/firestore';
 
-/** One change of an update: a field path (names from the top) and its new value, or its deletion. */
-export type FieldChange =
-  { path: readonly string[]; value: unknown } | { path: readonly string[]; delete: true };
+export type { FieldChange, RawSnapshot };
 
-/** A stored document as read, before it is made into a `UserProfile`. */
-export type RawSnapshot = { exists: false } | { exists: true; data: Record<string, unknown> };
-
-/** The document database behind the profile store: Cloud Firestore, or the local services. */
+/** The document database behind the profile store, addressed by user id. */
 export interface ProfileBackend {
   read(uid: string): Promise<RawSnapshot>;
   /** Set with merge: creates the document when missing. */

@@ -1,40 +1,30 @@
-import {
-  deleteDoc,
-  deleteField,
-  doc,
-  FieldPath,
-  getDoc,
-  onSnapshot,
-  setDoc,
-  updateDoc,
-  type DocumentSnapshot,
-  type Firestore,
-} from '../../platform/firestore';
-import type { FieldChange, ProfileBackend, RawSnapshot } from './backend';
+import type { DocumentStore } from '../../platform/firestore';
+import { ProfileStoreError, type ProfileBackend } from './backend';
 
-function toRawSnapshot(snapshot: DocumentSnapshot): RawSnapshot {
-  const data = snapshot.data();
-  return snapshot.exists() && data ? { exists: true, data } : { exists: false };
+/** A user id as one path segment: a slash would address another document. */
+function userPath(uid: string): string {
+  if (uid === '' || uid.includes('/')) {
+    throw new ProfileStoreError('invalid-argument', 'Profile store: not a user id');
+  }
+  return `users/${uid}`;
 }
 
-/** The profile store's backend on Cloud Firestore: `users/<uid>`. */
-export function createFirestoreProfileBackend(db: Firestore): ProfileBackend {
-  const ref = (uid: string) => doc(db, 'users', uid);
+/** The profile store's backend on the app's documents: `users/<uid>`. */
+export function createFirestoreProfileBackend(documents: DocumentStore): ProfileBackend {
   return {
-    read: async (uid) => toRawSnapshot(await getDoc(ref(uid))),
-    merge: (uid, data) => setDoc(ref(uid), data, { merge: true }),
-    update(uid, changes: readonly FieldChange[]) {
-      // Field paths built from names, so an id is never read as a dotted path.
-      const pairs = changes.flatMap((change) => [
-        new FieldPath(...change.path),
-        'delete' in change ? deleteField() : change.value,
-      ]);
-      const [first, value, ...rest] = pairs;
-      if (!(first instanceof FieldPath)) return updateDoc(ref(uid), {});
-      return updateDoc(ref(uid), first, value, ...rest);
+    read: async (uid) => documents.read(userPath(uid)),
+    merge: async (uid, data) => documents.merge(userPath(uid), data),
+    update: async (uid, changes) => documents.update(userPath(uid), changes),
+    remove: async (uid) => documents.remove(userPath(uid)),
+    watch(uid, onSnapshot, onError) {
+      let path: string;
+      try {
+        path = userPath(uid);
+      } catch (error) {
+        onError(error as ProfileStoreError);
+        return () => {};
+      }
+      return documents.watch(path, onSnapshot, onError);
     },
-    remove: (uid) => deleteDoc(ref(uid)),
-    watch: (uid, onNext, onError) =>
-      onSnapshot(ref(uid), (snapshot) => onNext(toRawSnapshot(snapshot)), onError),
   } satisfies ProfileBackend;
 }

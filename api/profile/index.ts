@@ -1,38 +1,14 @@
-import { config } from '../../config/config';
-import { auth } from '../../platform/auth';
+import { documents } from '../../platform/firestore';
 import { push } from '../../platform/push';
-import { ProfileStoreError, type ProfileBackend } from './backend';
-import { createLocalProfileBackend } from './localBackend';
+import { createFirestoreProfileBackend } from './firestoreBackend';
 import { createProfileStore } from './profileStore';
 import type { ProfileStore } from './types';
 
-function createBackend(): ProfileBackend {
-  // Compared as the text inlined at build time, so a build on the local store drops the
-  // Firestore SDK (about 600 KB) from its bundle.
-  if (process.env.EXPO_PUBLIC_PROFILE_STORE === 'firestore') {
-    /* eslint-disable @typescript-eslint/no-require-imports -- a static import would always bundle it */
-    const { createFirestoreProfileBackend } =
-      require('./firestoreBackend') as typeof import('./firestoreBackend');
-    const { getFirestoreDb } =
-      require('../../platform/firestore') as typeof import('../../platform/firestore');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    return createFirestoreProfileBackend(getFirestoreDb());
-  }
-  return createLocalProfileBackend({
-    baseUrl: config.localServicesUrl,
-    async getIdToken() {
-      if (!auth.currentUser())
-        throw new ProfileStoreError('unauthenticated', 'Profile store: nobody is signed in');
-      return auth.getIdToken();
-    },
-  });
-}
-
 let store: ProfileStore | undefined;
 
-/** The profile store on the configured backend, built on first use. */
+/** The profile store on the app's Firestore, built on first use. */
 function profileStore(): ProfileStore {
-  store ??= createProfileStore(createBackend(), {
+  store ??= createProfileStore(createFirestoreProfileBackend(documents), {
     getPushSubscriptionId: () => push.getSubscriptionId(),
     getAccount: () => auth.currentUser(),
   });

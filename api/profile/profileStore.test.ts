@@ -9,63 +9,34 @@ import {
   inMemoryPersistence,
   type Auth,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
+import { createFirestoreDocuments } from '../../platform/firestoreDocuments';
 import { startTestAuth, type TestAuth } from '../../server/authTesting';
-import { createProfilesService } from '../../server/profiles';
-import { startTestServer, type TestServer } from '../../server/testing';
-import type { ProfileBackend } from './backend';
+import { testFirestoreHost } from '../../server/firestoreTesting';
 import { createFirestoreProfileBackend } from './firestoreBackend';
-import { createLocalProfileBackend } from './localBackend';
 import { createProfileStore } from './profileStore';
 import type { ProfileSnapshot, ProfileStore, UserProfile } from './types';
 
-const firestoreEmulatorHost = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+const [firestoreHost = '', firestorePort = ''] = testFirestoreHost().split(':');
 
 let testAuth: TestAuth;
-let server: TestServer;
 let app: FirebaseApp;
 let auth: Auth;
+let db: Firestore;
 
 beforeAll(async () => {
   testAuth = await startTestAuth();
-  server = await startTestServer({
-    services: [createProfilesService({ verifier: testAuth.verifier() })],
-  });
   app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-solewire' }, 'profile-store');
   auth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectAuthEmulator(auth, `http://${testAuth.host}`, { disableWarnings: true });
+  db = getFirestore(app);
+  connectFirestoreEmulator(db, firestoreHost, Number(firestorePort));
 }, 60_000);
 afterAll(async () => {
   if (app) await deleteApp(app);
-  await server?.close();
   await testAuth?.stop();
 });
-
-function localBackend(): ProfileBackend {
-  return createLocalProfileBackend({
-    baseUrl: server.url,
-    async getIdToken() {
-      if (!auth.currentUser) throw new Error('nobody is signed in');
-      return auth.currentUser.getIdToken();
-    },
-  });
-}
-
-function firestoreBackend(): ProfileBackend {
-  const [host = '', port = ''] = (firestoreEmulatorHost ?? '').split(':');
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, host, Number(port));
-  return createFirestoreProfileBackend(db);
-}
-
-const backends: [string, () => ProfileBackend][] = [['local', localBackend]];
-if (firestoreEmulatorHost) backends.push(['firestore', firestoreBackend]);
-else {
-  describe('firestore adapter', () => {
-    it.skip('runs only with a Firestore emulator (set EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST)', () => {});
-  });
-}
 
 /** Snapshots in arrival order, waited for one at a time. */
 function snapshotQueue() {
@@ -91,8 +62,7 @@ function snapshotQueue() {
   };
 }
 
-describe.each(backends)('%s adapter', (_, makeBackend) => {
-  let backend: ProfileBackend;
+describe('the profile store on the Firestore emulator', () => {
   let store: ProfileStore;
   let pushId: string | null;
   let uid: string;
@@ -114,11 +84,9 @@ describe.each(backends)('%s adapter', (_, makeBackend) => {
     return snapshot.data;
   };
 
-  beforeAll(() => {
-    backend = makeBackend();
-  });
   beforeEach(async () => {
     pushId = 'subscription-1';
+    const backend = createFirestoreProfileBackend(createFirestoreDocuments(() => db));
     store = createProfileStore(backend, { getPushSubscriptionId: async () => pushId });
     accounts += 1;
     email = `contract${accounts}-${Date.now()}@example.com`;

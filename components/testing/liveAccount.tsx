@@ -3,7 +3,8 @@ import { useEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { signInWithEmail } from '../../api/account';
-import { createUserProfile, hasUserProfile, type UserProfile } from '../../api/profile';
+import { createUserProfile, type UserProfile } from '../../api/profile';
+import { toUserProfile } from '../../api/profile/mapProfile';
 import { AppProvider } from '../../context/AppProvider';
 import { QueryProvider } from '../../context/QueryProvider';
 import {
@@ -14,10 +15,11 @@ import {
 import type { AccountServices } from '../../context/testing/accountServices';
 import { SettingsProvider } from '../../context/SettingsProvider';
 import type { TestAccount } from '../../server/authTesting';
+import { firestoreDocuments, testFirestoreHost } from '../../server/firestoreTesting';
 import { metrics } from './renderWithApp';
 
 // For tests of screens that read and write the signed-in user's profile: the real account holder
-// on the test file's Auth emulator and local profile service (see setUpAccountServices, and
+// on the test file's Auth emulator and the Firestore emulator (see setUpAccountServices, and
 // mock the configuration with configWithAccountEndpoints).
 
 /** What the account holder last handed to the screens. */
@@ -89,12 +91,23 @@ export function profileShown(
   });
 }
 
-/** The account's profile as the service stores it; inside act(), as the screens may follow it. */
+/** The profile as the emulator holds it: no write of the app's still on its way counts. */
+async function serverProfile(account: TestAccount): Promise<UserProfile | null> {
+  const data = await firestoreDocuments(testFirestoreHost()).read(`users/${account.uid}`);
+  return data ? toUserProfile(data) : null;
+}
+
+/** The account's profile as the database stores it; inside act(), as the screens may follow it. */
 export function storedProfile(account: TestAccount): Promise<UserProfile | null> {
-  return act(async () => (await hasUserProfile(account.uid)).data);
+  return act(() => serverProfile(account));
 }
 
 /** Waits until the stored profile passes the check (a write goes out after the tap). */
 export function untilStored(account: TestAccount, check: (profile: UserProfile | null) => void) {
-  return waitFor(async () => check((await hasUserProfile(account.uid)).data));
+  return waitFor(async () => check(await serverProfile(account)));
+}
+
+/** Deletes the account's document behind the app's back, as another device would. */
+export function removeStoredProfile(account: TestAccount): Promise<void> {
+  return act(() => firestoreDocuments(testFirestoreHost()).remove(`users/${account.uid}`));
 }

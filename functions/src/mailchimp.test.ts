@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { startFirestoreEmulator, type FirestoreEmulator } from '../../server/firestoreEmulator';
 import {
   buildFunctions,
   startFunctionsEmulator,
@@ -8,6 +7,7 @@ import {
 import { createMailchimpService, MARKETING_API_PREFIX } from '../../server/mailchimp';
 import { SEEDED_ENTRANT, subscriberHash } from '../../server/mailchimp/store';
 import { RELAY_ALLOWANCES } from './relay';
+import { testFirestoreHost } from '../../server/firestoreTesting';
 import { startTestServer, type TestServer } from '../../server/testing';
 
 // The relay as deployed, in the Functions emulator, with the local Marketing API stand-in as
@@ -15,7 +15,6 @@ import { startTestServer, type TestServer } from '../../server/testing';
 const LIST = 'emulated-contests';
 const API_KEY = 'emulator-relay-key-0f3c9a-us7';
 let upstream: TestServer;
-let firestore: FirestoreEmulator;
 let emulator: FunctionsEmulator;
 let relayRoot: string;
 let token: string;
@@ -52,21 +51,20 @@ const startRelay = () =>
       MAILCHIMP_API_ROOT: `${upstream.url}${MARKETING_API_PREFIX}`,
     },
     secrets: { MAILCHIMP_API_KEY: API_KEY },
-    firestoreHost: firestore.host,
+    firestoreHost: testFirestoreHost(),
   });
 
 beforeAll(async () => {
   upstream = await startTestServer({
     services: [createMailchimpService({ listId: LIST, apiKey: API_KEY })],
   });
-  [firestore] = await Promise.all([startFirestoreEmulator(), buildFunctions()]);
+  await buildFunctions();
   emulator = await startRelay();
   relayRoot = `${emulator.functionsUrl}/mailchimp/3.0/lists/${LIST}`;
   ({ idToken: token, localId: uid } = await signUp('relay.caller@example.com'));
 }, 120_000);
 afterAll(async () => {
   await emulator?.stop();
-  await firestore?.stop();
   await upstream?.close();
 });
 
