@@ -1,6 +1,7 @@
 // One Firestore emulator for the whole run (a JVM per test file would cost seconds each), on a
 // free port; test files share it and keep apart by their accounts' own user ids.
 const net = require('node:net');
+
 const { require: tsxRequire } = require('tsx/cjs/api');
 
 function freePort() {

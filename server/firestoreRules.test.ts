@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import {
   assertFails,
   assertSucceeds,
@@ -16,7 +18,6 @@ import {
   updateDoc,
   type Firestore,
 } from 'firebase/firestore';
-import fs from 'node:fs';
 
 import { RULES_PATH } from './firestoreEmulator';
 import { testFirestoreHost } from './firestoreTesting';

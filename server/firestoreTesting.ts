@@ -67,13 +67,6 @@ export function firestoreDocuments(host: string, projectId = FIRESTORE_PROJECT_I
       const body = (await response.json()) as { fields?: Record<string, Value> };
       return decodeFields(body.fields ?? {});
     },
-    async remove(path: string, idToken?: string): Promise<void> {
-      const response = await fetch(`${root}/${path}`, {
-        method: 'DELETE',
-        headers: headers(idToken),
-      });
-      if (!response.ok) throw new Error(`deleting ${path} answered ${response.status}`);
-    },
     /** Sets the fields at the given field paths of an existing document, its siblings kept. */
     async update(
       path: string,

@@ -1,4 +1,5 @@
 import { documents } from '../../platform/firestore';
+import { auth } from '../../platform/auth';
 import { push } from '../../platform/push';
 import { createFirestoreProfileBackend } from './firestoreBackend';
 import { createProfileStore } from './profileStore';

@@ -106,8 +106,3 @@ export function storedProfile(account: TestAccount): Promise<UserProfile | null>
 export function untilStored(account: TestAccount, check: (profile: UserProfile | null) => void) {
   return waitFor(async () => check(await serverProfile(account)));
 }
-
-/** Deletes the account's document behind the app's back, as another device would. */
-export function removeStoredProfile(account: TestAccount): Promise<void> {
-  return act(() => firestoreDocuments(testFirestoreHost()).remove(`users/${account.uid}`));
-}
