@@ -141,9 +141,18 @@ export async function startFirestoreEmulator(
       ? [`--seed_from_export=${exportMetadata(opts.dataDir)}`]
       : [];
   const startedAt = Date.now();
+  // The JVM runs in a process group of its own (a Ctrl-C reaches the services, which export the
+  // profiles before stopping it), under a shell that ends it should this process die unawares.
   const child = spawn(
-    java,
+    '/bin/sh',
     [
+      '-c',
+      'parent=$1; shift; "$@" & jvm=$!; trap \'kill $jvm 2>/dev/null\' TERM INT; ' +
+        'while kill -0 "$parent" 2>/dev/null && kill -0 $jvm 2>/dev/null; do sleep 1; done; ' +
+        'kill $jvm 2>/dev/null; wait $jvm',
+      'firestore-emulator',
+      String(process.pid),
+      java,
       '-Duser.language=en',
       '-cp',
       jar,
@@ -156,9 +165,6 @@ export async function startFirestoreEmulator(
     { detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const output = collectOutput(child);
-  // The JVM is in its own group; a parent that dies at once must not leave it running.
-  const orphanGuard = () => child.pid && tryKill(-child.pid);
-  process.once('exit', orphanGuard);
 
   const emulator: FirestoreEmulator = {
     host,
@@ -181,7 +187,6 @@ export async function startFirestoreEmulator(
         });
       }
       await stopGroup(child);
-      process.off('exit', orphanGuard);
     },
   };
   try {
@@ -189,7 +194,6 @@ export async function startFirestoreEmulator(
     await emulator.loadRules();
   } catch (error) {
     await stopGroup(child);
-    process.off('exit', orphanGuard);
     throw error;
   }
   emulator.startupMs = Date.now() - startedAt;
@@ -228,14 +232,6 @@ async function answers(root: string): Promise<boolean> {
     return false;
   } finally {
     clearTimeout(timer);
-  }
-}
-
-function tryKill(pid: number) {
-  try {
-    process.kill(pid, 'SIGKILL');
-  } catch {
-    // Already gone.
   }
 }
 

@@ -67,6 +67,15 @@ export function firestoreDocuments(host: string, projectId = FIRESTORE_PROJECT_I
       const body = (await response.json()) as { fields?: Record<string, Value> };
       return decodeFields(body.fields ?? {});
     },
+    /** Writes the whole document, creating it when missing. */
+    async write(path: string, data: Record<string, unknown>, idToken?: string): Promise<void> {
+      const response = await fetch(`${root}/${path}`, {
+        method: 'PATCH',
+        headers: headers(idToken),
+        body: JSON.stringify({ fields: encodeFields(data) }),
+      });
+      if (!response.ok) throw new Error(`writing ${path} answered ${response.status}`);
+    },
     /** Sets the fields at the given field paths of an existing document, its siblings kept. */
     async update(
       path: string,
