@@ -101,7 +101,7 @@ module.exports = {
           '^public/sw\\.js$',
           // Named by a Jest config, not imported.
           '^jest/firebasePostinstall\\.js$',
-          '^e2e/global(Setup|Teardown)\\.js$',
+          '^(e2e|jest)/global(Setup|Teardown)\\.js$',
           // Swapped in by the benchmarks through SOLEWIRE_BENCH_SWAP.
           '^bench/scroll/keepAll[A-Za-z]+Window\\.ts$',
           // A platform variant is picked by the bundler, not by an import: knip checks those.

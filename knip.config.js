@@ -54,7 +54,6 @@ module.exports = {
         'firebase-tools',
       ],
       // The Firestore emulator's wrapper, from the Google Cloud CLI on the machine.
-      ignoreBinaries: ['gcloud', 'java'],
     },
     functions: { project: ['src/**/*.ts'] },
   },

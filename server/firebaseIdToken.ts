@@ -1,7 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 
-import { httpError } from './httpError';
-
 /** The account an ID token belongs to, as the Auth emulator knows it. */
 export interface VerifiedUser {
   uid: string;
@@ -188,20 +186,4 @@ const BEARER = /^Bearer (\S+)$/;
 /** The bearer token of a request, if it has one. */
 export function bearerToken(request: FastifyRequest): string | null {
   return BEARER.exec(request.headers.authorization ?? '')?.[1] ?? null;
-}
-
-/** The signed-in caller of a request, from its bearer ID token; 401 or 503 otherwise. */
-export async function requireFirebaseUser(
-  request: FastifyRequest,
-  verifier: IdTokenVerifier,
-): Promise<VerifiedUser> {
-  const match = BEARER.exec(request.headers.authorization ?? '');
-  if (!match?.[1]) throw httpError(401, 'A Firebase ID token is required (Authorization: Bearer)');
-  try {
-    return await verifier.verify(match[1]);
-  } catch (error) {
-    if (error instanceof TokenRejectedError) throw httpError(401, error.message);
-    if (error instanceof VerifierUnavailableError) throw httpError(503, error.message);
-    throw error;
-  }
 }

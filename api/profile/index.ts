@@ -1,6 +1,7 @@
 import { documents } from '../../platform/firestore';
 import { auth } from '../../platform/auth';
 import { push } from '../../platform/push';
+import { ProfileStoreError } from './backend';
 import { createFirestoreProfileBackend } from './firestoreBackend';
 import { createProfileStore } from './profileStore';
 import type { ProfileStore } from './types';
