@@ -59,20 +59,36 @@ async function launch(
   dataDir: string | undefined,
 ): Promise<AuthEmulator> {
   const { cwd, args, cleanUp } = await emulatorConfig(host, port);
+  // The CLI finds "its" hub for an export through a file named after the project in the temporary
+  // folder: side-by-side emulators of the same project need folders of their own.
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'solewire-auth-tmp-'));
   // Accounts kept across restarts: imported when there, written back on a clean stop.
   const keep = dataDir ? ['--import', dataDir, '--export-on-exit', dataDir] : [];
   const child = spawn(
     path.join(repoRoot, 'node_modules/.bin/firebase'),
     ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, ...args, ...keep],
-    { cwd, env: offlineEnv(), detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd,
+      env: { ...offlineEnv(), TMPDIR: tmp },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   );
   const output = collectOutput(child);
+  // The port answers before the kept accounts are imported; the CLI says when all is in.
+  let seen = '';
+  let allReady = false;
+  child.stdout?.on('data', (chunk: Buffer) => {
+    seen = seen.slice(-100) + chunk.toString();
+    if (seen.includes('All emulators ready')) allReady = true;
+  });
   const stop = async () => {
     await stopGroup(child);
     cleanUp();
+    fs.rmSync(tmp, { recursive: true, force: true });
   };
   try {
-    await waitUntilAnswering(host, port, child, output);
+    await waitUntilAnswering(host, port, child, output, () => allReady);
   } catch (error) {
     await stop();
     throw error;
@@ -178,6 +194,7 @@ async function waitUntilAnswering(
   port: number,
   child: ChildProcess,
   output: () => string,
+  allReady: () => boolean,
 ): Promise<void> {
   const deadline = Date.now() + START_TIMEOUT_MS;
   const spawnError = new Promise<never>((_, reject) => child.once('error', reject));
@@ -186,7 +203,7 @@ async function waitUntilAnswering(
     if (child.exitCode !== null || child.signalCode !== null) {
       throw new Error(`The Auth emulator exited before it was ready:\n${output()}`);
     }
-    if ((await Promise.race([probe(host, port), spawnError])) === 'auth') return;
+    if (allReady() && (await Promise.race([probe(host, port), spawnError])) === 'auth') return;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(
