@@ -6,11 +6,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { signOutUser } from '../../api/account';
-import { hasUserProfile } from '../../api/profile';
 import { sentEvents } from '../../components/testing/renderWithApp';
 import { getFirebaseAuth } from '../../platform/firebaseApp';
 import { dialogs, renderAccountTab, shown } from './testing/accountHarness';
 import { setUpAccountServices } from '../../context/testing/accountServices';
+import { firestoreDocuments, testFirestoreHost } from '../../server/firestoreTesting';
 
 const stack = setUpAccountServices();
 let accounts = 0;
@@ -85,8 +85,8 @@ describe('RegisterScreen', () => {
     expect(screen.queryByTestId('register-form')).toBeNull();
 
     const uid = getFirebaseAuth().currentUser?.uid ?? '';
-    const snapshot = await act(() => hasUserProfile(uid));
-    expect(snapshot.data).toEqual({
+    const stored = await act(() => firestoreDocuments(testFirestoreHost()).read(`users/${uid}`));
+    expect(stored).toEqual({
       username: '',
       email,
       newsletterSubscribe: true,
