@@ -3,6 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { signInWithEmail } from '../../api/account';
+import * as profiles from '../../api/profile';
 import { createUserProfile, type UserProfile } from '../../api/profile';
 import { toUserProfile } from '../../api/profile/mapProfile';
 import { AppProvider } from '../../context/AppProvider';
@@ -105,4 +106,16 @@ export function storedProfile(account: TestAccount): Promise<UserProfile | null>
 /** Waits until the stored profile passes the check (a write goes out after the tap). */
 export function untilStored(account: TestAccount, check: (profile: UserProfile | null) => void) {
   return waitFor(async () => check(await serverProfile(account)));
+}
+
+type ProfileWriteName = 'addAlert' | 'removeAlert' | 'addFavorite' | 'removeFavorite';
+
+/** Has the named profile writes refused, as the database's rules would, until the call it returns. */
+export function refuseProfileWrites(...names: ProfileWriteName[]): () => void {
+  const refusal = () =>
+    new profiles.ProfileStoreError('permission-denied', 'Missing or insufficient permissions.');
+  const spies = names.map((name) =>
+    jest.spyOn(profiles, name).mockImplementation(() => Promise.reject(refusal())),
+  );
+  return () => spies.forEach((spy) => spy.mockRestore());
 }

@@ -11,6 +11,7 @@ import type { AlertEntry, UserProfile } from '../../api/profile';
 import {
   profileOf,
   profileShown,
+  refuseProfileWrites,
   renderWithAccount,
   signInWithProfile,
   storedProfile,
@@ -18,7 +19,6 @@ import {
 } from '../../components/testing/liveAccount';
 import { sentEvents } from '../../components/testing/renderWithApp';
 import { setUpAccountServices } from '../../context/testing/accountServices';
-import { auth } from '../../platform/auth';
 import { logger } from '../../platform/logger';
 import { resetPlatformFakes, fakes } from '../../platform/testing/fakes';
 import type { TestAccount } from '../../server/authTesting';
@@ -115,10 +115,8 @@ describe('launch reminders', () => {
     await entryShown({ pictureUrl: PICTURE, times: { '1H': true, '1D': true } });
     await press('1 Day');
     await entryShown({ pictureUrl: PICTURE, times: { '1H': true, '1D': false } });
-    expect((await storedProfile(account))?.alerts['42']).toEqual({
-      pictureUrl: PICTURE,
-      times: { '1H': true, '1D': false },
-    });
+    // The live copy shows a write before the database has it.
+    await storedEntry({ pictureUrl: PICTURE, times: { '1H': true, '1D': false } });
     expect(sentEvents()).not.toContain('removeNotification');
   });
 
@@ -128,8 +126,8 @@ describe('launch reminders', () => {
     expect(reminder('1D').props.accessibilityState).toMatchObject({ selected: true });
     await entryShown({ pictureUrl: PICTURE, times: { '1D': true } });
 
-    // The profile service refuses the device's credentials from now on.
-    const token = jest.spyOn(auth, 'getIdToken').mockResolvedValue('not-a-token');
+    // The database refuses the user's writes from now on.
+    const restore = refuseProfileWrites('addAlert', 'removeAlert');
     try {
       await press('1 Hour');
       await press('1 Day');
@@ -138,7 +136,7 @@ describe('launch reminders', () => {
         (['1D', '1H'] as const).map((key) => reminder(key).props.accessibilityState.selected);
       await waitFor(() => expect(looks()).toEqual([true, false]));
     } finally {
-      token.mockRestore();
+      restore();
     }
     expect(sentEvents()).toEqual(['addNotification', 'addNotification', 'addNotification']);
     expect(alert).toHaveBeenCalledTimes(1);
@@ -198,17 +196,17 @@ describe('watchlist', () => {
 
   it('stays open when the pair cannot be stored in the locker', async () => {
     await open(true);
-    // The device cannot get a token (offline, say): both writes of the choice fail.
+    // The database refuses both writes of the choice.
     const lines: string[] = [];
     const restoreLog = logger.setSink((_, line) => lines.push(line));
-    const token = jest.spyOn(auth, 'getIdToken').mockRejectedValue(new Error('network down'));
+    const restore = refuseProfileWrites('addAlert', 'addFavorite');
     try {
       await press('Sell');
       await waitFor(() =>
-        expect(lines.filter((line) => line.includes('network down'))).toHaveLength(2),
+        expect(lines.filter((line) => line.includes('insufficient permissions'))).toHaveLength(2),
       );
     } finally {
-      token.mockRestore();
+      restore();
       restoreLog();
     }
     expect(onOpenStateChange).not.toHaveBeenCalledWith(false);

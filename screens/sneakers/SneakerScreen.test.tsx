@@ -12,7 +12,6 @@ import { createSearchClient } from '../../api/search';
 import { config } from '../../config/config';
 import { probes } from '../../app/navigation/testProbes';
 import { APIProvider, useAPI } from '../../context/APIProvider';
-import { auth } from '../../platform/auth';
 import { openAppSettings } from '../../platform/openUrl';
 import { share } from '../../platform/share';
 import { fakes, resetPlatformFakes } from '../../platform/testing/fakes';
@@ -27,6 +26,7 @@ import { SneakerScreen } from './SneakerScreen';
 import { InNavigator } from '../../components/testing/InNavigator';
 import {
   profileShown,
+  refuseProfileWrites,
   renderWithAccount,
   signInWithProfile,
   storedProfile,
@@ -254,14 +254,14 @@ describe('favourite', () => {
     await signIn();
     await openScreen({ sneakerId: panda });
     await profileShown(account);
-    // The profile service refuses the device's credentials from now on.
-    const token = jest.spyOn(auth, 'getIdToken').mockResolvedValue('not-a-token');
+    // The database refuses the user's writes from now on.
+    const restore = refuseProfileWrites('addFavorite');
     try {
       await press('info-favorite-off');
       await waitFor(() => expect(alert).toHaveBeenCalled());
       await waitFor(() => expect(heartOn()).toBe(false));
     } finally {
-      token.mockRestore();
+      restore();
     }
     expect(alert).toHaveBeenCalledWith('Error', 'Please try again later', expect.anything());
     expect((await storedProfile(account))?.favorites).toEqual({});
