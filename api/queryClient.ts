@@ -1,4 +1,7 @@
-import { MutationCache, notifyManager, QueryClient } from '@tanstack/react-query';
+import { MutationCache, notifyManager, QueryCache, QueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { logFailure } from '../platform/logger';
 
 /** What a mutation's `meta` may say: a failure of it is the user's business, not only the log's. */
 export type WriteMeta = { tellUser?: boolean };
@@ -21,6 +24,8 @@ notifyManager.setScheduler((notify) => queueMicrotask(notify));
  */
 export function createQueryClient(onWriteFailed: (error: unknown) => void): QueryClient {
   return new QueryClient({
+    // A read that fails keeps what the screen shows; the log has why.
+    queryCache: new QueryCache({ onError: logFailure }),
     mutationCache: new MutationCache({
       onError: (error, _variables, _context, mutation) => {
         if (mutation.meta?.tellUser) onWriteFailed(error);
@@ -38,4 +43,14 @@ export function createQueryClient(onWriteFailed: (error: unknown) => void): Quer
       mutations: { retry: false, networkMode: 'always', gcTime: 0 },
     },
   });
+}
+
+/**
+ * A query's latest answer, or the one before it while it has none (asked anew, or failed): a
+ * screen keeps what it showed rather than going blank.
+ */
+export function useLastAnswer<T>(data: T | undefined): T | undefined {
+  const [kept, setKept] = useState(data);
+  if (data !== undefined && data !== kept) setKept(data);
+  return data ?? kept;
 }

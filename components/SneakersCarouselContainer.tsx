@@ -1,19 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useEffectEvent, useState } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  fetchAvailableSneakers,
-  fetchFilteredSneakers,
-  fetchMostHypedSneakers,
-  type SneakerHit,
-  type SneakerPage,
-} from '../api/sneakerSearch';
+import { useSneakerRow } from '../api/sneakerQueries';
 import { useApp } from '../context/AppProvider';
 import { translationKey, type Translator } from '../i18n/translator';
 import { ImageButton } from './ImageButton';
 import { SWText } from './SWText';
-import { logFailure } from '../platform/logger';
 
 export type SneakersCarouselType =
   | 'LATEST_DROPS'
@@ -29,26 +22,6 @@ export type SneakersCarouselContainerProps = {
   /** A model name, for the model recommendations. */
   model?: string;
 };
-
-/** The first page for a row type; null for a type that lists nothing. */
-export function fetchCarouselPage(
-  type: string,
-  brand: string | undefined,
-  model: string | undefined,
-): Promise<SneakerPage> | null {
-  switch (type) {
-    case 'LATEST_DROPS':
-      return fetchAvailableSneakers(0);
-    case 'MOST_WANTED':
-      return fetchMostHypedSneakers(0);
-    case 'BRAND_POPULAR_RECOMMENDATIONS':
-      return brand === undefined ? null : fetchFilteredSneakers({ brand: { name: brand } }, 0);
-    case 'MODEL_POPULAR_RECOMMENDATIONS':
-      return model === undefined ? null : fetchFilteredSneakers({ models: [{ name: model }] }, 0);
-    default:
-      return null;
-  }
-}
 
 /** The row title: `TITLE_<type>` with its %brand% and %model% filled; none for a type without one. */
 export function carouselTitle(
@@ -71,21 +44,7 @@ export const SneakersCarouselContainer = memo(function SneakersCarouselContainer
 }: SneakersCarouselContainerProps) {
   const { i18n } = useApp();
   const navigation = useNavigation();
-  const [hits, setHits] = useState<SneakerHit[]>([]);
-
-  // Asked again only when the type changes; a new brand or model alone keeps the list.
-  const fetchPage = useEffectEvent(() => fetchCarouselPage(type, brand, model));
-  useEffect(() => {
-    const request = fetchPage();
-    if (request === null) return;
-    let current = true;
-    request.then((page) => {
-      if (current) setHits(page.sneakers);
-    }, logFailure);
-    return () => {
-      current = false;
-    };
-  }, [type]);
+  const hits = useSneakerRow(type, brand, model);
 
   return (
     <View testID={`sneakers-carousel-${type}`}>

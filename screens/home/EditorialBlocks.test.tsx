@@ -11,6 +11,7 @@ import { ProbeScreen, probes } from '../../app/navigation/testProbes';
 import { EditorialHighlightedStory } from '../../components/EditorialHighlightedStory';
 import { eventTokens } from '../../api/analytics';
 import { AppProvider } from '../../context/AppProvider';
+import { QueryProvider } from '../../context/QueryProvider';
 import { i18n } from '../../i18n/translator';
 import { attribution } from '../../platform/attribution';
 import { EditorialContest } from './EditorialContest';
@@ -139,14 +140,16 @@ const Stack = createStackNavigator();
 function renderBlock(block: React.ReactElement) {
   return render(
     <AppProvider>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Block">{() => block}</Stack.Screen>
-          <Stack.Screen name="StoryScreen" component={ProbeScreen} />
-          <Stack.Screen name="ContestScreen" component={ProbeScreen} />
-          <Stack.Screen name="SneakerScreen" component={ProbeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <QueryProvider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Block">{() => block}</Stack.Screen>
+            <Stack.Screen name="StoryScreen" component={ProbeScreen} />
+            <Stack.Screen name="ContestScreen" component={ProbeScreen} />
+            <Stack.Screen name="SneakerScreen" component={ProbeScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QueryProvider>
     </AppProvider>,
   );
 }

@@ -17,6 +17,7 @@ import { metrics } from '../../components/testing/renderWithApp';
 import { config } from '../../config/config';
 import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProvider';
 import { AppProvider } from '../../context/AppProvider';
+import { QueryProvider } from '../../context/QueryProvider';
 import { nodeFetch } from '../../platform/testing/nodeFetch';
 import { buildFixture } from '../../server/catalogue/fixture';
 import { contentService } from '../../server/content';
@@ -102,23 +103,25 @@ function renderSearch(params?: { query: string }) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppProvider>
-        <APIProvider fetchers={startup}>
-          <Startup />
-          <NavigationContainer ref={container}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="SearchScreen" initialParams={params}>
-                {(props) => (
-                  <SearchScreen
-                    {...(props as RouteScreenProps<'SearchScreen'>)}
-                    runSearch={runner}
-                  />
-                )}
-              </Stack.Screen>
-              <Stack.Screen name="SneakerScreen" component={ProbeScreen} />
-              <Stack.Screen name="List" component={ProbeScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </APIProvider>
+        <QueryProvider>
+          <APIProvider fetchers={startup}>
+            <Startup />
+            <NavigationContainer ref={container}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="SearchScreen" initialParams={params}>
+                  {(props) => (
+                    <SearchScreen
+                      {...(props as RouteScreenProps<'SearchScreen'>)}
+                      runSearch={runner}
+                    />
+                  )}
+                </Stack.Screen>
+                <Stack.Screen name="SneakerScreen" component={ProbeScreen} />
+                <Stack.Screen name="List" component={ProbeScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </APIProvider>
+        </QueryProvider>
       </AppProvider>
     </SafeAreaProvider>,
   );

@@ -22,6 +22,7 @@ import { fetchBrands, fetchModels, type Brand, type Model } from '../../api/term
 import { firstHostChild, hostParent } from '../../components/testing/hostTree';
 import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProvider';
 import { AppProvider } from '../../context/AppProvider';
+import { QueryProvider } from '../../context/QueryProvider';
 import { SettingsProvider } from '../../context/SettingsProvider';
 import { nodeFetch } from '../../platform/testing/nodeFetch';
 import { storage } from '../../platform/storage';
@@ -98,25 +99,27 @@ function renderList(
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppProvider>
-        <SettingsProvider>
-          <BottomSheetModalProvider>
-            <APIProvider fetchers={clients.startup}>
-              <Startup />
-              <SneakerListFetchersContext.Provider value={clients.list}>
-                <NavigationContainer ref={navigation}>
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen
-                      name="SneakerListScreen"
-                      component={ReleaseListScreen}
-                      initialParams={params}
-                    />
-                    <Stack.Screen name="SneakerScreen" component={SneakerProbe} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </SneakerListFetchersContext.Provider>
-            </APIProvider>
-          </BottomSheetModalProvider>
-        </SettingsProvider>
+        <QueryProvider>
+          <SettingsProvider>
+            <BottomSheetModalProvider>
+              <APIProvider fetchers={clients.startup}>
+                <Startup />
+                <SneakerListFetchersContext.Provider value={clients.list}>
+                  <NavigationContainer ref={navigation}>
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Screen
+                        name="SneakerListScreen"
+                        component={ReleaseListScreen}
+                        initialParams={params}
+                      />
+                      <Stack.Screen name="SneakerScreen" component={SneakerProbe} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </SneakerListFetchersContext.Provider>
+              </APIProvider>
+            </BottomSheetModalProvider>
+          </SettingsProvider>
+        </QueryProvider>
       </AppProvider>
     </SafeAreaProvider>,
   );

@@ -27,7 +27,7 @@ import { SneakerHeader } from './SneakerHeader';
 import { useDropCalendar } from './useDropCalendar';
 import { useFavorite } from './useFavorite';
 import { readSneakerId } from '../routeParams';
-import { useSneakerRecord } from './useSneakerRecord';
+import { useSneakerRecord } from '../../api/sneakerQueries';
 import { logger } from '../../platform/logger';
 
 /** One release in full: header band, where to buy and two rows of recommendations. */

@@ -8,6 +8,7 @@ import type { EditorialItem, Offer, StoryGroup } from '../../../api/editorial';
 import type { Brand, Model, Stockist } from '../../../api/terms';
 import { APIProvider, type StartupFetchers } from '../../../context/APIProvider';
 import { AppProvider } from '../../../context/AppProvider';
+import { QueryProvider } from '../../../context/QueryProvider';
 import { SettingsProvider } from '../../../context/SettingsProvider';
 
 // Registered here for every test file that draws the home screen through this harness.
@@ -110,11 +111,13 @@ export function startupData(lists: Partial<StartupLists> = {}) {
 export function renderHome(data: ReturnType<typeof startupData>, restored?: Partial<StartupLists>) {
   return render(
     <AppProvider>
-      <SettingsProvider>
-        <APIProvider fetchers={data.fetchers} restored={restored}>
-          <RootNavigator />
-        </APIProvider>
-      </SettingsProvider>
+      <QueryProvider>
+        <SettingsProvider>
+          <APIProvider fetchers={data.fetchers} restored={restored}>
+            <RootNavigator />
+          </APIProvider>
+        </SettingsProvider>
+      </QueryProvider>
     </AppProvider>,
   );
 }
