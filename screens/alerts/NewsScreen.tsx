@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import { openUrl } from '../../platform/openUrl';
 import type { RouteScreenProps } from '../routes';
 import { readSneakerId as readPostId } from '../routeParams';
 import { useNewsFetcher } from './alertsFetcher';
+import { useNewsItem } from '../../api/newsQueries';
 import { decorative } from '../../components/pictureA11y';
 
 const BODY_SIDE = 20;
@@ -45,30 +46,14 @@ export function NewsScreen({ route, navigation }: RouteScreenProps<'NewsScreen'>
   const given = readNews(route.params?.news);
   const linked = given === null ? readPostId(route.params?.newsId) : undefined;
   const fetchNews = useNewsFetcher();
-  const [fetched, setFetched] = useState<{ id: number; news: NewsItem | null } | null>(null);
-  const news = given ?? (fetched !== null && fetched.id === linked ? fetched.news : null);
-  const loading = given === null && linked !== undefined && fetched?.id !== linked;
+  // Opened from a link, the screen has only the post's id: the article is fetched.
+  const fetched = useNewsItem(linked, i18n.locale, fetchNews);
+  const news = given ?? fetched.news;
+  const loading = given === null && fetched.loading;
 
   useEffect(() => {
     sendEvent('contentView');
   }, []);
-
-  // Opened from a link, the screen has only the post's id: the article is fetched.
-  useEffect(() => {
-    if (linked === undefined) return;
-    let current = true;
-    void fetchNews(linked)
-      .catch((error: unknown) => {
-        logFailure(error);
-        return null;
-      })
-      .then((found) => {
-        if (current) setFetched({ id: linked, news: found });
-      });
-    return () => {
-      current = false;
-    };
-  }, [linked, fetchNews]);
 
   const close = () => navigation.goBack();
   const closeButton = (
