@@ -1,12 +1,12 @@
 import {
   hashKey,
   skipToken,
-  useMutation,
   useMutationState,
   useQuery,
+  useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { push } from '../../platform/push';
 import type { WriteMeta } from '../queryClient';
@@ -45,8 +45,8 @@ export type ProfileWrite =
       on: boolean;
       watchlist?: boolean;
     }
-  | { kind: 'removeAlert'; uid: string; sneakerId: number; tags: readonly string[] }
-  | { kind: 'clearAlerts'; uid: string; tags: readonly string[] }
+  | { kind: 'removeAlert'; uid: string; sneakerId: number }
+  | { kind: 'clearAlerts'; uid: string }
   | { kind: 'raffle'; uid: string; sneakerId: number; placeId: number; done: boolean }
   | {
       kind: 'settings';
@@ -169,12 +169,10 @@ async function send(write: ProfileWrite, client: QueryClient): Promise<void> {
     case 'removeAlert':
       await removeAlert(write.uid, write.sneakerId);
       written.delete(`${write.uid}/${write.sneakerId}`);
-      if (write.tags.length > 0) push.removeTags([...write.tags]);
       break;
     case 'clearAlerts':
       await updateUserProfile(write.uid, { alerts: {} });
       written.clear();
-      if (write.tags.length > 0) push.removeTags([...write.tags]);
       break;
     case 'raffle':
       await addRaffleStatus(write.uid, write.sneakerId, write.placeId, write.done);
@@ -186,30 +184,39 @@ async function send(write: ProfileWrite, client: QueryClient): Promise<void> {
   await untilShown(client, write);
 }
 
-/** The scope a write runs in: writes to one release run one after the other. */
-const scopeOf = (scope: number | 'alerts' | 'settings') =>
-  typeof scope === 'number' ? `release-${scope}` : `profile-${scope}`;
+// Writes to one release run one after the other; so do the alert list's and the settings'.
+function scopeOf(write: ProfileWrite): string {
+  if (write.kind === 'clearAlerts' || write.kind === 'settings') return `profile-${write.kind}`;
+  return `release-${write.sneakerId}`;
+}
 
 /**
- * Writes the user's profile, one at a time within `scope` (a release id, or all the alerts, or
- * the settings). Answers whether the write landed; a failure has already been logged, and told
- * to the user unless `meta.tellUser` is false.
+ * Writes the user's profile as a mutation in its scope. Answers whether the write landed; a
+ * failure has already been logged, and told to the user unless `meta.tellUser` is false.
  */
-export function useProfileWrite(
-  scope: number | 'alerts' | 'settings',
+export function writeProfile(
+  client: QueryClient,
+  write: ProfileWrite,
   meta: WriteMeta = { tellUser: true },
-) {
-  const { mutateAsync } = useMutation({
+): Promise<boolean> {
+  const mutation = client.getMutationCache().build(client, {
     mutationKey: profileKeys.writes,
-    scope: { id: scopeOf(scope) },
-    mutationFn: (write: ProfileWrite, { client }) => send(write, client),
+    scope: { id: scopeOf(write) },
+    mutationFn: (next: ProfileWrite, context) => send(next, context.client),
     meta,
   });
-  return (write: ProfileWrite): Promise<boolean> =>
-    mutateAsync(write).then(
-      () => true,
-      () => false,
-    );
+  return mutation.execute(write).then(
+    () => true,
+    () => false,
+  );
+}
+
+const TELL_USER: WriteMeta = { tellUser: true };
+
+/** `writeProfile` on the app's cache, for a screen. */
+export function useProfileWrite(meta: WriteMeta = TELL_USER) {
+  const client = useQueryClient();
+  return useCallback((write: ProfileWrite) => writeProfile(client, write, meta), [client, meta]);
 }
 
 /** Puts a document received by the live watch into the cache. */

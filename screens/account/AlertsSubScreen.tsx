@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 
-import { removeAlert, updateUserProfile } from '../../api/profile';
+import { useProfileWrite } from '../../api/profile/profileQueries';
 import { ImageButton } from '../../components/ImageButton';
 import { SolidButton } from '../../components/SolidButton';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
-import { sendAlertConfirmation } from '../../platform/dialogs';
 import { push } from '../../platform/push';
-import { logFailure } from '../../platform/logger';
+import { sendAlertConfirmation } from '../../platform/dialogs';
 import { accountPictures } from './pictures';
 import { ProfileListHeader } from './ProfileListHeader';
 import { reminderTags, sortedIds } from './profileLists';
@@ -27,14 +26,15 @@ export function AlertsSubScreen() {
   const nameOf = (id: string, index: number) =>
     names.get(Number(id)) ?? i18n.t('A11Y_SAVED_RELEASE', { number: index + 1 });
 
+  const write = useProfileWrite();
   const removeOne = (id: string) => {
     push.removeTags(reminderTags(id));
-    if (user) removeAlert(user.uid, id).catch(logFailure);
+    if (user) void write({ kind: 'removeAlert', uid: user.uid, sneakerId: Number(id) });
   };
 
   const clearAll = () => {
     for (const id of ids) push.removeTags(reminderTags(id));
-    if (user) updateUserProfile(user.uid, { alerts: {} }).catch(logFailure);
+    if (user) void write({ kind: 'clearAlerts', uid: user.uid });
   };
 
   const confirmClearAll = () =>

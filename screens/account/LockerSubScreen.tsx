@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 
-import { addFavorite } from '../../api/profile';
+import { useProfileWrite } from '../../api/profile/profileQueries';
 import { SolidButton } from '../../components/SolidButton';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
-import { logFailure } from '../../platform/logger';
 import { LockerTile } from './LockerTile';
 import { accountPictures } from './pictures';
 import { ProfileListHeader } from './ProfileListHeader';
@@ -19,6 +18,7 @@ export function LockerSubScreen() {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const { user, userProfile } = useAuthenticatedUser();
+  const write = useProfileWrite();
   const favorites = userProfile?.favorites ?? {};
   const ids = sortedIds(favorites);
   const names = useSneakerNames(ids);
@@ -50,7 +50,13 @@ export function LockerSubScreen() {
               size={profileTileSize(width)}
               onOpen={() => navigation.navigate('SneakerScreen', { sneakerId: Number(id) })}
               onGotThemChange={(gotThem) => {
-                if (user) addFavorite(user.uid, id, entry.pictureUrl, gotThem).catch(logFailure);
+                if (user)
+                  void write({
+                    kind: 'favorite',
+                    uid: user.uid,
+                    sneakerId: Number(id),
+                    entry: { pictureUrl: entry.pictureUrl, gotThem },
+                  });
               }}
             />
           );

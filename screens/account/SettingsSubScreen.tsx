@@ -19,6 +19,7 @@ import { useAPI } from '../../context/APIProvider';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { deleteAccountAndData } from './deleteAccountAndData';
+import { useProfileWrite } from '../../api/profile/profileQueries';
 import { sendAlertConfirmation, sendAlertOK } from '../../platform/dialogs';
 import { openUrl } from '../../platform/openUrl';
 import { logFailure } from '../../platform/logger';
@@ -44,6 +45,7 @@ export function SettingsSubScreen() {
     setEmail(userProfile?.email ?? '');
   }
 
+  const write = useProfileWrite();
   const update = () => {
     if (!user) return;
     setUpdating(true);
@@ -59,6 +61,7 @@ export function SettingsSubScreen() {
         },
         restartAtHome: () =>
           navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] })),
+        writeProfile: (fields) => write({ kind: 'settings', uid: user.uid, fields }),
       },
     )
       .then(

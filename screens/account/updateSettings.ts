@@ -1,9 +1,8 @@
 import type { Translator } from '../../i18n/translator';
 import { changeEmail, changePassword } from '../../api/account';
-import { updateUserProfile } from '../../api/profile';
+import type { UserProfileUpdate } from '../../api/profile';
 import type { SessionUser } from '../../api/account';
 import { push } from '../../platform/push';
-import { logFailure } from '../../platform/logger';
 import { failureMessage } from '../../lib/validation';
 
 export type SettingsForm = {
@@ -23,6 +22,10 @@ export type SettingsContext = {
   reloadContent(): Promise<void>;
   /** Rebuilds every screen from the Home tab. */
   restartAtHome(): void;
+  /** Writes the profile's fields; answers whether the write landed (a failure is told). */
+  writeProfile(
+    fields: Pick<UserProfileUpdate, 'email' | 'username' | 'language'>,
+  ): Promise<boolean>;
 };
 
 /** `refused` carries the message of the address or password change that failed. */
@@ -34,7 +37,7 @@ export type SettingsOutcome = { refused: null } | { refused: string };
  */
 export async function updateSettings(
   form: SettingsForm,
-  { user, profileEmail, i18n, reloadContent, restartAtHome }: SettingsContext,
+  { user, profileEmail, i18n, reloadContent, restartAtHome, writeProfile }: SettingsContext,
 ): Promise<SettingsOutcome> {
   try {
     if (form.email !== (profileEmail ?? '')) await changeEmail(user, form.email);
@@ -51,10 +54,6 @@ export async function updateSettings(
     restartAtHome();
   }
 
-  await updateUserProfile(user.uid, {
-    email: form.email,
-    username: form.username,
-    language,
-  }).catch(logFailure);
+  await writeProfile({ email: form.email, username: form.username, language });
   return { refused: null };
 }

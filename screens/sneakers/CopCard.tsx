@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../components/theme/palette';
-import { addRaffleStatus } from '../../api/profile';
+import { useProfileWrite } from '../../api/profile/profileQueries';
 import type { CopPlace } from '../../api/sneaker';
 import { Checkbox } from '../../components/Checkbox';
 import { Divider } from '../../components/Divider';
@@ -32,6 +32,7 @@ export function CopCard({ copInfos }: { copInfos: CopInfos }) {
   const { i18n } = useApp();
   const { stockists } = useAPI();
   const { user, userProfile } = useAuthenticatedUser();
+  const write = useProfileWrite();
   const navigation = useNavigation();
   const stockist = stockists.find((s) => s.id === copInfos.id);
   if (stockist === undefined) return null;
@@ -52,7 +53,13 @@ export function CopCard({ copInfos }: { copInfos: CopInfos }) {
       navigation.navigate('Account');
       return;
     }
-    addRaffleStatus(user.uid, copInfos.sneakerId, copInfos.id, done).catch(logFailure);
+    void write({
+      kind: 'raffle',
+      uid: user.uid,
+      sneakerId: copInfos.sneakerId,
+      placeId: copInfos.id,
+      done,
+    });
   };
 
   let control;

@@ -27,6 +27,9 @@ const REMINDER_LABELS: Record<(typeof REMINDER_KEYS)[number], TranslationKey> = 
   '15M': 'NOTIFICATIONS_15M',
 };
 
+// Removing an entry left empty is the app's own tidying: a failure of it is not the user's.
+const QUIET = { tellUser: false };
+
 type Props = {
   sneakerId: number;
   pictureUrl: string;
@@ -57,8 +60,8 @@ export function NotificationsBottomSheet({
     else panel.current?.dismiss();
   }, [opened]);
 
-  const write = useProfileWrite(sneakerId);
-  const writeQuietly = useProfileWrite(sneakerId, { tellUser: false });
+  const write = useProfileWrite();
+  const writeQuietly = useProfileWrite(QUIET);
 
   // An entry stored with every flag off is removed; a change of BUY or SELL alone does not look.
   // What is stored counts, not what a write under way shows: that write may yet fail.
@@ -66,7 +69,7 @@ export function NotificationsBottomSheet({
   const removeIfEmpty = useEffectEvent(() => {
     if (user === null || stored === undefined || hasAnyFlagOn(stored)) return;
     sendEvent('removeNotification');
-    void writeQuietly({ kind: 'removeAlert', uid: user.uid, sneakerId, tags: [] });
+    void writeQuietly({ kind: 'removeAlert', uid: user.uid, sneakerId });
   });
   const on1D = stored?.['1D'] === true;
   const on1H = stored?.['1H'] === true;

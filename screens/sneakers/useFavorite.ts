@@ -27,7 +27,7 @@ export function useFavorite({ sneaker, user, userProfile, goToAccount }: Inputs)
   const id = String(sneaker?.id);
   const favorite = profile !== null && id in (profile.favorites ?? {});
   const alert = profile !== null && id in (profile.alerts ?? {});
-  const write = useProfileWrite(sneaker?.id ?? 0);
+  const write = useProfileWrite();
 
   const toggleFavorite = () => {
     if (user === null || sneaker === null) {
