@@ -9,7 +9,6 @@ import type { Sneaker } from '../../api/sneaker';
 import { renderWithApp } from '../../components/testing/renderWithApp';
 import { clippedTexts, drawnTexts } from '../../components/testing/textClipping';
 import { AppProvider } from '../../context/AppProvider';
-import { QueryProvider } from '../../context/QueryProvider';
 import { SneakerHeader } from './SneakerHeader';
 
 // The sizing-guide line reads the start-up lists; none is needed to lay the header out.
@@ -104,9 +103,7 @@ describe('text at twice the system size', () => {
     } as unknown as BottomTabBarProps;
     render(
       <AppProvider>
-        <QueryProvider>
-          <BottomTabBar {...props} />
-        </QueryProvider>
+        <BottomTabBar {...props} />
       </AppProvider>,
     );
     const bar = screen.getByTestId('bottom-tab-bar');
