@@ -26,6 +26,21 @@ describe('sanitizeHtml', () => {
     ['an unquoted event attribute', '<img src=x onerror=steal()>', '<img src="x">'],
     ['a javascript: link', '<a href="javascript:steal()">x</a>', '<a>x</a>'],
     [
+      'a web link whose user information disguises the host',
+      '<a href="https://bank.example@evil.example/login">Bank</a>',
+      '<a>Bank</a>',
+    ],
+    [
+      'a disguised host behind an encoded @',
+      '<a href="https://bank.example&#64;evil.example/">Bank</a>',
+      '<a>Bank</a>',
+    ],
+    [
+      'a web picture with user information',
+      '<img src="http://user:pass@media.example/1.png" alt="x">',
+      '<img alt="x">',
+    ],
+    [
       'an entity-encoded javascript: link',
       '<a href="jav&#x61;script&colon;steal()">x</a>',
       '<a>x</a>',

@@ -1,6 +1,7 @@
 // Post HTML printed on the site's pages keeps only formatting, links and pictures: no scripts,
 // no event attributes, no frames or forms, no addresses other than web ones.
 import { escapeHtml } from '../media/html';
+import { isSafeUrl } from '../../platform/safeUrl';
 
 const ALLOWED_TAGS = new Set([
   'a',
@@ -106,7 +107,10 @@ function isSafeAddress(raw: string): boolean {
   if (/&[a-z]+;/i.test(value)) return false;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(value);
   if (!scheme) return !value.startsWith('//') && !value.startsWith('\\');
-  return ['http', 'https', 'mailto'].includes((scheme[1] ?? '').toLowerCase());
+  const name = (scheme[1] ?? '').toLowerCase();
+  // A web address as the app's opener takes it: no user information disguising the host.
+  if (name === 'http' || name === 'https') return isSafeUrl(value);
+  return name === 'mailto';
 }
 
 function attributesOf(tag: string, text: string): string {
