@@ -77,14 +77,26 @@ describeInBrowser('app links in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it.each(['/release/abc', '/release/0', '/wp-admin/install.php', '/list/soon', '/news/1/2'])(
-    '%s lands on Home without an error',
-    async (path) => {
-      const { page } = app;
-      await page.goto(`${appUrl}${path}`);
-      await page.getByTestId('editorial-feed').waitFor();
-      await page.waitForURL((url) => url.pathname + url.search === '/');
-      expect(app.pageErrors).toEqual([]);
-    },
-  );
+  it.each(
+    [
+      '/release/abc',
+      '/release/0',
+      '/wp-admin/install.php',
+      '/list/soon',
+      '/news/1/2',
+      '//evil.example/',
+      '/intent://x',
+      '/news/%00',
+      `/release/${'1'.repeat(5000)}`,
+    ].map((path) => [
+      path.length > 40 ? `${path.slice(0, 20)}… (${path.length} characters)` : path,
+      path,
+    ]),
+  )('%s lands on Home without an error', async (_, path) => {
+    const { page } = app;
+    await page.goto(`${appUrl}${path}`);
+    await page.getByTestId('editorial-feed').waitFor();
+    await page.waitForURL((url) => url.pathname + url.search === '/');
+    expect(app.pageErrors).toEqual([]);
+  });
 });

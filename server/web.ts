@@ -17,6 +17,18 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
   // only when told to transform them, and most tests never serve a build.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { fastifyStatic } = require('@fastify/static') as { fastifyStatic: StaticPlugin };
+  // An address that can name no file of the build is an app address (or none): the app's router
+  // takes it, rather than the file lookup refusing it with a 403.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.routeOptions.url !== '/*') return;
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(request.url.split('?')[0] ?? '');
+    } catch {
+      pathname = '\u0000';
+    }
+    if (!isFilePath(pathname)) return sendNotFoundOrApp(request, reply);
+  });
   await app.register(fastifyStatic, {
     root: path.resolve(webRoot),
     prefix: '/',
@@ -32,6 +44,15 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
 }
 
 const HASHED_FILE = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+/** Whether a decoded path could name a file of the build: plain segments of sane length. */
+export function isFilePath(pathname: string): boolean {
+  if (pathname.length > 1024 || /[\u0000-\u001f\u007f:\\]/.test(pathname)) return false;
+  const segments = pathname.split('/').slice(1);
+  // "//x" has an empty segment; only the last one may be empty ("dir/").
+  if (segments.slice(0, -1).some((segment) => segment === '')) return false;
+  return segments.every((segment) => Buffer.byteLength(segment) <= 255);
+}
 
 /**
  * A page address that matches nothing (a deep link into the app) gets index.html so the app's
