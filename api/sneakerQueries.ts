@@ -8,6 +8,7 @@ import {
   fetchAvailableSneakers,
   fetchFilteredSneakers,
   fetchMostHypedSneakers,
+  type SneakerHit,
   type SneakerPage,
 } from './sneakerSearch';
 
@@ -16,6 +17,7 @@ export const sneakerKeys = {
   record: (sneakerId: number) => ['sneaker', sneakerId] as const,
   row: (type: string, brand: string | undefined, model: string | undefined) =>
     ['sneakers', 'row', type, brand ?? null, model ?? null] as const,
+  search: (query: string) => ['sneakers', 'search', query] as const,
 };
 
 /** The record of one release: the service's, or the device's copy when the service fails. */
@@ -81,4 +83,20 @@ export function useSneakerRow(type: string, brand?: string, model?: string) {
     staleTime: 0,
   });
   return useLastAnswer(data)?.sneakers ?? [];
+}
+
+const NO_HITS: SneakerHit[] = [];
+
+/**
+ * The hits of a free-text search; none for an empty query. While a newer query is awaited, or
+ * when it fails, the hits already shown stay; an empty query clears them.
+ */
+export function useReleaseSearch(query: string, run: (query: string) => Promise<SneakerHit[]>) {
+  const { data, isFetching } = useQuery({
+    queryKey: sneakerKeys.search(query),
+    queryFn: query === '' ? skipToken : () => run(query),
+    staleTime: 0,
+  });
+  const results = useLastAnswer(query === '' ? NO_HITS : data) ?? NO_HITS;
+  return { results, loading: query !== '' && isFetching };
 }
