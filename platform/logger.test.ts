@@ -33,6 +33,28 @@ describe('scrub', () => {
       'open https://bob:pw@host.test/x',
       'open https://<userinfo>@host.test/x',
     ],
+    [
+      'a percent-encoded address in a path',
+      'GET /profiles/lookup/jane.doe%40example.com?x=1',
+      'GET /profiles/lookup/<address>?x=1',
+    ],
+    [
+      'a percent-encoded address in a query string',
+      'GET /search?email=jane.doe%40example.com&page=2',
+      'GET /search?email=<address>&page=2',
+    ],
+    ['a twice-encoded address', '/x/a.b%2540mail.example', '/x/<address>'],
+    [
+      'a JSON password',
+      '{"email":"x","password":"hunter2"}',
+      '{"email":"x","password":"<redacted>"}',
+    ],
+    [
+      'JSON secrets with blanks and escapes',
+      '{ "idToken" : "a\\"b", "apiKey": "k" }',
+      '{ "idToken" : "<redacted>", "apiKey": "<redacted>" }',
+    ],
+    ['a short Basic credential', 'Authorization: Basic YTpi', 'Authorization: Basic <credentials>'],
   ])('masks %s', (_case, text, masked) => {
     expect(scrub(text)).toBe(masked);
   });

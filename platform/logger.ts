@@ -15,6 +15,12 @@ const SCRUBBERS: [RegExp, string][] = [
   // user:password@ inside a web address
   [/([a-z][a-z0-9+.-]*:\/\/)[^/?#\s@]*@/gi, '$1<userinfo>@'],
   [/\bBearer\s+\S+/gi, 'Bearer <token>'],
+  [/\bBasic\s+[A-Za-z0-9+/=]+/gi, 'Basic <credentials>'],
+  // secrets as JSON fields
+  [
+    /("(?:password|passwd|secret|[\w-]*token|[\w-]*key|oobCode|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
+    '$1"<redacted>"',
+  ],
   // three base64url parts: a JWT (Firebase ID tokens included)
   [/\beyJ[\w-]*\.[\w-]*\.[\w-]*/g, '<token>'],
   // credentials passed in a query string or a form body
@@ -23,6 +29,8 @@ const SCRUBBERS: [RegExp, string][] = [
     '$1<redacted>',
   ],
   [/[^\s@<>()[\]"',;:/]+@[^\s@<>()[\]"',;:/]+\.[a-z]{2,}/gi, '<address>'],
+  // the same, percent-encoded in an address or a query string ("%40", "%2540")
+  [/[^\s@<>()[\]"',;:/?&=]+%(?:25)?40[^\s@<>()[\]"',;:/?&=#]+\.[a-z]{2,}/gi, '<address>'],
   // hex hashes (an address's MD5 names a mailing-list member)
   [/\b[a-f0-9]{32,}\b/gi, '<token>'],
   // long opaque runs of mixed case and digits: refresh tokens, API keys (not a release's slug)

@@ -1,5 +1,5 @@
 import fastifyCors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { scrub } from '../platform/logger';
 import { allowedHostsFromEnv, hostName } from './allowedHosts';
@@ -16,6 +16,8 @@ export interface BuildServerOptions {
   /** Folder of the exported web build to serve, if any. */
   webRoot?: string;
   logger?: boolean;
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: { write(line: string): void };
   services?: LocalService[];
   /** Host names the services answer to; from the environment unless given. */
   allowedHosts?: Set<string>;
@@ -51,12 +53,32 @@ export async function buildServer(opts: BuildServerOptions): Promise<FastifyInst
     logger: opts.logger
       ? {
           level: process.env.LOG_LEVEL || 'warn',
+          ...(opts.logStream && { stream: opts.logStream }),
           // Query strings can carry keys and addresses.
           serializers: {
             req: (request: { method: string; url: string }) => ({
               method: request.method,
               url: scrub(request.url),
             }),
+            // Never the raw bytes of a bad request (a client error's rawPacket): they hold its
+            // headers, bearer token included.
+            err: (error: FastifyError) => ({
+              type: error.name,
+              message: scrub(error.message),
+              // The stack names only our files; its first line is the message, masked too.
+              stack: scrub(error.stack ?? ''),
+              code: error.code,
+              ...(typeof error.statusCode === 'number' && { statusCode: error.statusCode }),
+            }),
+          },
+          hooks: {
+            // Every message masked, at every level.
+            logMethod(args: unknown[], method: (...parts: unknown[]) => void) {
+              method.apply(
+                this,
+                args.map((part) => (typeof part === 'string' ? scrub(part) : part)),
+              );
+            },
           },
         }
       : false,
