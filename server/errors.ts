@@ -15,5 +15,7 @@ export function registerErrorHandler(app: FastifyInstance): void {
 }
 
 export function sendNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  return reply.code(404).send({ error: `No route for ${request.method} ${request.url}` });
+  // The path only: a query string can carry keys, which an answer should not repeat.
+  const path = request.url.split('?')[0] ?? '';
+  return reply.code(404).send({ error: `No route for ${request.method} ${path}` });
 }

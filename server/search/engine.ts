@@ -1,5 +1,5 @@
 import { parseFilters } from './filters';
-import { paramsText, type SearchParams } from './params';
+import { PAGINATION_LIMIT, paramsText, type SearchParams } from './params';
 import { planFilter, type Lookups } from './plan';
 import type { ReleaseRecord } from './records';
 import { buildLookups } from './tables';
@@ -60,7 +60,7 @@ export class SearchIndex {
     const { positions, rest } = planFilter(parseFilters(params.filters), this.lookups);
     const { page, hitsPerPage } = params;
     const first = page * hitsPerPage;
-    const end = first + hitsPerPage;
+    const end = Math.min(first + hitsPerPage, PAGINATION_LIMIT);
     // Every match is counted, but only the asked page is kept.
     const slice: ReleaseRecord[] = [];
     let nbHits = 0;
@@ -106,7 +106,8 @@ export class SearchIndex {
       }),
       nbHits,
       page,
-      nbPages: hitsPerPage > 0 ? Math.ceil(nbHits / hitsPerPage) : 0,
+      // Every hit is counted; pages stop at the last one that holds a reachable hit.
+      nbPages: hitsPerPage > 0 ? Math.ceil(Math.min(nbHits, PAGINATION_LIMIT) / hitsPerPage) : 0,
       hitsPerPage,
       exhaustiveNbHits: true,
       exhaustiveTypo: true,

@@ -19,21 +19,44 @@ export const MAX_QUERY_LENGTH = 512;
 export const MAX_WORD_LENGTH = 64;
 export const MAX_FILTER_NESTING = 16;
 
-// Filtering forms this service does not evaluate: refused rather than silently ignored.
+// The hosted engine's parameters that this service does not evaluate: refused rather than
+// silently ignored, so a request that would behave otherwise there fails here.
 const UNSUPPORTED = [
   'facetFilters',
   'numericFilters',
   'tagFilters',
   'optionalFilters',
   'aroundLatLng',
+  'facets',
+  'offset',
+  'length',
+  'typoTolerance',
 ];
+
+// What the app and its tests send; any other name is answered as the hosted engine answers it.
+const KNOWN = new Set([
+  'query',
+  'filters',
+  'page',
+  'hitsPerPage',
+  'attributesToRetrieve',
+  'params',
+]);
+
+// The hosted engine reads no hit past the 1,000th (its default `paginationLimitedTo`).
+export const PAGINATION_LIMIT = 1000;
+
+// In a params text, these come JSON-encoded; every other value, digits included, is a text.
+const NUMBERS = new Set(['page', 'hitsPerPage']);
 
 function fromParamsText(text: string): Record<string, unknown> {
   const result: Record<string, unknown> = {};
   for (const [name, value] of new URLSearchParams(text)) {
-    // Lists and numbers come JSON-encoded in the text; plain texts stay texts.
     const trimmed = value.trim();
-    if (trimmed.startsWith('[') || /^-?\d+(\.\d+)?$/.test(trimmed)) {
+    const encoded =
+      (NUMBERS.has(name) && /^-?\d+(\.\d+)?$/.test(trimmed)) ||
+      (name === 'attributesToRetrieve' && trimmed.startsWith('['));
+    if (encoded) {
       try {
         result[name] = JSON.parse(trimmed);
         continue;
@@ -45,6 +68,9 @@ function fromParamsText(text: string): Record<string, unknown> {
   }
   return result;
 }
+
+/** The hosted engine's answer to a parameter it does not know. */
+export class UnknownParameterError extends ParamsError {}
 
 function integer(value: unknown, name: string, min: number, max: number, fallback: number): number {
   if (value === undefined || value === null) return fallback;
@@ -59,8 +85,9 @@ function integer(value: unknown, name: string, min: number, max: number, fallbac
 
 function queryParam(value: unknown): string {
   const query = textParam(value, 'query');
-  if (query.length > MAX_QUERY_LENGTH) {
-    throw new ParamsError(`Invalid value for "query": longer than ${MAX_QUERY_LENGTH} characters`);
+  // Counted in bytes of UTF-8, as the hosted engine counts.
+  if (new TextEncoder().encode(query).length > MAX_QUERY_LENGTH) {
+    throw new ParamsError(`Invalid value for "query": longer than ${MAX_QUERY_LENGTH} bytes`);
   }
   if (query.split(/\s+/).some((word) => word.length > MAX_WORD_LENGTH)) {
     throw new ParamsError(
@@ -112,11 +139,11 @@ export function readSearchParams(input: unknown): SearchParams {
   const merged = { ...(typeof own.params === 'string' ? fromParamsText(own.params) : {}), ...own };
   for (const name of UNSUPPORTED) {
     if (merged[name] !== undefined) {
-      throw new ParamsError(
-        `"${name}" is not supported by the local search service; use "filters"`,
-      );
+      throw new ParamsError(`"${name}" is not supported by the local search service`);
     }
   }
+  const unknown = Object.keys(merged).find((name) => !KNOWN.has(name));
+  if (unknown !== undefined) throw new UnknownParameterError(`Unknown parameter: ${unknown}`);
   let attributes: string[] | null = null;
   const wanted = merged.attributesToRetrieve;
   if (wanted !== undefined && wanted !== null) {

@@ -2,7 +2,9 @@
 import { algoliasearch } from 'algoliasearch';
 import { liteClient } from 'algoliasearch/lite';
 
+import { createCatalogueService } from '../catalogue';
 import { buildFixture } from '../catalogue/fixture';
+import { generateScaledCatalogue } from '../catalogue/scale';
 import { setUpTestServer, fixtureCatalogueService } from '../testing';
 import { searchService } from './index';
 import { searchCredentialsFromEnv } from './keys';
@@ -30,6 +32,9 @@ async function post(
   });
   return { status: response.status, body: (await response.json()) as Record<string, any> };
 }
+
+// Four words of sixty "é" and one of fourteen: 258 characters, 512 bytes of UTF-8.
+const BYTES_512 = `${`${'é'.repeat(60)} `.repeat(4)}${'é'.repeat(14)}`;
 
 const query = (index: string, params: Record<string, unknown>) =>
   post(`/1/indexes/${index}/query`, params);
@@ -120,6 +125,31 @@ describe('list searches', () => {
     expect(greyDay).not.toHaveProperty('images');
   });
 
+  it('answers an unknown parameter as the hosted engine does', async () => {
+    const answer = await query('available', { clickAnalytics: true });
+    expect(answer).toEqual({
+      status: 400,
+      body: { message: 'Unknown parameter: clickAnalytics', status: 400 },
+    });
+  });
+
+  it.each([
+    ['a digits-only query in the params text', { params: 'query=1990&hitsPerPage=2' }, '1990'],
+    ['a query of 512 bytes', { query: BYTES_512 }, BYTES_512],
+  ])('keeps %s', async (_case, params, text) => {
+    const answer = await query('search', params);
+    expect(answer.status).toBe(200);
+    expect(answer.body.query).toBe(text);
+  });
+
+  it("answers a path it does not serve without repeating the request's keys", async () => {
+    const response = await fetch(
+      `${server.url}/1/indexes/available/browse?x-algolia-application-id=${appId}&x-algolia-api-key=${apiKey}`,
+    );
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain(apiKey);
+  });
+
   it('reads the URL-encoded params text', async () => {
     const params = new URLSearchParams({
       filters: 'taxonomies.brands:Nike',
@@ -145,6 +175,31 @@ describe('list searches', () => {
     ],
     ['an unknown index', 'releases', {}, 404, /Index does not exist/],
     ['a query over 512 characters', 'search', { query: 'dunk '.repeat(103) }, 400, /"query".*512/],
+    // 259 characters, 513 bytes: the hosted engine counts bytes.
+    ['a query over 512 bytes', 'search', { query: `${BYTES_512}a` }, 400, /"query".*512 bytes/],
+    [
+      'a parameter it does not know',
+      'available',
+      { hitsPerPag: 5 },
+      400,
+      /^Unknown parameter: hitsPerPag$/,
+    ],
+    [
+      'a parameter it does not know, in the params text',
+      'available',
+      { params: 'query=&colour=red' },
+      400,
+      /^Unknown parameter: colour$/,
+    ],
+    [
+      'facets it does not count',
+      'available',
+      { facets: ['brand'] },
+      400,
+      /"facets" is not supported/,
+    ],
+    ['an offset it does not page by', 'available', { offset: 5, length: 5 }, 400, /"offset"/],
+    ['typo settings it does not apply', 'search', { typoTolerance: false }, 400, /"typoTolerance"/],
     ['a query word over 64 characters', 'search', { query: 'd'.repeat(65) }, 400, /word.*64/],
     ['a query word of 100,000 characters', 'search', { query: 'd'.repeat(100_000) }, 400, /query/],
     [
@@ -301,4 +356,36 @@ describe('the Algolia clients', () => {
       client.search({ requests: [{ indexName: 'available', filters: 'brand:' }] }),
     ).rejects.toThrow(/filters: Unexpected token end of filter expected a value/);
   });
+});
+
+describe('past the 1,000th hit', () => {
+  const scaled = generateScaledCatalogue({ now: new Date(), releases: 2600, seed: 7 });
+  const big = setUpTestServer({
+    services: [createCatalogueService({ build: () => scaled }), searchService],
+  });
+  const page = async (params: Record<string, unknown>) => {
+    const response = await fetch(`${big.url}/1/indexes/wp_posts_releases/query`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain', ...AUTH },
+      body: JSON.stringify(params),
+    });
+    return (await response.json()) as Record<string, any>;
+  };
+
+  it.each([
+    // hits per page, pages, hits on the last page
+    [20, 50, 20],
+    [30, 34, 10],
+    [1000, 1, 1000],
+  ])(
+    'with %d hits a page, counts every hit but pages through 1,000: %d pages',
+    async (size, pages, last) => {
+      const first = await page({ hitsPerPage: size });
+      expect(first.nbHits).toBeGreaterThan(1000);
+      expect(first.nbPages).toBe(pages);
+      expect((await page({ hitsPerPage: size, page: pages - 1 })).hits).toHaveLength(last);
+      const beyond = await page({ hitsPerPage: size, page: pages });
+      expect(beyond).toMatchObject({ hits: [], nbHits: first.nbHits, nbPages: pages });
+    },
+  );
 });
