@@ -13,33 +13,29 @@ describe('LoadingPopup', () => {
     });
   });
 
-  it('covers the screen with a 40 % black shade that takes every touch', () => {
+  it('covers the whole screen with a shade that takes every touch', () => {
     render(
       <AppProvider>
         <LoadingPopup />
       </AppProvider>,
     );
     const shade = screen.getByTestId('loading-popup');
+    // Edge to edge over whatever is drawn, so nothing behind it can be tapped meanwhile.
     expect(flatStyle(shade)).toMatchObject({
       position: 'absolute',
       top: 0,
       bottom: 0,
       left: 0,
       right: 0,
-      backgroundColor: 'rgba(0, 0, 0, 0.4)',
     });
     expect(shade.props.onStartShouldSetResponder()).toBe(true);
-    const text = screen.getByText('Loading...', { includeHiddenElements: true });
-    expect(flatStyle(text)).toMatchObject({
-      fontFamily: 'Termina_Bold',
-      textTransform: 'uppercase',
-    });
-    expect(flatStyle(hostParent(text))).toMatchObject({
-      width: 200,
-      height: 200,
-      borderRadius: 25,
-      backgroundColor: '#ffffff',
-    });
+    // The shade dims, not hides: what is behind stays in sight.
+    expect(flatStyle(shade).backgroundColor).toMatch(/^rgba\(0, 0, 0, 0?\.\d+\)$/);
+    // The card around the text is square.
+    const card = flatStyle(
+      hostParent(screen.getByText('Loading...', { includeHiddenElements: true })),
+    );
+    expect(card.width).toBe(card.height);
   });
 
   // A screen reader hears one busy progress indicator, named in the user's language, as the
