@@ -5,14 +5,12 @@ import type { Page } from 'playwright-core';
 import { ariaTree, nestedControls, stateless, unnamed, type AriaNode } from './ariaTree';
 import {
   appForSuite,
-  closeBrowser,
   describeInBrowser,
   deviceId,
   eventually,
   openPastPrompt,
   recorder,
   servicesUrl,
-  skipBrowser,
 } from './browser';
 import { openFromPush, upcomingIds } from './releases';
 import { pageSettled } from './waits';
@@ -504,9 +502,7 @@ const LANGUAGES: [locale: string, tabs: string[], release: Expected[]][] = [
   ],
 ];
 
-(skipBrowser ? describe.skip : describe)('accessible names in other languages', () => {
-  afterAll(closeBrowser);
-
+describeInBrowser('accessible names in other languages', () => {
   it.each(LANGUAGES)('%s: tab bar and release controls', async (locale, tabs, release) => {
     const app = await openPastPrompt(undefined, { locale });
     try {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppPage, closeBrowser, openPastPrompt, skipBrowser } from './browser';
+import { type AppPage, describeInBrowser, openPastPrompt } from './browser';
 
 const ROUNDS = 10;
 
@@ -61,7 +61,7 @@ async function sheetPlacement(page: Page, screen: Box) {
   return rect();
 }
 
-(skipBrowser ? describe.skip : describe)('sign-in sheets in the browser', () => {
+describeInBrowser('sign-in sheets in the browser', () => {
   let app: AppPage;
   /** Where the sign-in hub lies: the whole screen above the tab bar. */
   let onScreen: Box;
@@ -85,7 +85,6 @@ async function sheetPlacement(page: Page, screen: Box) {
   });
 
   afterEach(() => app?.context.close());
-  afterAll(() => closeBrowser());
 
   type Misplaced = { round: number; top?: number; bottom?: number; crossTop?: number | null };
 

@@ -108,9 +108,12 @@ export async function eventually<T>(
   return value;
 }
 
-/** A suite of browser tests: skipped where no browser is installed. */
+/** A suite of browser tests: skipped where no browser is installed; the browser closes after it. */
 export const describeInBrowser: (name: string, tests: () => void) => void = (name, tests) =>
-  (skipBrowser ? describe.skip : describe)(name, tests);
+  (skipBrowser ? describe.skip : describe)(name, () => {
+    tests();
+    afterAll(closeBrowser);
+  });
 
 /**
  * The app of a browser suite: `open` opens it before the suite's tests, and its page and the

@@ -3,14 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appForSuite,
   type AppPage,
-  closeBrowser,
   describeInBrowser,
   deviceId,
   eventually,
   openFeed,
   recorder,
   servicesUrl,
-  skipBrowser,
 } from './browser';
 import { openFromPush, upcomingIds } from './releases';
 
@@ -179,7 +177,7 @@ async function walkDialog(
   expect(await isFocused(opener)).toBe(true);
 }
 
-(skipBrowser ? describe.skip : describe)('dialogs by keyboard in the browser', () => {
+describeInBrowser('dialogs by keyboard in the browser', () => {
   let app: AppPage;
 
   beforeEach(async () => {
@@ -187,7 +185,6 @@ async function walkDialog(
   });
 
   afterEach(() => app?.context.close());
-  afterAll(closeBrowser);
 
   const toAccountTab = async (page: Page) => {
     await tabTo(page, page.getByRole('tab', { name: 'Account', exact: true }));

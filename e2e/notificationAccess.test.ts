@@ -3,11 +3,10 @@ import type { Locator, Page } from 'playwright-core';
 import {
   type AppPage,
   appUrl,
-  closeBrowser,
+  describeInBrowser,
   eventually,
   openPastPrompt,
   recorder,
-  skipBrowser,
 } from './browser';
 import { openFromPush, signInWithGoogle, upcomingIds } from './releases';
 
@@ -36,7 +35,7 @@ async function setPermission(page: Page, setting: Setting) {
 const ENABLE = 'Activate notifications to access to this section';
 const BLOCKED = /Notifications are blocked for this site\. To allow them, open the site settings/;
 
-(skipBrowser ? describe.skip : describe)('reminders in the browser', () => {
+describeInBrowser('reminders in the browser', () => {
   let app: AppPage;
   let device: string;
   let releaseId: number;
@@ -68,7 +67,6 @@ const BLOCKED = /Notifications are blocked for this site\. To allow them, open t
   }
 
   afterEach(() => app?.context.close());
-  afterAll(() => closeBrowser());
 
   it.each<Press>(['tap', 'touch'])(
     'asks the browser by %s and opens the reminders once it allows them, then at once',

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, deviceId, eventually, openApp, recorder, skipBrowser } from './browser';
+import { describeInBrowser, deviceId, eventually, openApp, recorder } from './browser';
 import { pageSettled, storageRead, watchStorageReads } from './waits';
 
 type PushState = { permission: boolean | null };
@@ -22,9 +22,7 @@ async function expectNoPromptAfterReload(page: Page) {
   expect(await prompt(page).count()).toBe(0);
 }
 
-(skipBrowser ? describe.skip : describe)('notification prompt in the browser', () => {
-  afterAll(closeBrowser);
-
+describeInBrowser('notification prompt in the browser', () => {
   it('shows on first launch, asks the browser, and never comes back once answered', async () => {
     const { page, context, pageErrors } = await openApp(async (p) => {
       await p.context().grantPermissions(['notifications']);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, closeBrowser, launch, PHONE, skipBrowser } from './browser';
+import { appUrl, describeInBrowser, launch, PHONE } from './browser';
 import { availableId } from './releases';
 
 const prompt = (page: Page) => page.getByTestId('screen-NotificationsModal');
@@ -29,9 +29,7 @@ async function answerPrompt(page: Page, how: 'tap' | 'key') {
   await prompt(page).waitFor({ state: 'detached' });
 }
 
-(skipBrowser ? describe.skip : describe)('a shared link behind the first-start prompt', () => {
-  afterAll(closeBrowser);
-
+describeInBrowser('a shared link behind the first-start prompt', () => {
   it.each(['tap', 'key'] as const)(
     'lands on the linked release once the prompt is answered (%s)',
     async (how) => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, appUrl, closeBrowser, openFeed, skipBrowser } from './browser';
+import { type AppPage, appUrl, describeInBrowser, openFeed } from './browser';
 import { availableId } from './releases';
 
 const FAULT = 'E2E_PRICE_FAULT';
@@ -41,14 +41,11 @@ const cases = [
   },
 ];
 
-(skipBrowser ? describe.skip : describe)('a screen that fails to draw', () => {
+describeInBrowser('a screen that fails to draw', () => {
   let app: AppPage | undefined;
 
   afterEach(async () => {
     await app?.context.close();
-  });
-  afterAll(async () => {
-    await closeBrowser();
   });
 
   it.each(cases)('in $locale, stays in its tab and draws afresh on a retry', async (texts) => {

@@ -1,16 +1,15 @@
-import { type AppPage, closeBrowser, eventually, openPastPrompt, skipBrowser } from './browser';
+import { type AppPage, describeInBrowser, eventually, openPastPrompt } from './browser';
 
 // Every screen the feed does not draw comes from this one file.
 const SPLIT_FILE = /\/_expo\/static\/js\/web\/deferredScreens-[0-9a-f]+\.js$/;
 
-(skipBrowser ? describe.skip : describe)('screens kept out of the first bundle', () => {
+describeInBrowser('screens kept out of the first bundle', () => {
   let app: AppPage | undefined;
 
   afterEach(async () => {
     await app?.context.close();
     app = undefined;
   });
-  afterAll(closeBrowser);
 
   it('fetches the other screens only once every start-up request has been answered', async () => {
     const open = new Set<string>();

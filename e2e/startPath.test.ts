@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, closeBrowser, eventually, openPastPrompt, skipBrowser } from './browser';
+import { type AppPage, describeInBrowser, eventually, openPastPrompt } from './browser';
 import { pageSettled } from './waits';
 
 // Texts that only the gesture, animation and bottom-sheet libraries, the Firebase SDK and the
@@ -40,14 +40,13 @@ async function sheetCoversTabBar(page: Page): Promise<boolean> {
   );
 }
 
-(skipBrowser ? describe.skip : describe)('the start path of the browser build', () => {
+describeInBrowser('the start path of the browser build', () => {
   let app: AppPage | undefined;
 
   afterEach(async () => {
     await app?.context.close();
     app = undefined;
   });
-  afterAll(closeBrowser);
 
   it('draws the feed without the gesture, sheet, Firebase and size-chart code, twice', async () => {
     app = await openPastPrompt();

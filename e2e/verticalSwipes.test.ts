@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { type AppPage, closeBrowser, eventually, openFeed, skipBrowser } from './browser';
+import { type AppPage, describeInBrowser, eventually, openFeed } from './browser';
 import { openFromPush, pictureCount, releasePost, upcomingIds } from './releases';
 import { centreOf, settled, swipe, topOf } from './touch';
 
@@ -20,7 +20,7 @@ async function inPlace(header: Locator) {
 
 const UP = { dx: 0, dy: -300 };
 
-(skipBrowser ? describe.skip : describe)('vertical swipes in the browser', () => {
+describeInBrowser('vertical swipes in the browser', () => {
   let app: AppPage;
 
   beforeEach(async () => {
@@ -28,7 +28,6 @@ const UP = { dx: 0, dy: -300 };
   });
 
   afterEach(() => app?.context.close());
-  afterAll(() => closeBrowser());
 
   it.each([
     ['the release pictures', 'sneaker-images'],
