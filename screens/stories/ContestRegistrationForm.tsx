@@ -1,15 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ContestItem } from '../../api/editorial';
-import {
-  addMemberToList,
-  addTagToListMember,
-  isMemberInList,
-  memberHasTag,
-} from '../../api/mailingList';
+import { useContestEntry, useMemberHasTag } from '../../api/mailingListQueries';
 import { OutlineButton } from '../../components/OutlineButton';
 import { SizesCarouselContainer } from '../../components/SizesCarouselContainer';
 import { SolidButton } from '../../components/SolidButton';
@@ -36,13 +31,12 @@ export function ContestRegistrationForm({ contest }: Props) {
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState(() => user?.email ?? '');
   const [selectedSize, setSelectedSize] = useState<string>();
-  // Undefined until a tag check has answered.
-  const [alreadyRegistered, setAlreadyRegistered] = useState<boolean>();
-  const [submitting, setSubmitting] = useState(false);
   const needsNetwork = useNetworkGuard();
   const [registered, setRegistered] = useState(false);
-  const [error, setError] = useState(false);
+  const [incomplete, setIncomplete] = useState(false);
   const tag = contest.mailchimp_tag;
+  const entry = useContestEntry();
+  const submitting = entry.isPending;
 
   // The address follows the signed-in user and the contest; a user without one gets an empty
   // field to type one into.
@@ -52,42 +46,21 @@ export function ContestRegistrationForm({ contest }: Props) {
     if (user) setEmail(user.email ?? '');
   }
 
-  useEffect(() => {
-    if (email === '') return;
-    // Only the answer for the address now in the field counts: an older check answering late
-    // would show another address's result.
-    let current = true;
-    memberHasTag(email, tag).then(
-      (answer) => {
-        if (current) setAlreadyRegistered(answer);
-      },
-      () => {
-        if (current) setError(true);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [email, tag]);
+  // Undefined until a tag check has answered.
+  const check = useMemberHasTag(email, tag);
+  const alreadyRegistered = check.registered;
+  const error = incomplete || check.failed;
 
-  const onSubmit = async () => {
-    setSubmitting(true);
+  const onSubmit = () => {
     if (email === '' || firstName === '' || lastName === '' || selectedSize === undefined) {
-      setError(true);
-      setSubmitting(false);
+      setIncomplete(true);
       return;
     }
-    try {
-      if (!(await isMemberInList(email))) {
-        await addMemberToList(email, firstName, lastName, selectedSize, i18n.locale);
-      }
-      await addTagToListMember(email, tag);
-      setSubmitting(false);
-      setRegistered(true);
-    } catch {
-      setSubmitting(false);
-      sendAlertOK(i18n.t('CONTEST_REGISTRATION_FAILURE'));
-    }
+    const fields = { email, firstName, lastName, size: selectedSize, language: i18n.locale, tag };
+    entry.mutate(fields, {
+      onSuccess: () => setRegistered(true),
+      onError: () => sendAlertOK(i18n.t('CONTEST_REGISTRATION_FAILURE')),
+    });
   };
 
   let middle: string | 'spinner' | null = null;
@@ -193,7 +166,7 @@ export function ContestRegistrationForm({ contest }: Props) {
             }
             aria-label={i18n.t('COMMON_PARTICIPATE')}
             aria-busy={submitting}
-            onPress={needsNetwork(() => void onSubmit())}
+            onPress={needsNetwork(onSubmit)}
             style={styles.submit}
           />
         </View>
