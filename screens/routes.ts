@@ -12,6 +12,9 @@ export type SneakerScreenParams = { sneakerId: number };
 /** The address of a release in the app and the web build. */
 export const releasePath = (sneakerId: number) => `/release/${sneakerId}`;
 
+/** The address of the drop calendar, opened on a day or at today. */
+export const calendarPath = (date?: string) => (date ? `/calendar/${date}` : '/calendar');
+
 /** Mode values of the release list; an unknown one shows the first mode. */
 export type TopBarMode = 'UPCOMING' | 'AVAILABLE' | 'RETAIL' | 'CRUSH';
 
@@ -42,6 +45,8 @@ export type HomeStackParamList = {
 export type SneakersStackParamList = {
   SneakerListScreen: { topBarMode?: TopBarMode; filters?: SneakerFilters | null } | undefined;
   CrushModeScreen: undefined;
+  /** `date` ("YYYY-MM-DD") is the first day shown; absent, malformed or past: today. */
+  DropCalendarScreen: { date?: string } | undefined;
   SneakerScreen: SneakerScreenParams;
 };
 

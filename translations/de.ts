@@ -212,6 +212,12 @@ const de = {
   A11Y_HOURS: '%count% Stunden',
   A11Y_ONE_MINUTE: '1 Minute',
   A11Y_MINUTES: '%count% Minuten',
+  // Drop calendar
+  CALENDAR_TITLE: 'Release-Kalender',
+  CALENDAR_TODAY: 'Heute',
+  CALENDAR_PREVIOUS_WEEK: 'Vorherige Woche',
+  CALENDAR_NEXT_WEEK: 'Nächste Woche',
+  A11Y_WEEK_DAYS: 'Wochentage',
 } satisfies TranslationTable;
 
 export default de;

@@ -206,6 +206,12 @@ const en = {
   A11Y_HOURS: '%count% hours',
   A11Y_ONE_MINUTE: '1 minute',
   A11Y_MINUTES: '%count% minutes',
+  // Drop calendar
+  CALENDAR_TITLE: 'Drop calendar',
+  CALENDAR_TODAY: 'Today',
+  CALENDAR_PREVIOUS_WEEK: 'Previous week',
+  CALENDAR_NEXT_WEEK: 'Next week',
+  A11Y_WEEK_DAYS: 'Days of the week',
 } as const;
 
 export type TranslationKey = keyof typeof en;

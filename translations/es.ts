@@ -210,6 +210,12 @@ const es = {
   A11Y_HOURS: '%count% horas',
   A11Y_ONE_MINUTE: '1 minuto',
   A11Y_MINUTES: '%count% minutos',
+  // Drop calendar
+  CALENDAR_TITLE: 'Calendario de lanzamientos',
+  CALENDAR_TODAY: 'Hoy',
+  CALENDAR_PREVIOUS_WEEK: 'Semana anterior',
+  CALENDAR_NEXT_WEEK: 'Semana siguiente',
+  A11Y_WEEK_DAYS: 'Días de la semana',
 } satisfies Record<Exclude<TranslationKey, EsMissingKey>, string>;
 
 export default es;

@@ -209,6 +209,12 @@ const fr = {
   A11Y_HOURS: '%count% heures',
   A11Y_ONE_MINUTE: '1 minute',
   A11Y_MINUTES: '%count% minutes',
+  // Drop calendar
+  CALENDAR_TITLE: 'Calendrier des sorties',
+  CALENDAR_TODAY: "Aujourd'hui",
+  CALENDAR_PREVIOUS_WEEK: 'Semaine précédente',
+  CALENDAR_NEXT_WEEK: 'Semaine suivante',
+  A11Y_WEEK_DAYS: 'Jours de la semaine',
 } satisfies TranslationTable;
 
 export default fr;

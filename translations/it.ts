@@ -212,6 +212,12 @@ const it = {
   A11Y_HOURS: '%count% ore',
   A11Y_ONE_MINUTE: '1 minuto',
   A11Y_MINUTES: '%count% minuti',
+  // Drop calendar
+  CALENDAR_TITLE: 'Calendario delle uscite',
+  CALENDAR_TODAY: 'Oggi',
+  CALENDAR_PREVIOUS_WEEK: 'Settimana precedente',
+  CALENDAR_NEXT_WEEK: 'Settimana successiva',
+  A11Y_WEEK_DAYS: 'Giorni della settimana',
 } satisfies Record<Exclude<TranslationKey, ItMissingKey>, string>;
 
 export default it;

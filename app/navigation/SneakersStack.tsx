@@ -6,6 +6,7 @@ import { SneakerListScreen } from '../../screens/sneakers/SneakerListScreen';
 import type { RouteScreenProps, SneakersStackParamList } from '../../screens/routes';
 import { screenOptions, tabModalOptions } from './presentation';
 import { reopenExistingRoutes } from './routers';
+import { DropCalendarScreen } from '../../screens/sneakers/DropCalendarScreen';
 import { SneakerScreen } from '../../screens/sneakers/SneakerScreen';
 import { coveredLayout, tabModalLayout } from './modalFocus';
 
@@ -20,6 +21,11 @@ export function SneakersStack() {
   return (
     <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={reopenExistingRoutes}>
       <Stack.Screen name="SneakerListScreen" component={ReleaseListScreen} layout={coveredLayout} />
+      <Stack.Screen
+        name="DropCalendarScreen"
+        component={DropCalendarScreen}
+        layout={coveredLayout}
+      />
       <Stack.Group screenOptions={tabModalOptions} screenLayout={tabModalLayout}>
         <Stack.Screen name="CrushModeScreen" component={CrushModeScreen} />
         <Stack.Screen name="SneakerScreen" component={SneakerScreen} />

@@ -31,6 +31,20 @@ describe('app links', () => {
     ],
     ['/list', inTab('List', [{ name: 'SneakerListScreen' }])],
     ['/crush', inTab('List', [{ name: 'SneakerListScreen' }, { name: 'CrushModeScreen' }])],
+    ...(
+      [
+        ['/calendar', undefined],
+        ['/calendar/2027-01-20', { date: '2027-01-20' }],
+        ['/calendar/2400-12-31/', { date: '2400-12-31' }],
+        // Malformed days open the calendar at today.
+        ['/calendar/2027-02-30', undefined],
+        ['/calendar/tomorrow', undefined],
+        ['/calendar/2027-1-20', undefined],
+      ] as [string, object | undefined][]
+    ).map(([path, params]): [string, ReturnType<typeof inTab>] => [
+      path,
+      inTab('List', [{ name: 'SneakerListScreen' }, { name: 'DropCalendarScreen', params }]),
+    ]),
     [
       '/news/31',
       inTab('Notifications', [
@@ -66,6 +80,7 @@ describe('app links', () => {
     ['a path too deep', '/release/12/extra'],
     ['an encoded traversal', '/news/..%2F..%2Fetc'],
     ['script in the path', '/javascript:alert(1)'],
+    ['a calendar path too long', '/calendar/2027-01-20/x'],
   ])('%s lands on Home', (_case, path) => {
     expect(stateFromPath(path)).toEqual(home);
   });
@@ -75,6 +90,8 @@ describe('app links', () => {
     '/list/available',
     '/list/crush',
     '/crush',
+    '/calendar',
+    '/calendar/2027-01-20',
     '/news/31',
     '/search?q=jordan%204',
     '/notifications',

@@ -6,7 +6,13 @@ import type {
 } from '@react-navigation/native';
 
 import { config } from '../../config/config';
-import { releasePath, type RootStackParamList, type TopBarMode } from '../../screens/routes';
+import { readDayKey } from '../../lib/calendarDays';
+import {
+  calendarPath,
+  releasePath,
+  type RootStackParamList,
+  type TopBarMode,
+} from '../../screens/routes';
 
 type Tab = 'Home' | 'List' | 'Notifications' | 'Search' | 'Account';
 type State = PartialState<NavigationState>;
@@ -57,6 +63,14 @@ export function stateFromPath(path: string): State {
       const mode = MODES.find((entry) => entry === second.toUpperCase());
       if (mode === undefined) return home;
       return tabState('List', [{ name: 'SneakerListScreen', params: { topBarMode: mode } }]);
+    }
+    case 'calendar': {
+      // A malformed day still opens the calendar, at today.
+      const date = readDayKey(second);
+      return tabState('List', [
+        { name: 'SneakerListScreen' },
+        { name: 'DropCalendarScreen', params: date === undefined ? undefined : { date } },
+      ]);
     }
     case 'crush':
       return second === undefined
@@ -117,6 +131,10 @@ export function pathFromState(state: State | NavigationState): string {
     }
     case 'CrushModeScreen':
       return '/crush';
+    case 'DropCalendarScreen': {
+      const date = param(screen, 'date');
+      return calendarPath(typeof date === 'string' ? readDayKey(date) : undefined);
+    }
     case 'NewsScreen': {
       const news = param(screen, 'news') as { id?: unknown } | undefined;
       const id = news?.id ?? param(screen, 'newsId');

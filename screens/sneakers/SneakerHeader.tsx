@@ -12,10 +12,8 @@ import { LinkIcon } from '../../components/icons/LinkIcon';
 import { ShareIcon } from '../../components/icons/ShareIcon';
 import { SWText } from '../../components/SWText';
 import { useApp } from '../../context/AppProvider';
-import { countdownShows } from './countdown';
 import { DropCountdown } from './DropCountdown';
 import { formatDropDate } from './dropDate';
-import { useMinuteClock } from './useMinuteClock';
 import { SizingGuideSection } from './SizingGuideSection';
 import { SneakerImagesCarouselContainer } from './SneakerImagesCarouselContainer';
 import { NARROW_WIDTH, SneakerInfoRow } from './SneakerInfoRow';
@@ -23,6 +21,8 @@ import { NARROW_WIDTH, SneakerInfoRow } from './SneakerInfoRow';
 type Props = {
   sneaker: Sneaker | null;
   loading: boolean;
+  /** The screen's minute clock, for the countdown. */
+  now: Date;
   height: number;
   topInset: number;
   favorite: boolean;
@@ -43,6 +43,7 @@ const SHADE = ['transparent', 'transparent', 'rgba(0,0,0,0.05)'] as const;
 export function SneakerHeader({
   sneaker,
   loading,
+  now,
   height,
   topInset,
   onSharePress,
@@ -54,7 +55,6 @@ export function SneakerHeader({
 }: Props) {
   const { i18n } = useApp();
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
-  const now = useMinuteClock(sneaker !== null && countdownShows(sneaker.dropDate, new Date()));
   const band = [styles.band, { height, paddingTop: topInset }];
   if (loading) {
     return (

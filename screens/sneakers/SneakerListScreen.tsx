@@ -5,6 +5,7 @@ import { palette } from '../../components/theme/palette';
 import type { RouteScreenProps } from '../routes';
 import { HeaderTopBar } from '../../components/HeaderTopBar';
 import { useApp } from '../../context/AppProvider';
+import { CalendarButton } from './CalendarButton';
 import { FilterButton } from './FilterButton';
 import { FilterChips } from './FilterChips';
 import { FiltersModal } from './FiltersModal';
@@ -73,7 +74,14 @@ export function SneakerListScreen({ route, navigation, crushMode }: SneakerListS
         <SneakersPagedList
           mode={count > 0 ? FILTERED_MODE : entry}
           filters={count > 0 ? applied : undefined}
-          header={<FilterChips filters={applied} onFiltersChange={setApplied} />}
+          header={
+            <>
+              {entry.mode === 'UPCOMING' && count === 0 ? (
+                <CalendarButton onPress={() => navigation.navigate('DropCalendarScreen')} />
+              ) : null}
+              <FilterChips filters={applied} onFiltersChange={setApplied} />
+            </>
+          }
           onSneakerClick={openSneaker}
         />
       )}

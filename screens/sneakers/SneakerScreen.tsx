@@ -9,17 +9,16 @@ import { ChevronUpIcon } from '../../components/icons/ChevronUpIcon';
 import { SneakersCarouselContainer } from '../../components/SneakersCarouselContainer';
 import { Divider } from '../../components/Divider';
 import { spacing } from '../../components/theme/spacing';
-import { sendAlertConfirmation, sendAlertOK } from '../../platform/dialogs';
+import { sendAlertOK } from '../../platform/dialogs';
 import { copyText } from '../../platform/clipboard';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { useNetworkGuard } from '../../context/useNetworkGuard';
-import { push } from '../../platform/push';
 import { share } from '../../platform/share';
 import { releaseAppLink } from './appLink';
 import { CopBadge } from './CopBadge';
 import { CopPlacesContainer } from './CopPlacesContainer';
-import { enableNotifications } from './enableNotifications';
+import { countdownShows } from './countdown';
 import { isAvailable } from './dropDate';
 import { NotificationsBottomSheet } from './NotificationsBottomSheet';
 import { SizingGuidePopup } from './SizingGuidePopup';
@@ -28,6 +27,8 @@ import { useDropCalendar } from './useDropCalendar';
 import { useFavorite } from './useFavorite';
 import { readSneakerId } from '../routeParams';
 import { useSneakerRecord } from '../../api/sneakerQueries';
+import { useRemindersOpener } from './useRemindersOpener';
+import { useMinuteClock } from './useMinuteClock';
 import { logger } from '../../platform/logger';
 
 /** One release in full: header band, where to buy and two rows of recommendations. */
@@ -49,6 +50,7 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sizeChart, setSizeChart] = useState<SizeChartRow[] | null>(null);
   const available = sneaker !== null && isAvailable(sneaker.dropDate);
+  const now = useMinuteClock(sneaker !== null && countdownShows(sneaker.dropDate, new Date()));
   const addToCalendar = useDropCalendar(sneaker);
   const needsNetwork = useNetworkGuard();
   const copyAppLink = () => {
@@ -58,28 +60,8 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
     );
   };
 
-  const pressBell = () => {
-    if (user === null) {
-      goToAccount();
-      return;
-    }
-    void push
-      .getOptedIn()
-      .catch(() => false)
-      .then((optedIn) => {
-        if (optedIn) {
-          setSheetOpen(true);
-          return;
-        }
-        sendAlertConfirmation(
-          '',
-          i18n.t('NOTIFICATIONS_PLEASE_ENABLE'),
-          () => enableNotifications(i18n, () => setSheetOpen(true)),
-          i18n.t('COMMON_CANCEL'),
-          i18n.t('COMMON_CONTINUE'),
-        );
-      });
-  };
+  const openReminders = useRemindersOpener(goToAccount);
+  const pressBell = () => openReminders(() => setSheetOpen(true));
 
   const pressShare = () => {
     if (sneaker === null) return;
@@ -106,6 +88,7 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
         <SneakerHeader
           sneaker={sneaker}
           loading={loading}
+          now={now}
           height={windowHeight * 0.8}
           topInset={insets.top}
           favorite={favorite}

@@ -66,6 +66,7 @@ describe('text at twice the system size', () => {
         onCalendarPress={noop}
         onCopyLinkPress={noop}
         onClosePress={noop}
+        now={new Date('2027-01-10T10:00:00.000Z')}
         onSizingGuidePress={noop}
       />,
     );

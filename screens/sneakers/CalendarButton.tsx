@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ReleaseListIcon } from '../../components/icons/ReleaseListIcon';
+import { SWText } from '../../components/SWText';
+import { palette } from '../../components/theme/palette';
+import { useApp } from '../../context/AppProvider';
+
+/** Opens the drop calendar from the upcoming list. */
+export function CalendarButton({ onPress }: { onPress: () => void }) {
+  const { i18n } = useApp();
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={i18n.t('CALENDAR_TITLE')}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID="open-drop-calendar"
+    >
+      <ReleaseListIcon color="main" width={18} height={19} />
+      <SWText type="header-3-classic" color="main">
+        {i18n.t('CALENDAR_TITLE')}
+      </SWText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    columnGap: 8,
+    marginTop: 12,
+    marginHorizontal: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: palette.main,
+  },
+  pressed: { opacity: 0.7 },
+});
