@@ -18,7 +18,7 @@ const appLinkHost = (() => {
   const url = new URL(process.env.EXPO_PUBLIC_APP_LINK_ROOT ?? '');
   return url.protocol === 'https:' ? url.host : null;
 })();
-const LINKED_PATHS = ['/release', '/list', '/crush', '/news', '/search'];
+const LINKED_PATHS = ['/release', '/list', '/crush', '/calendar', '/news', '/search'];
 
 const APP_ID = 'app.solewire';
 // Purpose strings shown by the system, in the five languages of the app (English is the base).
