@@ -172,8 +172,8 @@ function formatHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-/** Keeps the last lines the CLI printed, to explain a failed start. */
-function collectOutput(child: ChildProcess): () => string {
+/** Keeps the last lines a child printed, to explain a failed start. */
+export function collectOutput(child: ChildProcess): () => string {
   const lines: string[] = [];
   const keep = (chunk: Buffer) => {
     lines.push(

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { stopGroup } from './authEmulator';
+import { collectOutput, stopGroup } from './authEmulator';
 
 export const FIRESTORE_PROJECT_ID = 'demo-solewire';
 const DEFAULT_HOST = '127.0.0.1';
@@ -233,22 +233,6 @@ async function answers(root: string): Promise<boolean> {
   } finally {
     clearTimeout(timer);
   }
-}
-
-function collectOutput(child: ChildProcess): () => string {
-  const lines: string[] = [];
-  const keep = (chunk: Buffer) => {
-    lines.push(
-      ...chunk
-        .toString()
-        .split('\n')
-        .filter((line) => line.trim() !== ''),
-    );
-    lines.splice(0, Math.max(0, lines.length - 20));
-  };
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
-  return () => lines.join('\n');
 }
 
 async function waitUntilAnswering(root: string, child: ChildProcess, output: () => string) {
