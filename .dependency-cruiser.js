@@ -86,6 +86,17 @@ module.exports = {
       to: { path: '^server/' },
     },
     {
+      name: 'server-not-app',
+      comment:
+        'The local services stand in for hosted ones: they share lib/ with the app, not its layers.',
+      severity: 'error',
+      from: {
+        path: '^server/',
+        pathNot: '(\\.test\\.ts$|/testing\\.ts$|^server/authTesting\\.ts$)',
+      },
+      to: { path: '^(app|screens|components|context|api|i18n|platform)/' },
+    },
+    {
       name: 'no-orphans',
       comment:
         'A module nothing imports and that imports nothing is dead, or an entry not listed here.',

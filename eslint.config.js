@@ -111,7 +111,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
-    // App code and the services log through platform/logger, which masks addresses and tokens.
+    // App code logs through platform/logger and the services through server/logger: both mask
+    // addresses and tokens (lib/logger).
     files: [
       'server/**',
       'app/**',
@@ -135,8 +136,8 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-properties': [
         'error',
-        { object: 'request', property: 'log', message: 'Log through platform/logger.' },
-        { object: 'app', property: 'log', message: 'Log through platform/logger.' },
+        { object: 'request', property: 'log', message: 'Log through server/logger.' },
+        { object: 'app', property: 'log', message: 'Log through server/logger.' },
       ],
     },
   },

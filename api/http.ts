@@ -1,6 +1,6 @@
 import { statusKind } from '../platform/failure';
 import { ServiceError, serviceFailure } from './errors';
-import { parseJSON, request, REQUEST_TIMEOUT_MS } from './request';
+import { parseJSON, request, REQUEST_TIMEOUT_MS } from '../platform/request';
 
 export { REQUEST_TIMEOUT_MS };
 

@@ -4,7 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { config } from '../config/config';
 import { auth } from '../platform/auth';
 import { ServiceError } from './errors';
-import { request as send, REQUEST_TIMEOUT_MS } from './request';
+import { request as send, REQUEST_TIMEOUT_MS } from '../platform/request';
 
 /** Member statuses as the Marketing API spells them; the app only ever sends "subscribed". */
 export type MemberStatus = 'subscribed' | 'unsubscribed' | 'cleaned' | 'pending' | 'transactional';

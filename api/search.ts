@@ -3,7 +3,7 @@ import { liteClient } from 'algoliasearch/lite';
 import { statusKind, type FailureKind } from '../platform/failure';
 import { ServiceError } from './errors';
 import { isRecord, requireList, type Fields } from './read';
-import { request, RequestFailure } from './request';
+import { request, RequestFailure } from '../platform/request';
 
 type ClientOptions = NonNullable<Parameters<typeof liteClient>[2]>;
 type Requester = NonNullable<ClientOptions['requester']>;

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import type { UrlOpener } from './openUrl';
-import { isSafeUrl } from './safeUrl';
+import { isSafeUrl } from '../lib/safeUrl';
 
 export { isSafeUrl };
 

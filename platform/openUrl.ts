@@ -1,4 +1,4 @@
-export { isSafeUrl } from './safeUrl';
+export { isSafeUrl } from '../lib/safeUrl';
 
 /** Hands addresses and the app's settings page to the system. */
 export interface UrlOpener {

@@ -1,5 +1,5 @@
 import type { UrlOpener } from './openUrl';
-import { isSafeUrl, isWebUrl } from './safeUrl';
+import { isSafeUrl, isWebUrl } from '../lib/safeUrl';
 
 export { isSafeUrl };
 

@@ -180,6 +180,8 @@ describe('dependency rules', () => {
     ['platform/A.ts', "import '../i18n/B';", 'i18n/B.ts', 'platform-is-a-leaf'],
     ['i18n/A.ts', "import '../api/B';", 'api/B.ts', 'i18n-below-api'],
     ['lib/A.ts', "import '../platform/B';", 'platform/B.ts', 'lib-is-a-leaf'],
+    ['server/A.ts', "import '../platform/B';", 'platform/B.ts', 'server-not-app'],
+    ['server/content/A.ts', "import '../../api/B';", 'api/B.ts', 'server-not-app'],
   ])('%s importing %s breaks %s', (from, code, to, rule) => {
     expect(violations({ [from]: code, [to]: 'export {};' })).toContain(rule);
   });
@@ -191,6 +193,9 @@ describe('dependency rules', () => {
     ['app/A.ts', "import '../screens/crush/B';", 'screens/crush/B.ts'],
     ['api/A.ts', "import '../i18n/B';", 'i18n/B.ts'],
     ['i18n/A.ts', "import '../platform/B';", 'platform/B.ts'],
+    ['server/A.ts', "import '../lib/B';", 'lib/B.ts'],
+    ['platform/A.ts', "import '../lib/B';", 'lib/B.ts'],
+    ['server/A.test.ts', "import '../platform/B';", 'platform/B.ts'],
   ])('%s importing %s is allowed', (from, code, to) => {
     expect(violations({ [from]: code, [to]: 'export {};' })).toEqual([]);
   });

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Database } from 'better-sqlite3';
 
-import { logger } from '../platform/logger';
+import { logger } from './logger';
 import { buildServer } from './app';
 import type { LocalService } from './context';
 import { DATABASE_FILE } from './database';

@@ -1,7 +1,7 @@
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { scrub } from '../platform/logger';
+import { scrub } from '../lib/logger';
 import { allowedHostsFromEnv, hostName } from './allowedHosts';
 import type { LocalService, ServiceContext } from './context';
 import { isLoopbackOrigin } from './cors';

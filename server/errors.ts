@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { logger } from '../platform/logger';
+import { logger } from './logger';
 
 /** Every failure is answered as `{ error }` JSON; only unexpected ones are logged as errors. */
 export function registerErrorHandler(app: FastifyInstance): void {

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { logger } from '../platform/logger';
+import { logger } from './logger';
 import { buildServer } from './app';
 import { startAuthEmulator, type AuthEmulator } from './authEmulator';
 import { exposureWarning } from './exposure';

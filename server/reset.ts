@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { logger } from '../platform/logger';
+import { logger } from './logger';
 import { openDatabase, removeDatabaseFiles } from './database';
 import { services } from './services';
 

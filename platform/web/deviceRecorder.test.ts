@@ -1,4 +1,13 @@
-import { DEVICE_ID_KEY, readDeviceId } from './deviceRecorder';
+/** @jest-environment node */
+import http from 'node:http';
+
+import { Failure } from '../failure';
+import { RequestFailure } from '../request';
+import { nodeFetch } from '../testing/nodeFetch';
+import { setUpStallingServers } from '../testing/stallingServers';
+import { createDeviceRecorder, DEVICE_ID_KEY, readDeviceId } from './deviceRecorder';
+
+const LIMIT_MS = 300;
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -51,5 +60,66 @@ describe('readDeviceId', () => {
     } finally {
       delete (globalThis.crypto as { randomUUID?: unknown }).randomUUID;
     }
+  });
+});
+
+describe('createDeviceRecorder', () => {
+  const { listen, cases } = setUpStallingServers();
+  const recorderAt = (baseUrl: string) =>
+    createDeviceRecorder({
+      baseUrl,
+      deviceId: 'test-device-0001',
+      fetch: nodeFetch(),
+      timeoutMs: LIMIT_MS,
+    });
+
+  it.each(cases)('with $server, fails as a $kind', async ({ serve, kind }) => {
+    const failure = await recorderAt(await serve())
+      .send('POST', 'push/login', { externalId: 'u1' })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toHaveProperty('kind', kind);
+  });
+
+  // The recorder's own answers, as a stand-in server gives them.
+  const answering = (status: number, body: string) =>
+    listen(
+      http.createServer((req, res) => {
+        const sent: Buffer[] = [];
+        req.on('data', (chunk: Buffer) => sent.push(chunk));
+        req.on('end', () => {
+          res.writeHead(status, { 'Content-Type': 'application/json' });
+          res.end(
+            body === 'echo'
+              ? JSON.stringify({ url: req.url, sent: Buffer.concat(sent).toString() })
+              : body,
+          );
+        });
+      }),
+    );
+
+  it('posts the body as JSON to the device path and answers the JSON back', async () => {
+    const recorder = recorderAt(await answering(200, 'echo'));
+    await expect(recorder.send('POST', 'push/tags', { size: '42' })).resolves.toEqual({
+      url: '/device/test-device-0001/push/tags',
+      sent: '{"size":"42"}',
+    });
+  });
+
+  it.each([
+    [404, '{"error":"unknown device"}', 'not-found'],
+    [400, '{"error":"bad tag"}', 'refused'],
+    [500, '', 'bad-answer'],
+    [200, '<html>', 'bad-answer'],
+  ])('fails an answer %i %j as %s', async (status, body, kind) => {
+    const failure = await recorderAt(await answering(status, body))
+      .send('GET', 'push')
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Failure);
+    expect(failure).toHaveProperty('kind', kind);
+  });
+
+  it('answers nothing for an empty success', async () => {
+    await expect(recorderAt(await answering(200, '')).send('GET', 'push')).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,8 @@
 import { config } from '../../config/config';
 import { openEventStream, type EventStreamOptions } from './eventStream';
+import { Failure, statusKind } from '../failure';
 import { logger } from '../logger';
+import { parseJSON, request } from '../request';
 
 export const DEVICE_ID_KEY = 'SOLEWIRE_DEVICE_ID';
 const DEVICE_ID = /^[A-Za-z0-9-]{8,64}$/;
@@ -9,7 +11,10 @@ export const RECORDER_TIMEOUT_MS = 10_000;
 /** The local services' recorders of what this browser's SDK stand-ins did. */
 export interface DeviceRecorder {
   readonly deviceId: string;
-  /** Resolves with the answer's JSON (undefined when empty); an error answer rejects. */
+  /**
+   * Resolves with the answer's JSON (undefined when empty); no answer in time, or an error
+   * answer, rejects with a typed failure.
+   */
   send(method: 'GET' | 'POST', action: string, body?: object): Promise<unknown>;
   /** Listens to one of this device's event streams. */
   listen(action: string, options: EventStreamOptions): void;
@@ -20,6 +25,7 @@ export interface DeviceRecorderTarget {
   deviceId: string;
   /** The browser's own unless given. */
   fetch?: typeof fetch;
+  timeoutMs?: number;
 }
 
 export function createDeviceRecorder(target: DeviceRecorderTarget): DeviceRecorder {
@@ -31,22 +37,25 @@ export function createDeviceRecorder(target: DeviceRecorderTarget): DeviceRecord
     deviceId,
     listen: (action, options) => openEventStream(url(action), options, fetchImpl),
     async send(method, action, body) {
-      const controller = new AbortController();
-      // A dead server must not hold a caller forever.
-      const timer = setTimeout(() => controller.abort(), RECORDER_TIMEOUT_MS);
-      try {
-        const response = await fetchImpl(url(action), {
-          method,
-          headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-          body: body === undefined ? undefined : JSON.stringify(body),
-          signal: controller.signal,
-        });
-        const text = await response.text();
-        if (!response.ok) throw new Error(`${action} answered ${response.status}: ${text}`);
-        return text ? (JSON.parse(text) as unknown) : undefined;
-      } finally {
-        clearTimeout(timer);
+      const answer = await request(url(action), {
+        method,
+        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+        fetch: target.fetch,
+        // A dead server must not hold a caller forever.
+        timeoutMs: target.timeoutMs ?? RECORDER_TIMEOUT_MS,
+      });
+      if (!answer.ok) {
+        throw new Failure(
+          statusKind(answer.status),
+          `${action} answered ${answer.status}: ${answer.text}`,
+        );
       }
+      const json = parseJSON(answer.text);
+      if (json === undefined && answer.text !== '') {
+        throw new Failure('bad-answer', `${action} answered with no JSON`);
+      }
+      return json;
     },
   };
 }

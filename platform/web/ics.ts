@@ -1,5 +1,5 @@
 import type { CalendarEvent } from '../calendar';
-import { isSafeUrl } from '../safeUrl';
+import { isSafeUrl } from '../../lib/safeUrl';
 
 const CRLF = '\r\n';
 

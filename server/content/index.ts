@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
-import { logger } from '../../platform/logger';
+import { logger } from '../logger';
 import { baseUrlOf } from '../catalogue/urls';
 import type { LocalService } from '../context';
 import { isWebhookName, WEBHOOKS, type Body } from './actions';

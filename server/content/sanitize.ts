@@ -1,7 +1,7 @@
 // Post HTML printed on the site's pages keeps only formatting, links and pictures: no scripts,
 // no event attributes, no frames or forms, no addresses other than web ones.
 import { escapeHtml } from '../media/html';
-import { isSafeUrl } from '../../platform/safeUrl';
+import { isSafeUrl } from '../../lib/safeUrl';
 
 const ALLOWED_TAGS = new Set([
   'a',

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { logger } from '../../platform/logger';
+import { logger } from '../logger';
 import type { LocalService } from '../context';
 import { firebaseProjectId } from '../firebaseIdToken';
 import { normalizeEmail, PREVIOUS_GENERATION_EMAILS } from './previousGeneration';

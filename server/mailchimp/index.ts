@@ -9,7 +9,7 @@ import {
   type RelayStore,
   type Upstream,
 } from '../../functions/src/relay';
-import { logger } from '../../platform/logger';
+import { logger } from '../logger';
 import type { LocalService } from '../context';
 import {
   bearerToken,

@@ -6,7 +6,7 @@ import type { LocalService } from '../context';
 import { FilterError } from './filters';
 import { buildSearchIndexes, querySearchIndex, SearchError } from './indexes';
 import { searchCredentialsFromEnv, validCredentials, type SearchCredentials } from './keys';
-import { logger } from '../../platform/logger';
+import { logger } from '../logger';
 import { ParamsError } from './params';
 import { releaseRecords } from './records';
 

@@ -3,7 +3,7 @@
  * and body, so a server that answers its headers and then stalls cannot leave a screen waiting.
  */
 
-import { Failure } from '../platform/failure';
+import { Failure } from './failure';
 
 // React Native has no AbortSignal.timeout: a timer aborts the request so a dead server cannot hang a screen.
 export const REQUEST_TIMEOUT_MS = 15000;
