@@ -71,11 +71,20 @@ const sourceRoots = [
   'context',
   'screens',
   'platform',
+  'i18n',
+  'lib',
   'translations',
   'assets',
   'config',
+  'public',
 ];
-const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const sourceFiles = [
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 /** A fingerprint of everything the web build is made from, to skip rebuilding an unchanged app. */
 function buildFingerprint(env) {
