@@ -14,6 +14,7 @@ export function createDeferredDocumentStore(load: () => Promise<DocumentStore>):
   return {
     read: async (path) => (await store()).read(path),
     merge: async (path, data) => (await store()).merge(path, data),
+    create: async (path, data) => (await store()).create(path, data),
     update: async (path, changes) => (await store()).update(path, changes),
     remove: async (path) => (await store()).remove(path),
     watch(path, onSnapshot, onError) {

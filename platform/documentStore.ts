@@ -13,6 +13,11 @@ export interface DocumentStore {
   read(path: string): Promise<RawSnapshot>;
   /** Set with merge: creates the document when missing. */
   merge(path: string, data: Record<string, unknown>): Promise<void>;
+  /**
+   * Writes `data` as a new document unless one exists, checked on the server in the same
+   * transaction; whether it wrote.
+   */
+  create(path: string, data: Record<string, unknown>): Promise<boolean>;
   /** Field-path update; fails, creating nothing, when the document does not exist. */
   update(path: string, changes: readonly FieldChange[]): Promise<void>;
   /** Deletes the document; a missing one is no error. */

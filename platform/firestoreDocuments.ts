@@ -5,6 +5,7 @@ import {
   FieldPath,
   getDoc,
   onSnapshot,
+  runTransaction,
   setDoc,
   setLogLevel,
   updateDoc,
@@ -29,6 +30,15 @@ export function createFirestoreDocuments(getDb: () => Firestore): DocumentStore 
   return {
     read: async (path) => toRawSnapshot(await getDoc(ref(path))),
     merge: (path, data) => setDoc(ref(path), data, { merge: true }),
+    // A transaction reads the server's copy, never a listener's view that may lag behind
+    // another device's write, and fails if the document changes before it commits.
+    create: (path, data) =>
+      runTransaction(getDb(), async (transaction) => {
+        const target = ref(path);
+        if ((await transaction.get(target)).exists()) return false;
+        transaction.set(target, data);
+        return true;
+      }),
     update(path, changes: readonly FieldChange[]) {
       // Field paths built from names, so an id is never read as a dotted path.
       const pairs = changes.flatMap((change) => [

@@ -8,6 +8,8 @@ export interface ProfileBackend {
   read(uid: string): Promise<RawSnapshot>;
   /** Set with merge: creates the document when missing. */
   merge(uid: string, data: Record<string, unknown>): Promise<void>;
+  /** Writes a new document unless one exists (checked on the server); whether it wrote. */
+  create(uid: string, data: Record<string, unknown>): Promise<boolean>;
   /** Field-path update; fails, creating nothing, when the document does not exist. */
   update(uid: string, changes: readonly FieldChange[]): Promise<void>;
   /** Deletes the document; a missing one is no error. */

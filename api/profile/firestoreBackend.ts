@@ -14,6 +14,7 @@ export function createFirestoreProfileBackend(documents: DocumentStore): Profile
   return {
     read: async (uid) => documents.read(userPath(uid)),
     merge: async (uid, data) => documents.merge(userPath(uid), data),
+    create: async (uid, data) => documents.create(userPath(uid), data),
     update: async (uid, changes) => documents.update(userPath(uid), changes),
     remove: async (uid) => documents.remove(userPath(uid)),
     watch(uid, onSnapshot, onError) {

@@ -10,7 +10,8 @@ import type { ProfileStore } from './types';
 
 /**
  * A document database in memory with the contract both backends keep: updates of a missing
- * document fail with "not-found" and create nothing; merges create.
+ * document fail with "not-found" and create nothing; merges create; a creation leaves an
+ * existing document alone.
  */
 function memoryBackend() {
   const docs = new Map<string, Record<string, unknown>>();
@@ -34,6 +35,12 @@ function memoryBackend() {
     merge: async (uid, data) => {
       writes.push(`merge ${uid}`);
       docs.set(uid, { ...docs.get(uid), ...structuredClone(data) });
+    },
+    create: async (uid, data) => {
+      if (docs.has(uid)) return false;
+      writes.push(`create ${uid}`);
+      docs.set(uid, structuredClone(data));
+      return true;
     },
     update: async (uid, changes) => {
       const doc = docs.get(uid);
@@ -95,7 +102,7 @@ describe('a signed-in user whose profile document was never written', () => {
       expect(doc).toMatchObject(change);
       // A second write is a plain update of the document now there.
       await store.removeFavorite('u1', 12);
-      expect(db.writes).toEqual(['merge u1', 'update u1', 'update u1']);
+      expect(db.writes).toEqual(['create u1', 'update u1', 'update u1']);
     },
   );
 

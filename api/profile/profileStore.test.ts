@@ -13,7 +13,7 @@ import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase
 
 import { createFirestoreDocuments } from '../../platform/firestoreDocuments';
 import { startTestAuth, type TestAuth } from '../../server/authTesting';
-import { testFirestoreHost } from '../../server/firestoreTesting';
+import { firestoreDocuments, testFirestoreHost } from '../../server/firestoreTesting';
 import { createFirestoreProfileBackend } from './firestoreBackend';
 import { createProfileStore } from './profileStore';
 import type { ProfileSnapshot, ProfileStore, UserProfile } from './types';
@@ -126,6 +126,24 @@ describe('the profile store on the Firestore emulator', () => {
     expect(await data()).toEqual({ ...firstProfile(), username: 'Kim', language: 'de' });
   });
 
+  it('writes a first-time record only where no document is, whatever an earlier read found', async () => {
+    await expect(store.hasUserProfile(uid)).resolves.toMatchObject({ exists: false });
+    // Another device's first sign-in, and its reminder, land between the read and the creation.
+    const elsewhere: UserProfile = {
+      ...firstProfile(),
+      username: 'Elsewhere',
+      alerts: { '7': { pictureUrl: 'p.png', times: { '1H': true } } },
+      favorites: { '8': { pictureUrl: 'q.png', gotThem: true } },
+    };
+    await firestoreDocuments(testFirestoreHost()).write(`users/${uid}`, { ...elsewhere });
+    await store.createUserProfile(uid, firstProfile(), { onlyIfMissing: true });
+    expect(await data()).toEqual(elsewhere);
+
+    await store.deleteUserProfile(uid);
+    await store.createUserProfile(uid, firstProfile(), { onlyIfMissing: true });
+    expect(await data()).toEqual(firstProfile());
+  });
+
   it.each<[string, (s: ProfileStore, uid: string) => Promise<void>]>([
     ['updateUserProfile', (s, id) => s.updateUserProfile(id, { username: 'x' })],
     ['addAlert', (s, id) => s.addAlert(id, 1, '', { '1D': true })],
@@ -212,6 +230,9 @@ describe('the profile store on the Firestore emulator', () => {
     await expect(store.createUserProfile(other.uid, firstProfile())).rejects.toMatchObject({
       code: 'permission-denied',
     });
+    await expect(
+      store.createUserProfile(other.uid, firstProfile(), { onlyIfMissing: true }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it("ends a watch of another user's document with a failure and no snapshot", async () => {

@@ -62,17 +62,18 @@ export function createProfileStore(backend: ProfileBackend, deps: ProfileStoreDe
     } catch (error) {
       if (!isMissingDocument(error)) throw error;
       // An account left without its document (the app closed between registering and the
-      // document's first write) gets one with the defaults, so no later change is lost. Read
-      // first: a document that arrived meanwhile keeps what its sign-in path wrote.
-      if (!(await backend.read(uid)).exists) {
-        await backend.merge(uid, { ...defaultProfile(deps.getAccount?.() ?? null) });
-      }
+      // document's first write) gets one with the defaults, so no later change is lost; a
+      // document that arrived meanwhile keeps what its sign-in path wrote.
+      await backend.create(uid, { ...defaultProfile(deps.getAccount?.() ?? null) });
       await backend.update(uid, list);
     }
   };
 
   return {
-    createUserProfile: async (uid, profile) => backend.merge(uid, definedFields(profile)),
+    createUserProfile: async (uid, profile, options) => {
+      if (options?.onlyIfMissing) await backend.create(uid, definedFields(profile));
+      else await backend.merge(uid, definedFields(profile));
+    },
 
     hasUserProfile: async (uid) => toSnapshot(await backend.read(uid)),
 

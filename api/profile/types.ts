@@ -49,7 +49,15 @@ export type StopWatching = () => void;
 
 /** The profile document operations; each is a single request to the document database. */
 export interface ProfileStore {
-  createUserProfile(uid: string, profile: UserProfileUpdate): Promise<void>;
+  /**
+   * Sets the document with merge; `onlyIfMissing` writes it only when no document exists, so a
+   * first-time record never replaces a profile that another device created meanwhile.
+   */
+  createUserProfile(
+    uid: string,
+    profile: UserProfileUpdate,
+    options?: { onlyIfMissing?: boolean },
+  ): Promise<void>;
   hasUserProfile(uid: string): Promise<ProfileSnapshot>;
   listenUserProfileChanges(
     uid: string,

@@ -21,6 +21,11 @@ export function firstSignInProfile(user: SessionUser, now: number): UserProfileU
  */
 export async function completeFederatedSignIn(user: SessionUser): Promise<void> {
   const stored = await hasUserProfile(user.uid);
-  if (!stored.exists) await createUserProfile(user.uid, firstSignInProfile(user, Date.now()));
+  // The read may predate another device's first sign-in: the record goes only where none is.
+  if (!stored.exists) {
+    await createUserProfile(user.uid, firstSignInProfile(user, Date.now()), {
+      onlyIfMissing: true,
+    });
+  }
   sendEvent('loginEvent');
 }
