@@ -41,7 +41,7 @@ module.exports = {
         '<rootDir>/components/Checkbox.test.tsx',
         '<rootDir>/components/theme/shadow.test.ts',
         '<rootDir>/screens/auth/{Login,Register}Screen.test.tsx',
-        '<rootDir>/screens/sneakers/{SneakerScreen,SneakerListScreen}.test.tsx',
+        '<rootDir>/screens/sneakers/{SneakerScreen,SneakerListScreen,DropCalendarScreen}.test.tsx',
         '<rootDir>/screens/alerts/NotificationsModal.test.tsx',
         '<rootDir>/screens/stories/StoryScreen.test.tsx',
       ],

@@ -1,0 +1,218 @@
+import '../../components/testing/nativeToolkit';
+import '../../components/testing/bottomSheetStandIn';
+import '../../api/profile/testing/useNodeFetch';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, Platform, ScrollView } from 'react-native';
+
+import { signOutUser } from '../../api/account';
+import { createSearchClient } from '../../api/search';
+import { probes } from '../../app/navigation/testProbes';
+import { InNavigator } from '../../components/testing/InNavigator';
+import {
+  profileShown,
+  renderWithAccount,
+  signInWithProfile,
+} from '../../components/testing/liveAccount';
+import { localClients, requestsSettled } from '../../components/testing/localClients';
+import { config } from '../../config/config';
+import { setUpAccountServices } from '../../context/testing/accountServices';
+import { i18n } from '../../i18n/translator';
+import { addDays, localDayKey } from '../../lib/calendarDays';
+import { fakes, resetPlatformFakes } from '../../platform/testing/fakes';
+import { nodeFetch } from '../../platform/testing/nodeFetch';
+import { DAY_MS } from '../../server/catalogue/dates';
+import { buildFixture } from '../../server/catalogue/fixture';
+import { contentService } from '../../server/content';
+import { searchService } from '../../server/search';
+import { startTestServer, type TestServer, fixtureCatalogueService } from '../../server/testing';
+import { DAY_HEIGHT, ROW_HEIGHT } from './calendarLayout';
+import { DropCalendarScreen } from './DropCalendarScreen';
+
+jest.mock(
+  '../../api/contentClient',
+  () => jest.requireActual('../../components/testing/localClients').contentClientModule,
+);
+jest.mock(
+  '../../api/searchClient',
+  () => jest.requireActual('../../components/testing/localClients').searchClientModule,
+);
+jest.mock('../../config/config', () =>
+  jest
+    .requireActual('../../context/testing/accountEndpoints')
+    .configWithAccountEndpoints(jest.requireActual('../../config/config')),
+);
+
+const services = setUpAccountServices();
+// Two drops ahead: the Panda in two days, the Bred in five.
+const built = Date.now();
+const fixture = buildFixture(new Date(built));
+const { panda, bred } = fixture.releases;
+const pandaDay = localDayKey(new Date(built + 2 * DAY_MS));
+const bredDay = localDayKey(new Date(built + 5 * DAY_MS));
+let server: TestServer;
+const expoFetch = globalThis.fetch;
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+// The list's one scroll view: where a jump sends it.
+const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch();
+  server = await startTestServer({
+    services: [fixtureCatalogueService(fixture), contentService, searchService],
+  });
+  localClients.content = jest
+    .requireActual<typeof import('../../api/contentClient')>('../../api/contentClient')
+    .configuredContentClient(`${server.url}/wp`);
+  localClients.search = createSearchClient({
+    hosts: server.url,
+    appId: config.algoliaAppId,
+    apiKey: config.algoliaApiKey,
+  });
+});
+afterAll(async () => {
+  globalThis.fetch = expoFetch;
+  await server.close();
+});
+beforeEach(async () => {
+  resetPlatformFakes();
+  probes.clear();
+  alert.mockClear();
+  scrollTo.mockClear();
+  await AsyncStorage.clear();
+});
+afterEach(async () => {
+  i18n.locale = 'en';
+  await act(() => signOutUser());
+});
+
+async function openCalendar(date?: string) {
+  renderWithAccount(
+    <InNavigator
+      name="DropCalendarScreen"
+      component={DropCalendarScreen}
+      params={date === undefined ? undefined : { date }}
+    />,
+  );
+  await act(() => requestsSettled());
+}
+
+const heading = (day: string) => within(screen.getByTestId(`calendar-day-${day}`));
+const row = (id: number) => within(screen.getByTestId(`calendar-release-${id}`));
+const dayIds = () =>
+  screen
+    .queryAllByTestId(/^calendar-day-/)
+    .map((node) => String(node.props.testID).replace('calendar-day-', ''));
+const press = (node: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(node);
+  });
+const bell = (id: number) => row(id).getByRole('button', { name: i18n.t('A11Y_REMINDERS') });
+
+describe(`the drop calendar on ${Platform.OS}`, () => {
+  it.each([
+    ['en', 'Today', 'Days of the week'],
+    ['fr', "Aujourd'hui", 'Jours de la semaine'],
+    ['de', 'Heute', 'Wochentage'],
+  ])(
+    'in %s: the days in order, each headed by its weekday and date',
+    async (locale, today, strip) => {
+      i18n.locale = locale;
+      await openCalendar();
+      expect(dayIds()).toEqual([pandaDay, bredDay]);
+      const spoken = new Intl.DateTimeFormat(locale, {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+      });
+      for (const day of dayIds()) {
+        const name = spoken.format(new Date(`${day}T00:00:00`));
+        expect(heading(day).getByRole('heading', { name })).toBeTruthy();
+      }
+      // Each day holds its own drop, after its heading.
+      const order = screen
+        .queryAllByTestId(/^calendar-(day|release)-/)
+        .map((node) => String(node.props.testID));
+      expect(order).toEqual([
+        `calendar-day-${pandaDay}`,
+        `calendar-release-${panda}`,
+        `calendar-day-${bredDay}`,
+        `calendar-release-${bred}`,
+      ]);
+      expect(screen.getByRole('button', { name: today })).toBeTruthy();
+      // A container of tabs, not one control itself: its days stay reachable one by one.
+      expect(screen.getByLabelText(strip).props.role).toBe('tablist');
+    },
+  );
+
+  it('reads a row as one control, and lights the bell of a release the user has reminders for', async () => {
+    const account = await signInWithProfile(services, {
+      alerts: { [panda]: { pictureUrl: '', times: { '1H': true } } },
+    });
+    await openCalendar();
+    await profileShown(account);
+    const open = row(panda).getByRole('button', {
+      name: /^Nike, Nike Dunk Low 'Panda', \d\d:\d\d, 110 €, in (2 days|1 day and 23 hours)$/,
+    });
+    expect(open).toBeTruthy();
+    expect(
+      row(panda).getByRole('button', { name: 'Launch reminders', selected: true }),
+    ).toBeTruthy();
+    expect(
+      row(bred).getByRole('button', { name: 'Launch reminders', selected: false }),
+    ).toBeTruthy();
+    await press(open);
+    expect(probes.get('SneakerScreen')?.route.params).toEqual({ sneakerId: panda });
+  });
+
+  it('jumps to a day of the week strip, leaves empty days off, and goes back with "Today"', async () => {
+    await openCalendar();
+    const strip = within(screen.getByTestId('week-strip'));
+    const days = Array.from({ length: 7 }, (_, index) => addDays(localDayKey(new Date()), index));
+    const disabled = days.filter(
+      (day) => screen.getByTestId(`week-day-${day}`).props.accessibilityState?.disabled === true,
+    );
+    expect(disabled).toEqual(days.filter((day) => day !== pandaDay && day !== bredDay));
+    await press(strip.getByTestId(`week-day-${bredDay}`));
+    // The Bred's heading comes after the Panda's heading and row.
+    expect(scrollTo).toHaveBeenLastCalledWith(
+      expect.objectContaining({ y: DAY_HEIGHT + ROW_HEIGHT }),
+    );
+    await press(screen.getByRole('button', { name: 'Today' }));
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 0 }));
+  });
+
+  it("says so with the app's empty text when the range holds no drop", async () => {
+    await openCalendar(addDays(localDayKey(new Date()), 30));
+    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^calendar-release-/)).toEqual([]);
+  });
+
+  it('sends a signed-out bell to the account tab', async () => {
+    await openCalendar();
+    await press(bell(panda));
+    expect(probes.has('Account')).toBe(true);
+    expect(screen.queryByTestId('notifications-sheet')).toBeNull();
+  });
+
+  it("opens the release's reminders sheet from its bell when signed in", async () => {
+    const account = await signInWithProfile(services);
+    await openCalendar();
+    await profileShown(account);
+    await press(bell(bred));
+    expect(screen.getByTestId('notifications-sheet')).toBeTruthy();
+    expect(screen.getByText('1 Hour')).toBeTruthy();
+  });
+
+  it('says a bell tapped offline needs the network, and opens nothing', async () => {
+    const account = await signInWithProfile(services);
+    await openCalendar();
+    await profileShown(account);
+    act(() => fakes.network.setOnline(false));
+    await press(bell(bred));
+    expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      ['You are offline', i18n.t('OFFLINE_NEEDS_NETWORK')],
+    ]);
+    expect(screen.queryByTestId('notifications-sheet')).toBeNull();
+  });
+});
