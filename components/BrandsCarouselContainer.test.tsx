@@ -7,7 +7,9 @@ import {
   BrandsCarouselContainer,
   type BrandsCarouselContainerProps,
 } from './BrandsCarouselContainer';
+import { smallTouchTargets } from './testing/boxes';
 import { firstHostChild, flatStyle } from './testing/hostTree';
+import { palette } from './theme/palette';
 
 const brand = (id: number, name: string, homeDisplay: boolean): Brand => ({
   id,
@@ -27,7 +29,8 @@ function renderCarousel(props: BrandsCarouselContainerProps) {
 }
 
 const shown = () => screen.queryAllByTestId(/^brand-/).map((node) => node.props.testID);
-const border = (id: number) => flatStyle(firstHostChild(screen.getByTestId(`brand-${id}`)));
+const logo = (name: string) => screen.getByRole('button', { name });
+const framed = (name: string) => flatStyle(firstHostChild(logo(name))).borderColor === palette.main;
 
 describe('BrandsCarouselContainer', () => {
   it.each([
@@ -47,15 +50,24 @@ describe('BrandsCarouselContainer', () => {
     expect(screen.queryByText('Brands') !== null).toBe(titled);
   });
 
-  it('marks the brand with the selected id and reports presses', () => {
-    const onSelect = jest.fn();
-    renderCarousel({ brands, selectedBrand: { ...brands[1]!, name: 'other copy' }, onSelect });
-    expect([1, 2, 3].map((id) => border(id).borderColor)).toEqual([
-      'transparent',
-      '#EB570C',
-      'transparent',
-    ]);
-    fireEvent.press(screen.getByTestId('brand-3'));
-    expect(onSelect.mock.calls).toEqual([[brands[2]]]);
-  });
+  it.each([false, true])(
+    'toggles %s: frames the brand with the selected id, says so when it toggles, reports presses',
+    (toggles) => {
+      const onSelect = jest.fn();
+      renderCarousel({
+        brands,
+        toggles,
+        selectedBrand: { ...brands[1]!, name: 'other copy' },
+        onSelect,
+      });
+      const names = ['Nike', 'Asics', 'Puma'];
+      expect(names.map(framed)).toEqual([false, true, false]);
+      expect(smallTouchTargets(screen.getByTestId('brands-carousel'))).toEqual([]);
+      // Only a toggling row has an on and off for screen readers.
+      const selected = names.map((name) => logo(name).props.accessibilityState?.selected);
+      expect(selected).toEqual(toggles ? [false, true, false] : [undefined, undefined, undefined]);
+      fireEvent.press(logo('Puma'));
+      expect(onSelect.mock.calls).toEqual([[brands[2]]]);
+    },
+  );
 });

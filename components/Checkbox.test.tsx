@@ -2,11 +2,14 @@ import './testing/nativeToolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Checkbox } from './Checkbox';
+import { TickIcon } from './icons/TickIcon';
+import { smallTouchTargets } from './testing/boxes';
 import { firstHostChild, flatStyle } from './testing/hostTree';
+import { resolveColor } from './theme/palette';
 
-const box = () => screen.getByRole('checkbox');
+const box = () => screen.getByRole('checkbox', { name: 'Done !' });
 const isTicked = () => box().props.accessibilityState.checked as boolean;
-const fill = () => flatStyle(firstHostChild(box()));
+const tickShown = () => screen.UNSAFE_queryAllByType(TickIcon).length === 1;
 
 describe('Checkbox', () => {
   it('flips at once and stays flipped while its owner ignores onChange', () => {
@@ -23,17 +26,20 @@ describe('Checkbox', () => {
   });
 
   it.each([
-    [true, undefined, { backgroundColor: '#00C572', borderColor: 'transparent' }],
-    [true, 'main', { backgroundColor: '#EB570C', borderColor: 'transparent' }],
-    [false, 'main', { backgroundColor: '#ffffff', borderColor: '#080808', borderWidth: 1 }],
-  ])('value %s, checkedColor %s → %j', (value, checkedColor, expected) => {
+    [true, undefined],
+    [true, 'main' as const],
+    [false, 'main' as const],
+  ])('ticked %s (colour %s): the state read out is the one drawn', (value, checkedColor) => {
     render(<Checkbox label="Done !" value={value} checkedColor={checkedColor} />);
-    expect(fill()).toMatchObject({
-      width: 16,
-      height: 16,
-      borderRadius: 4,
-      margin: 5,
-      ...expected,
-    });
+    expect(isTicked()).toBe(value);
+    expect(tickShown()).toBe(value);
+    // Ticked, the box is filled with the colour asked for; empty, it is not.
+    const fill = flatStyle(firstHostChild(box())).backgroundColor;
+    expect(fill === resolveColor(checkedColor ?? 'raffle')).toBe(value);
+  });
+
+  it.each([true, false])('ticked %s is large enough to hit', (value) => {
+    render(<Checkbox label="Done !" value={value} />);
+    expect(smallTouchTargets(box())).toEqual([]);
   });
 });

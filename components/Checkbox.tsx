@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { palette, resolveColor, type ColorInput } from './theme/palette';
 import { TickIcon } from './icons/TickIcon';
 import { TouchableScaleFeedback } from './TouchableScaleFeedback';
+import { grownTouchArea } from './touchArea';
 
 export type CheckboxProps = {
   value: boolean;
@@ -44,6 +45,7 @@ export function Checkbox({ value, label, onChange, checkedColor = 'raffle' }: Ch
     <TouchableScaleFeedback
       {...spaceKey}
       onPress={toggle}
+      style={styles.touch}
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
@@ -63,6 +65,8 @@ export function Checkbox({ value, label, onChange, checkedColor = 'raffle' }: Ch
 }
 
 const styles = StyleSheet.create({
+  // The 26-point box grown to a 48-point target, 44 on iOS and 48 on Android being the least.
+  touch: grownTouchArea(11),
   box: {
     width: 16,
     height: 16,

@@ -2,51 +2,61 @@ import './testing/nativeToolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ImageButton } from './ImageButton';
+import { boxOf, smallTouchTargets } from './testing/boxes';
 import { firstHostChild, flatStyle } from './testing/hostTree';
+import { palette } from './theme/palette';
 
-const square = () => flatStyle(firstHostChild(screen.getByTestId('button')));
+const button = () => screen.getByRole('button', { name: 'Samba OG' });
+const frameColour = () => flatStyle(firstHostChild(button())).borderColor;
 
 describe('ImageButton', () => {
   it.each([
-    [true, '#EB570C'],
-    [false, 'transparent'],
-  ])('selected %s has a %s border', (selected, colour) => {
-    render(
-      <ImageButton testID="button" imageSource="https://x/y.png" selected={selected} size={90} />,
-    );
-    expect(square()).toMatchObject({
-      width: 90,
-      height: 90,
-      borderColor: colour,
-      borderWidth: 2,
-      borderRadius: 8,
-      padding: 10,
-      margin: 10,
-      backgroundColor: '#f8f8f8',
-    });
+    [undefined, 125],
+    [90, 90],
+  ])(
+    'size %p: a button named by its label, a square of %p points, large enough to hit',
+    (size, side) => {
+      render(<ImageButton aria-label="Samba OG" imageSource="https://x/y.png" size={size} />);
+      expect(boxOf(firstHostChild(button()))).toEqual({ width: side, height: side });
+      expect(smallTouchTargets(screen.root)).toEqual([]);
+    },
+  );
+
+  it('marks the selection with a main-colour frame without moving anything', () => {
+    const view = render(<ImageButton aria-label="Samba OG" imageSource="https://x/y.png" />);
+    const plain = boxOf(button());
+    expect(frameColour()).not.toBe(palette.main);
+    view.rerender(<ImageButton aria-label="Samba OG" imageSource="https://x/y.png" selected />);
+    expect(frameColour()).toBe(palette.main);
+    expect(boxOf(button())).toEqual(plain);
   });
 
-  it('is 125 square by default and has no close control without onClose', () => {
-    render(<ImageButton testID="button" imageSource="https://x/y.png" />);
-    expect(square()).toMatchObject({ width: 125, height: 125 });
+  it('has no close control without onClose', () => {
+    render(<ImageButton aria-label="Samba OG" imageSource="https://x/y.png" testID="button" />);
+    expect(screen.getAllByRole('button')).toEqual([button()]);
     expect(screen.queryByTestId('button-close')).toBeNull();
   });
 
-  it('calls onClose only, not its own press handler, from the close control', () => {
+  it('has a named close control beside it that calls onClose only, both large enough to hit', () => {
     const onPress = jest.fn();
     const onClose = jest.fn();
     render(
       <ImageButton
-        testID="button"
+        aria-label="Samba OG"
+        closeLabel="Remove Samba OG"
         imageSource="https://x/y.png"
         onPress={onPress}
         onClose={onClose}
       />,
     );
-    fireEvent.press(screen.getByTestId('button-close'));
+    const close = screen.getByRole('button', { name: 'Remove Samba OG' });
+    // Beside the picture's button, not inside it, where it could not be reached on its own.
+    expect(button().findAll((node) => node === close)).toEqual([]);
+    expect(smallTouchTargets(screen.root)).toEqual([]);
+    fireEvent.press(close);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('button'));
+    fireEvent.press(button());
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,7 @@ import { ActivityIndicator, Dimensions } from 'react-native';
 import type { SneakerHit } from '../api/sneakerSearch';
 import { AppProvider } from '../context/AppProvider';
 import { SneakersGrid, type SneakersGridProps } from './SneakersGrid';
+import { boxOf, contentWidthOf, outerBoxOf, smallTouchTargets } from './testing/boxes';
 import { firstHostChild, flatStyle } from './testing/hostTree';
 
 const hits: SneakerHit[] = [
@@ -23,6 +24,8 @@ function renderGrid(props: Partial<SneakersGridProps>) {
   return onSneakerClick;
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('SneakersGrid', () => {
   it.each<[string, Partial<SneakersGridProps>, boolean]>([
     ['empty', { sneakers: [] }, false],
@@ -36,19 +39,37 @@ describe('SneakersGrid', () => {
     expect(screen.queryAllByTestId(/^sneaker-tile-/)).toEqual([]);
   });
 
-  it('shows one tile per hit in order, half the window width minus 12, calling back the post id', () => {
-    const onSneakerClick = renderGrid({ sneakers: hits });
-    const tiles = screen.getAllByTestId(/^sneaker-tile-/);
-    expect(tiles.map((tile) => tile.props.testID)).toEqual([
-      'sneaker-tile-11',
-      'sneaker-tile-12',
-      'sneaker-tile-13',
+  it('shows one named tile per hit in order, calling back the post id', () => {
+    const onSneakerClick = renderGrid({
+      sneakers: hits.map((hit, i) => ({ ...hit, name: `Pair ${i + 1}` })),
+    });
+    const tiles = screen.getAllByRole('button');
+    expect(tiles.map((tile) => tile.props.accessibilityLabel ?? tile.props['aria-label'])).toEqual([
+      'Pair 1',
+      'Pair 2',
+      'Pair 3',
     ]);
-    const side = Dimensions.get('window').width / 2 - 12;
-    expect(flatStyle(firstHostChild(tiles[0]!))).toMatchObject({ width: side, height: side });
-    fireEvent.press(tiles[1]!);
+    expect(smallTouchTargets(screen.getByTestId('sneakers-grid'))).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Pair 2' }));
     expect(onSneakerClick.mock.calls).toEqual([[12]]);
   });
+
+  it.each([320, 375, 390, 430, 768])(
+    'lays the tiles out two to a row, filling it, at %p points',
+    (width) => {
+      const window = Dimensions.get('window');
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width });
+      renderGrid({ sneakers: hits });
+      const tile = screen.getByTestId('sneaker-tile-11');
+      const rowWidth = contentWidthOf(screen.getByTestId('sneakers-grid'));
+      const tileWidth = outerBoxOf(tile).width;
+      expect(Math.floor(rowWidth / tileWidth)).toBe(2);
+      // Two tiles leave no gap worth a third of a point at the row's end.
+      expect(rowWidth - 2 * tileWidth).toBeLessThan(0.3);
+      const { width: side, height } = boxOf(firstHostChild(tile));
+      expect(side).toBe(height);
+    },
+  );
 
   it.each([
     [undefined, { padding: 4, top: -100 }],

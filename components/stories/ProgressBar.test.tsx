@@ -2,6 +2,8 @@ import '../testing/nativeToolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { boxOf } from '../testing/boxes';
+import { resolveColor } from '../theme/palette';
 import { ProgressBar } from './ProgressBar';
 
 const fillWidth = () =>
@@ -41,9 +43,15 @@ describe('ProgressBar', () => {
     expect(fillWidth()).toBeCloseTo(200);
   });
 
-  it('draws the fill in the given colour at 0.6 opacity and the given height', () => {
-    render(<ProgressBar value={0.5} height={2} color="solidWhite" />);
-    const style = StyleSheet.flatten(screen.getByTestId('progress-fill').props.style);
-    expect(style).toMatchObject({ height: 2, backgroundColor: '#ffffff', opacity: 0.6 });
+  it.each([
+    [2, 'solidWhite' as const],
+    [4, 'main' as const],
+  ])('draws a visible fill %p points thick in %s', (height, color) => {
+    render(<ProgressBar value={0.5} height={height} color={color} />);
+    const fill = screen.getByTestId('progress-fill');
+    expect(boxOf(fill).height).toBe(height);
+    const style = StyleSheet.flatten(fill.props.style);
+    expect(style.backgroundColor).toBe(resolveColor(color));
+    expect(style.opacity).toBeGreaterThan(0);
   });
 });

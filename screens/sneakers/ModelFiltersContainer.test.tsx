@@ -2,6 +2,14 @@ import '../../components/testing/nativeToolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Model } from '../../api/terms';
+import {
+  boxOf,
+  contentWidthOf,
+  outerBoxOf,
+  smallTouchTargets,
+  touchTargetOf,
+} from '../../components/testing/boxes';
+import { hostParent } from '../../components/testing/hostTree';
 import { ModelFiltersContainer } from './ModelFiltersContainer';
 
 const model = (id: number, name: string): Model => ({ id, name, sizingReco: null });
@@ -24,7 +32,7 @@ const ticked = () =>
   screen.getAllByRole('checkbox').map((box) => Boolean(box.props.accessibilityState?.checked));
 
 describe('ModelFiltersContainer', () => {
-  it('lists every model in the given order, ticked by id, in cells of 49%', () => {
+  it('lists every model in the given order, ticked by id, two to a row', () => {
     renderModels([{ ...models[2]!, name: 'renamed' }]);
     expect(screen.getAllByText(/./).map((text) => text.props.children)).toEqual([
       'Samba',
@@ -32,7 +40,20 @@ describe('ModelFiltersContainer', () => {
       'Gazelle',
     ]);
     expect(ticked()).toEqual([false, false, true]);
-    expect(screen.getByTestId('model-filter-3')).toHaveStyle({ width: '49%' });
+    const cell = screen.getByTestId('model-filter-3');
+    const grid = screen.getByTestId('model-filters');
+    const row = contentWidthOf(grid);
+    expect(Math.floor(row / outerBoxOf(cell, row).width)).toBe(2);
+  });
+
+  it('gives every tick box a touch target of its own, named by its model', () => {
+    renderModels([]);
+    const boxes = models.map((entry) => screen.getByRole('checkbox', { name: entry.name }));
+    expect(smallTouchTargets(screen.getByTestId('model-filters'))).toEqual([]);
+    // A row is as tall as the target in it: the targets of two rows do not overlap.
+    for (const box of boxes) {
+      expect(boxOf(hostParent(box)).height).toBeGreaterThanOrEqual(touchTargetOf(box).height);
+    }
   });
 
   it('reports the model, shows the new state at once, then follows the selection', () => {

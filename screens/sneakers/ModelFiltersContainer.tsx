@@ -28,7 +28,8 @@ export function ModelFiltersContainer({ models, selectedModels, onSelect }: Prop
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: 10 },
-  cell: { width: '49%', flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  // As tall as a tick box's touch target, so the targets of two rows never overlap.
+  cell: { width: '49%', flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   gap: { width: 5 },
   name: { flexShrink: 1 },
 });
