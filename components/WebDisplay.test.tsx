@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
 import { openUrl } from '../platform/openUrl';
+import { contrastRatio } from './testing/contrast';
+import { clippedTexts } from './testing/textClipping';
+import { palette } from './theme/palette';
 import { WebDisplay } from './WebDisplay';
 
 // Counts how often the HTML is handed to the renderer, with the real renderer drawing it.
@@ -36,28 +39,31 @@ describe('WebDisplay', () => {
     expect(screen.getByText('Two')).toBeTruthy();
   });
 
-  it('sets inline-only text in the body style', () => {
-    render(<WebDisplay html="Sizes go fast, <strong>be quick</strong>" />);
-    expect(styleOf('Sizes go fast, ')).toMatchObject({
-      fontFamily: 'Inter_400Regular',
-      fontSize: 16,
-      lineHeight: 28,
-    });
-    expect(styleOf('be quick')).toMatchObject({ fontWeight: 'bold' });
+  it('draws loose text as a paragraph is drawn, bold where marked, whole at any text size', () => {
+    render(<WebDisplay html="<p>In a paragraph</p>Sizes go fast, <strong>be quick</strong>" />);
+    const looks = (style: TextStyle) => [style.fontFamily, style.fontSize, style.lineHeight];
+    expect(looks(styleOf('Sizes go fast, '))).toEqual(looks(styleOf('In a paragraph')));
+    const { fontSize = 0, lineHeight = 0 } = styleOf('In a paragraph');
+    // Lines far enough apart not to touch.
+    expect(lineHeight).toBeGreaterThanOrEqual(1.2 * fontSize);
+    expect(styleOf('be quick').fontWeight).toBe('bold');
+    expect(styleOf('Sizes go fast, ').fontWeight).toBeUndefined();
+    expect(clippedTexts(screen.root, 2)).toEqual([]);
   });
 
-  it('gives headings the title look and links the bold main colour without underline', () => {
+  it('reads a heading as a heading and a link as a link, the link told apart by its colour', () => {
     render(
       <WebDisplay
         html={'<h3>A new chapter</h3><p>See <a href="https://shop.example/">it</a> &amp; more</p>'}
       />,
     );
-    expect(styleOf('A new chapter')).toMatchObject({ fontFamily: 'Termina_Bold', fontSize: 17 });
-    expect(styleOf('it')).toMatchObject({
-      fontFamily: 'Inter_700Bold',
-      color: '#EB570C',
-      textDecorationLine: 'none',
-    });
+    expect(screen.getByRole('header', { name: 'A new chapter' })).toBeTruthy();
+    const link = screen.getByRole('link', { name: 'it' });
+    // Not underlined, a link needs 3:1 against the text around it.
+    const around = styleOf('See ').color ?? palette.texts;
+    expect(
+      contrastRatio(String(StyleSheet.flatten(link.props.style).color), String(around)),
+    ).toBeGreaterThanOrEqual(3);
     // Entities are decoded.
     expect(screen.getByText(' & more')).toBeTruthy();
   });

@@ -1,19 +1,22 @@
 import '../../components/testing/nativeToolkit';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { AccountIcon } from '../../components/icons/AccountIcon';
 import { HomeIcon } from '../../components/icons/HomeIcon';
 import { NotificationsIcon } from '../../components/icons/NotificationsIcon';
 import { ReleaseListIcon } from '../../components/icons/ReleaseListIcon';
 import { SearchIcon } from '../../components/icons/SearchIcon';
+import { boxOf, smallTouchTargets } from '../../components/testing/boxes';
+import { contrastRatio } from '../../components/testing/contrast';
+import { flatStyle } from '../../components/testing/hostTree';
+import { palette, resolveColor } from '../../components/theme/palette';
 import { AppProvider } from '../../context/AppProvider';
 import { BottomTabBar } from './BottomTabBar';
 
 const TABS = ['Home', 'List', 'Notifications', 'Search', 'Account'];
 
-function renderBar(focused: number, prevented = false) {
+function renderBar(focused: number, prevented = false, bottom = 34) {
   const navigation = {
     emit: jest.fn(() => ({ defaultPrevented: prevented })),
     navigate: jest.fn(),
@@ -24,7 +27,7 @@ function renderBar(focused: number, prevented = false) {
       routes: TABS.map((name) => ({ key: `${name}-key`, name, params: undefined })),
     },
     navigation,
-    insets: { top: 0, right: 0, bottom: 34, left: 0 },
+    insets: { top: 0, right: 0, bottom, left: 0 },
   } as unknown as BottomTabBarProps;
   render(
     <AppProvider>
@@ -62,29 +65,36 @@ describe('BottomTabBar', () => {
   });
 
   it.each([
-    [HomeIcon, 0, 26, 23],
-    [ReleaseListIcon, 1, 22, 23],
-    [NotificationsIcon, 2, 20, 21],
-    [SearchIcon, 3, 21, 20],
-    [AccountIcon, 4, 20, 20],
-  ])('draws icon %# at its size, in main only when focused', (Icon, index, width, height) => {
+    [HomeIcon, 0],
+    [ReleaseListIcon, 1],
+    [NotificationsIcon, 2],
+    [SearchIcon, 3],
+    [AccountIcon, 4],
+  ])('shows icon %# in main only when its tab is focused, readable on the bar', (Icon, index) => {
+    const iconColour = () => resolveColor(screen.UNSAFE_getByType(Icon).props.color as string);
     renderBar(index);
-    expect(screen.UNSAFE_getByType(Icon).props).toEqual({ width, height, color: 'main' });
+    const focused = iconColour();
+    const bar = flatStyle(screen.getByTestId('bottom-tab-bar')).backgroundColor as string;
     screen.unmount();
     renderBar((index + 1) % TABS.length);
-    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ color: 'solidBlack' });
+    const unfocused = iconColour();
+    expect([focused, unfocused]).toEqual([palette.main, palette.solidBlack]);
+    // A state shown by colour alone needs 3:1 against what is behind it.
+    for (const colour of [focused, unfocused]) {
+      expect(contrastRatio(colour, bar)).toBeGreaterThanOrEqual(3);
+    }
   });
 
-  it('is a white bar above the bottom inset with 55-high touch areas', () => {
-    renderBar(0);
-    expect(StyleSheet.flatten(screen.getByTestId('bottom-tab-bar').props.style)).toMatchObject({
-      backgroundColor: '#ffffff',
-      paddingBottom: 34,
-      flexDirection: 'row',
-    });
-    expect(StyleSheet.flatten(screen.getByTestId('tab-Home').props.style)).toMatchObject({
-      height: 55,
-      minWidth: 50,
-    });
-  });
+  it.each([0, 34])(
+    'puts the five tabs side by side above a bottom inset of %p, each large enough to hit',
+    (bottom) => {
+      renderBar(0, false, bottom);
+      const bar = screen.getByTestId('bottom-tab-bar');
+      const tab = screen.getByTestId('tab-Home');
+      expect(smallTouchTargets(bar)).toEqual([]);
+      // One row of tabs, with the inset below it left free.
+      expect(boxOf(bar).height).toBe(boxOf(tab).height + bottom);
+      expect(screen.getAllByRole('button')).toHaveLength(TABS.length);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { boxOf, smallTouchTargets, touchTargetOf } from './boxes';
+import { contrastRatio } from './contrast';
 
 // The estimates the control tests stand on, against boxes whose drawn size is plain.
 describe('drawn box estimates', () => {
@@ -112,5 +113,19 @@ describe('drawn box estimates', () => {
       'Small (button): 30 × 30',
       'Slopped (link): 42 × 42',
     ]);
+  });
+});
+
+describe('contrast ratio', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#fff', 'rgb(255, 255, 255)', 1],
+    ['#777777', '#ffffff', 4.48],
+  ])('%s on %s reads %p', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it('refuses a colour it cannot read rather than guessing', () => {
+    expect(() => contrastRatio('transparent', '#ffffff')).toThrow('not an opaque colour');
   });
 });
