@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { boxOf, smallTouchTargets, touchTargetOf } from './boxes';
-import { contrastRatio } from './contrast';
+import { contrastRatio, over } from './contrast';
 
 // The estimates the control tests stand on, against boxes whose drawn size is plain.
 describe('drawn box estimates', () => {
@@ -125,7 +125,13 @@ describe('contrast ratio', () => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 
+  it('lays a see-through colour over its backdrop before it is measured', () => {
+    expect(over('rgba(0,0,0,0.8)', '#ffffff')).toBe('rgb(51, 51, 51)');
+    expect(over('#EB570C', '#000')).toBe('rgb(235, 87, 12)');
+    expect(() => contrastRatio('rgba(0,0,0,0.8)', '#ffffff')).toThrow('not an opaque colour');
+  });
+
   it('refuses a colour it cannot read rather than guessing', () => {
-    expect(() => contrastRatio('transparent', '#ffffff')).toThrow('not an opaque colour');
+    expect(() => contrastRatio('transparent', '#ffffff')).toThrow('not a colour');
   });
 });

@@ -1,15 +1,34 @@
 // How far apart two colours read, as the accessibility guidelines measure it: 4.5 for body text,
 // 3 for large text and for the parts of a control that show its state.
 
-function channels(colour: string): [number, number, number] {
+type Rgba = [number, number, number, number];
+
+function rgba(colour: string): Rgba {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour)?.[1];
   if (hex !== undefined) {
     const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
-    return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)) as [number, number, number];
+    const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+    return [r!, g!, b!, 1];
   }
-  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*1)?\)$/.exec(colour);
-  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
-  throw new Error(`not an opaque colour: ${colour}`);
+  const match = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(colour);
+  if (match) {
+    return [Number(match[1]), Number(match[2]), Number(match[3]), Number(match[4] ?? 1)];
+  }
+  throw new Error(`not a colour: ${colour}`);
+}
+
+/** What a see-through `colour` looks like laid over the opaque `backdrop`. */
+export function over(colour: string, backdrop: string): string {
+  const [r, g, b, a] = rgba(colour);
+  const [br, bg, bb] = rgba(backdrop);
+  const mix = (top: number, bottom: number) => Math.round(top * a + bottom * (1 - a));
+  return `rgb(${mix(r, br)}, ${mix(g, bg)}, ${mix(b, bb)})`;
+}
+
+function channels(colour: string): [number, number, number] {
+  const [r, g, b, a] = rgba(colour);
+  if (a !== 1) throw new Error(`not an opaque colour: ${colour}`);
+  return [r, g, b];
 }
 
 function luminance(colour: string): number {

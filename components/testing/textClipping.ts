@@ -27,6 +27,8 @@ export function clippedTexts(root: ReactTestInstance, scale: number): string[] {
     }
     for (let box = text.parent; box !== null; box = box.parent) {
       if (typeof box.type !== 'string') continue;
+      // What overflows a scroll view is scrolled to, not cut.
+      if ((box.type as string) === 'RCTScrollView') break;
       const style = styleOf(box);
       const fixed = typeof style.height === 'number' || typeof style.maxHeight === 'number';
       if (fixed && style.overflow === 'hidden') {

@@ -2,8 +2,10 @@ import '../../components/testing/nativeToolkit';
 // First: it registers the stand-ins for the screens and the video player.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
+import { smallTouchTargets } from '../../components/testing/boxes';
+import { flatStyle } from '../../components/testing/hostTree';
+import { palette } from '../../components/theme/palette';
 import { paramsOf, renderHome, settle, startupData, where } from './testing/homeHarness';
 import { EditorialContentType, type EditorialItem } from '../../api/editorial';
 import { probes } from '../../app/navigation/testProbes';
@@ -120,37 +122,33 @@ describe('story buttons', () => {
     const hidden = { includeHiddenElements: true };
     const button = screen.getByTestId(`story-button-${id}`, hidden);
     const body = within(button).getByTestId(`story-button-${id}-ring`, hidden);
-    return {
-      border: StyleSheet.flatten(body.props.style).borderColor,
-      opacity: StyleSheet.flatten(button.props.style).opacity ?? 1,
-    };
+    // Seen as read out, and as drawn: the ring no longer in the main colour, the button dimmed.
+    const name = String(button.props['aria-label'] ?? button.props.accessibilityLabel);
+    const seen = /, seen$/.test(name);
+    const ringMain = flatStyle(body).borderColor === palette.main;
+    const dimmed = (flatStyle(button).opacity ?? 1) < 1;
+    return seen === !ringMain && seen === dimmed ? (seen ? 'seen' : 'new') : `mixed: ${name}`;
   };
 
   it('marks a tapped story viewed, opens the viewer on it with every group, and remembers it', async () => {
     const data = startupData({ stories: storyGroups });
     const first = renderHome(data);
     await settle();
-    expect([ring(11), ring(12)]).toEqual([
-      { border: '#EB570C', opacity: 1 },
-      { border: '#EB570C', opacity: 1 },
-    ]);
+    expect([ring(11), ring(12)]).toEqual(['new', 'new']);
+    expect(smallTouchTargets(screen.getByTestId('story-buttons'))).toEqual([]);
 
     fireEvent.press(screen.getByTestId('story-button-12'));
     await settle();
     expect(sentEvents()).toEqual(['topStoryView']);
     expect(where()).toEqual('StoryScreen');
     expect(paramsOf('StoryScreen')).toEqual({ stories: storyGroups, selectedStory: 12 });
-    expect(ring(12)).toEqual({ border: '#9E9E9E', opacity: 0.6 });
-    expect(ring(11)).toEqual({ border: '#EB570C', opacity: 1 });
+    expect([ring(11), ring(12)]).toEqual(['new', 'seen']);
 
     // A restart reads the viewed mark back from the device.
     first.unmount();
     renderHome(startupData({ stories: storyGroups }));
     await settle();
-    expect([ring(11), ring(12)]).toEqual([
-      { border: '#EB570C', opacity: 1 },
-      { border: '#9E9E9E', opacity: 0.6 },
-    ]);
+    expect([ring(11), ring(12)]).toEqual(['new', 'seen']);
   });
 });
 

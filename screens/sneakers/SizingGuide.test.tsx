@@ -1,6 +1,6 @@
 import '../../components/testing/nativeToolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal } from 'react-native';
 import { useEffect } from 'react';
 
 import type { Brand, Model } from '../../api/terms';
@@ -9,6 +9,10 @@ import { palette } from '../../components/theme/palette';
 import { SizingGuidePopup } from './SizingGuidePopup';
 import { SizingGuideSection } from './SizingGuideSection';
 import { renderWithApp } from '../../components/testing/renderWithApp';
+import { smallTouchTargets } from '../../components/testing/boxes';
+import { contrastRatio } from '../../components/testing/contrast';
+import { flatStyle } from '../../components/testing/hostTree';
+import { clippedTexts } from '../../components/testing/textClipping';
 
 const chart = [
   { EU: '40', US: '7', UK: '6', CM: '25' },
@@ -80,17 +84,22 @@ describe('SizingGuidePopup', () => {
   };
   const cells = (testID: string) => screen.getByTestId(testID).children.length;
 
-  it('draws a heading row of four columns and three rows, the middle one grey', async () => {
+  it('draws a heading row of four columns and three striped rows, each readable', async () => {
     await popup();
     expect(cells('sizing-guide-heading-row')).toBe(4);
     expect(['EU', 'US', 'UK', 'CM'].every((h) => screen.getByText(h))).toBe(true);
-    const background = (i: number) =>
-      StyleSheet.flatten(screen.getByTestId(`sizing-guide-row-${i}`).props.style).backgroundColor;
-    expect([0, 1, 2].map(background)).toEqual([
-      palette.solidWhite,
-      palette.solidGrey,
-      palette.solidWhite,
-    ]);
+    const rows = [0, 1, 2].map((i) => screen.getByTestId(`sizing-guide-row-${i}`));
+    const background = (row: (typeof rows)[number]) => String(flatStyle(row).backgroundColor);
+    // Neighbouring rows are told apart, so a size is read across its own row.
+    expect(background(rows[0]!)).not.toBe(background(rows[1]!));
+    expect(background(rows[1]!)).not.toBe(background(rows[2]!));
+    for (const row of rows) {
+      for (const text of row.findAll((node) => (node.type as unknown) === 'Text')) {
+        const colour = String(flatStyle(text).color ?? palette.texts);
+        expect(contrastRatio(colour, background(row))).toBeGreaterThanOrEqual(4.5);
+      }
+    }
+    expect(clippedTexts(screen.getByTestId('sizing-guide-row-1'), 2)).toEqual([]);
     expect(screen.getByText('27')).toBeTruthy();
   });
 
@@ -115,6 +124,7 @@ describe('SizingGuidePopup', () => {
     ['the system back action', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
   ])('closes from %s', async (_case, close) => {
     await popup();
+    expect(smallTouchTargets(screen.getByTestId('sizing-guide-round-close'))).toEqual([]);
     close();
     expect(onClose).toHaveBeenCalledTimes(1);
   });

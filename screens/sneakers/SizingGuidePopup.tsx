@@ -44,13 +44,15 @@ export function SizingGuidePopup({ sizeChart, brandName, onClose }: Props) {
       />
       <View ref={box} style={styles.layer}>
         <Pressable
-          style={[styles.roundClose, { top: insets.top + 10 }]}
+          style={[styles.roundCloseTouch, { top: insets.top + 10 - ROUND_CLOSE_SLOP }]}
           onPress={onClose}
           role="button"
           aria-label={i18n.t('COMMON_CLOSE')}
           testID="sizing-guide-round-close"
         >
-          <CloseIcon width={14} height={14} color="solidBlack" />
+          <View style={styles.roundClose}>
+            <CloseIcon width={14} height={14} color="solidBlack" />
+          </View>
         </Pressable>
         <View
           style={[styles.panel, { height: height / 2, bottom: insets.bottom + 20 }]}
@@ -103,13 +105,22 @@ export function SizingGuidePopup({ sizeChart, brandName, onClose }: Props) {
   );
 }
 
+const ROUND_CLOSE_SLOP = 6;
+
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   // Taps between the buttons and the panel fall through to the overlay.
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-  roundClose: {
+  // The 36-point disc in a 48-point touch area around it.
+  roundCloseTouch: {
     position: 'absolute',
-    right: 20,
+    right: 20 - ROUND_CLOSE_SLOP,
+    width: 36 + 2 * ROUND_CLOSE_SLOP,
+    height: 36 + 2 * ROUND_CLOSE_SLOP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundClose: {
     width: 36,
     height: 36,
     borderRadius: 18,
@@ -129,7 +140,8 @@ const styles = StyleSheet.create({
   brand: { marginTop: 5, marginBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   headingRow: { height: 40 },
-  chartRow: { height: 30, backgroundColor: palette.solidWhite },
+  // At least 30: a larger system font makes the row taller rather than cut its sizes.
+  chartRow: { minHeight: 30, backgroundColor: palette.solidWhite },
   evenRow: { backgroundColor: palette.solidGrey },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   closeRow: { marginTop: 20 },

@@ -5,7 +5,7 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configuredContentClient } from '../../api/contentClient';
@@ -19,7 +19,9 @@ import {
   fetchUpcomingSneakers,
 } from '../../api/sneakerSearch';
 import { fetchBrands, fetchModels, type Brand, type Model } from '../../api/terms';
-import { firstHostChild, hostParent } from '../../components/testing/hostTree';
+import { boxOf, outerBoxOf } from '../../components/testing/boxes';
+import { firstHostChild, flatStyle, hostParent } from '../../components/testing/hostTree';
+import { palette } from '../../components/theme/palette';
 import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProvider';
 import { AppProvider } from '../../context/AppProvider';
 import { QueryProvider } from '../../context/QueryProvider';
@@ -34,6 +36,15 @@ import { startTestServer, type TestServer, fixtureCatalogueService } from '../..
 import { SneakerListFetchersContext, type SneakerListFetchers } from './sneakerListFetchers';
 import { ReleaseListScreen } from '../../app/navigation/SneakersStack';
 import { captureLogs } from '../../platform/testing/logCapture';
+
+// The grid is pulled up over the band's lower part, never over its title and subtitle.
+function expectGridOverBandBelowItsTexts() {
+  const band = screen.getByTestId('list-header-band');
+  const shown = outerBoxOf(hostParent(band)).height;
+  const texts = boxOf(firstHostChild(band)).height;
+  expect(shown).toBeLessThan(boxOf(band).height);
+  expect(shown).toBeGreaterThanOrEqual(texts);
+}
 
 type Sent = { indexName: string; filters?: string; page?: number };
 
@@ -200,21 +211,17 @@ describe('SneakerListScreen over the sample fixture', () => {
         page: 0,
       },
     ]);
-    expect(
-      StyleSheet.flatten(hostParent(screen.getByTestId('list-header-band')).props.style),
-    ).toMatchObject({
-      marginBottom: 10 - 125,
-    });
+    expectGridOverBandBelowItsTexts();
     expect(buttonLabel()).toHaveTextContent('Filter');
   });
 
-  it('shows "Retail" with its subtitle, no tab highlighted, the grid pulled up by 100', async () => {
+  it('shows "Retail" with its subtitle, no tab highlighted, the grid pulled up below it', async () => {
     renderList(clients, { topBarMode: 'RETAIL' });
     await showsTiles([seaSalt]);
     expect(selectedTabs()).toEqual([]);
     const band = screen.getByTestId('list-header-band');
     expect(band).toHaveTextContent(/Retail.*All the sneakers retail priced/);
-    expect(StyleSheet.flatten(hostParent(band).props.style)).toMatchObject({ marginBottom: -90 });
+    expectGridOverBandBelowItsTexts();
   });
 
   it('applies a brand from the params: one chip, the count, no band, the filtered list', async () => {
@@ -304,22 +311,22 @@ describe('SneakerListScreen over the sample fixture', () => {
           'checkbox',
         ),
       );
-    const brandBorder = () =>
-      StyleSheet.flatten(
-        firstHostChild(
-          within(screen.getByTestId('filters-sheet')).getByTestId(
-            `brand-${fixture.terms.nike.term_id}`,
-          ),
-        ).props.style,
-      ).borderColor;
+    // Selected as read out, and as drawn: framed in the main colour.
+    const nikeSelected = () => {
+      const logo = within(screen.getByTestId('filters-sheet')).getByRole('button', {
+        name: fixture.terms.nike.name,
+      });
+      const framed = flatStyle(firstHostChild(logo)).borderColor === palette.main;
+      return [logo.props.accessibilityState?.selected as unknown, framed];
+    };
 
     it('opens with the applied brand selected; pressing it again and applying removes it', async () => {
       renderList(clients, { filters: { brand: nike(), models: [] } });
       await waitFor(() => expect(tileIds()).toHaveLength(3));
       await openSheet();
-      await waitFor(() => expect(brandBorder()).toBe('#EB570C'));
+      await waitFor(() => expect(nikeSelected()).toEqual([true, true]));
       press(`brand-${fixture.terms.nike.term_id}`);
-      expect(brandBorder()).toBe('transparent');
+      expect(nikeSelected()).toEqual([false, false]);
       press('filters-apply');
       await waitFor(() => expect(sheetOpen()).toBe(false));
       expect(chips()).toEqual([]);

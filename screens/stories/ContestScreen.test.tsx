@@ -8,7 +8,10 @@ import {
   type ContestItem,
   type StoryItem,
 } from '../../api/editorial';
+import { contrastRatio, over } from '../../components/testing/contrast';
+import { flatStyle } from '../../components/testing/hostTree';
 import { InNavigator } from '../../components/testing/InNavigator';
+import { palette } from '../../components/theme/palette';
 import { renderWithApp, sentEvents } from '../../components/testing/renderWithApp';
 import { i18n } from '../../i18n/translator';
 import { SettingsProvider, useSettings } from '../../context/SettingsProvider';
@@ -92,7 +95,10 @@ it('covers the last item with the form layer, which keeps every touch that start
   await act(async () => tap(front.getByTestId('story-zone-next'), 380));
   const layer = front.getByTestId('contest-form-layer-70');
   expect(front.queryByText('Caption 2')).toBeNull();
-  expect(StyleSheet.flatten(layer.props.style).backgroundColor).toBe('rgba(0,0,0,0.8)');
+  // Even over the whitest picture, the layer's texts read as body text does.
+  const shade = over(String(flatStyle(layer).backgroundColor), palette.solidWhite);
+  const prompt = within(layer).getByText(en.CONTEST_PARTICIPATION_NEEDS);
+  expect(contrastRatio(String(flatStyle(prompt).color), shade)).toBeGreaterThanOrEqual(4.5);
   expect(layer.props.onStartShouldSetResponder()).toBe(true);
   // Signed out: the prompt, and the close button still above the layer.
   expect(within(layer).getByText(en.CONTEST_PARTICIPATION_NEEDS)).toBeTruthy();
