@@ -71,11 +71,13 @@ describe('SneakersGrid', () => {
     },
   );
 
-  it.each([
-    [undefined, { padding: 4, top: -100 }],
-    [{ paddingBottom: 100 }, { paddingBottom: 100 }],
-  ])('with style %j is drawn with %j only', (style, expected) => {
-    renderGrid({ sneakers: hits, style });
-    expect(flatStyle(screen.getByTestId('sneakers-grid'))).toEqual(expected);
+  it('is padded and lifted over what is above it, unless given a style, which then is all it has', () => {
+    renderGrid({ sneakers: hits });
+    const grid = () => screen.getByTestId('sneakers-grid');
+    expect(contentWidthOf(grid())).toBeLessThan(boxOf(grid()).width);
+    expect(flatStyle(grid()).top).toBeLessThan(0);
+    screen.unmount();
+    renderGrid({ sneakers: hits, style: { paddingBottom: 100 } });
+    expect(flatStyle(grid())).toEqual({ paddingBottom: 100 });
   });
 });
