@@ -43,12 +43,50 @@ describe('lookup', () => {
   });
 });
 
+describe('changes of locale', () => {
+  it('tells its listeners once per change, not for the locale already set, until they leave', () => {
+    const i18n = createTranslator('en');
+    const heard: string[] = [];
+    const first = i18n.onChange(() => heard.push(`first ${i18n.locale}`));
+    i18n.onChange(() => heard.push(`second ${i18n.locale}`));
+    i18n.locale = 'fr';
+    i18n.locale = 'fr';
+    first();
+    first();
+    i18n.locale = 'de';
+    expect(heard).toEqual(['first fr', 'second fr', 'second de']);
+    expect(i18n.t('COMMON_ERROR')).toBe('Fehler');
+  });
+
+  it('lets a listener leave while being told', () => {
+    const i18n = createTranslator('en');
+    const heard: string[] = [];
+    const leave = i18n.onChange(() => {
+      heard.push('leaving');
+      leave();
+    });
+    i18n.onChange(() => heard.push('staying'));
+    i18n.locale = 'it';
+    i18n.locale = 'es';
+    expect(heard).toEqual(['leaving', 'staying', 'staying']);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', ''])(
+    'reads English for a locale named %j',
+    (locale) => {
+      const i18n = createTranslator(locale);
+      expect(i18n.t('COMMON_ERROR')).toBe('Error');
+      expect(i18n.t('COMMON_ERROR', { locale })).toBe('Error');
+    },
+  );
+});
+
 describe('keys', () => {
   it('refuses at type-check time a key the English table lacks', () => {
     const i18n = createTranslator('en');
     // @ts-expect-error a mistyped key is a type error, not a "[missing …]" text on screen
     const shown = i18n.t('COMMON_EROR');
-    expect(shown).toMatch(/missing/);
+    expect(shown).toBe('[missing "en.COMMON_EROR" translation]');
   });
 
   it.each([

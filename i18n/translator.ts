@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { locale as deviceLocale } from '../platform/locale';
 import { translations, type TranslationKey } from '../translations';
 
@@ -83,30 +81,45 @@ export function chooseLocale(preferred: readonly string[], tables: object = tran
   return code;
 }
 
-export function createTranslator(locale: string): Translator {
-  const i18n = new I18n(translations);
-  i18n.defaultLocale = DEFAULT_LOCALE;
-  i18n.enableFallback = true;
-  // A key missing in the locale's table shows its English text; no base-language step.
-  i18n.locales.register('default', (translator, requested) => [
-    ...new Set([requested || translator.locale, DEFAULT_LOCALE]),
-  ]);
-  i18n.locale = locale;
+const own = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
+
+/** The text of `key` in `locale`'s table, else in English's; only the tables' own keys count. */
+function lookUp(locale: string, key: string): string | undefined {
+  for (const code of [locale, DEFAULT_LOCALE]) {
+    if (!own(translations, code)) continue;
+    const table: Readonly<Record<string, string>> = translations[code as keyof typeof translations];
+    if (own(table, key)) return table[key];
+  }
+  return undefined;
+}
+
+export function createTranslator(initial: string): Translator {
+  let current = initial;
+  const listeners: (() => void)[] = [];
   return {
     get locale() {
-      return i18n.locale;
+      return current || DEFAULT_LOCALE;
     },
     set locale(code: string) {
-      i18n.locale = code;
+      if (code === current) return;
+      current = code;
+      for (const listener of [...listeners]) listener();
     },
     defaultLocale: DEFAULT_LOCALE,
-    t: (key, ...args) => {
+    t(key, ...args) {
       const values: (LookupOptions & Record<string, unknown>) | undefined = args[0];
-      // Only the locale goes to i18n-js: it would read a `count` value as a plural.
-      const text = i18n.t<string>(key, values?.locale ? { locale: values.locale } : undefined);
+      const locale = values?.locale || current || DEFAULT_LOCALE;
+      const text = lookUp(locale, key) ?? `[missing "${locale}.${key}" translation]`;
       return values ? fillPlaceholders(text, values) : text;
     },
-    onChange: (callback) => i18n.onChange(() => callback()),
+    onChange(callback) {
+      const listener = () => callback();
+      listeners.push(listener);
+      return () => {
+        const at = listeners.indexOf(listener);
+        if (at !== -1) listeners.splice(at, 1);
+      };
+    },
   };
 }
 
