@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppPage, describeInBrowser, eventually, openPastPrompt } from './browser';
+import { signInWithGoogle } from './releases';
 import { pageSettled } from './waits';
 
 // Texts that only the gesture, animation and bottom-sheet libraries, the Firebase SDK and the
@@ -12,6 +13,10 @@ const LATER_MARKERS = [
   'identitytoolkit.googleapis.com',
   'unpairedTags',
 ];
+
+// The Firebase SDK's file (Auth and Firestore) and the other screens' file.
+const FIREBASE_FILE = /\/_expo\/static\/js\/web\/firebaseSdk-[0-9a-f]+\.js$/;
+const SCREENS_FILE = /\/_expo\/static\/js\/web\/deferredScreens-[0-9a-f]+\.js$/;
 
 /** The scripts the page had asked for when the feed's first block showed. */
 async function scriptsBeforeFeed(page: Page): Promise<string[]> {
@@ -161,6 +166,63 @@ describeInBrowser('the start path of the browser build', () => {
         return copy !== null && Date.parse(JSON.parse(copy).savedAt) >= since;
       }, reloadedAt);
     }
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('starts signed out without the Firebase file and a remembered session with it, after reloads', async () => {
+    const fetched: string[] = [];
+    app = await openPastPrompt(async (page) => {
+      page.on('request', (request) => {
+        const url = request.url();
+        if (FIREBASE_FILE.test(url)) fetched.push('firebase');
+        if (SCREENS_FILE.test(url)) fetched.push('screens');
+      });
+    });
+    const { page } = app;
+    const accountTab = page.getByRole('tab', { name: 'Account', exact: true });
+    const launches = [
+      { name: 'first', press: () => accountTab.click() },
+      { name: 'after a reload', press: () => accountTab.tap() },
+    ];
+    for (const { name, press } of launches) {
+      fetched.length = 0;
+      if (name !== 'first') await page.reload();
+      // The other screens' file comes once start-up is over; the account's hub once the holder
+      // knows nobody is signed in.
+      await eventually(
+        async () => fetched,
+        (files) => files.includes('screens'),
+      );
+      await press();
+      await page.getByTestId('google-sign-in').first().waitFor();
+      await pageSettled(page);
+      expect(fetched).toEqual(['screens']);
+    }
+
+    // A sign-in fetches it; a remembered session at each start, and the account shows.
+    fetched.length = 0;
+    await signInWithGoogle(page, `start.path.${Date.now()}@example.com`);
+    expect(fetched.filter((file) => file === 'firebase')).toHaveLength(1);
+    for (let round = 0; round < 2; round += 1) {
+      fetched.length = 0;
+      await page.reload();
+      await page.getByTestId('screen-AccountScreen').waitFor();
+      expect(fetched.filter((file) => file === 'firebase')).toHaveLength(1);
+    }
+
+    // Signed out, the next start does without it again.
+    await page.getByTestId('header-top-bar-item-2').click();
+    await page.getByTestId('settings-sign-out').click();
+    await page.getByTestId('google-sign-in').first().waitFor();
+    fetched.length = 0;
+    await page.reload();
+    await page.getByTestId('google-sign-in').first().waitFor();
+    await eventually(
+      async () => fetched,
+      (files) => files.includes('screens'),
+    );
+    await pageSettled(page);
+    expect(fetched).toEqual(['screens']);
     expect(app.pageErrors).toEqual([]);
   });
 

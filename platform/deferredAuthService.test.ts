@@ -5,7 +5,7 @@ import { connectAuthEmulator, initializeAuth, inMemoryPersistence } from 'fireba
 
 import { startTestAuth, type TestAuth } from '../server/authTesting';
 import type { AuthService, SessionUser } from './authService';
-import { createDeferredAuthService } from './deferredAuthService';
+import { createDeferredAuthService, type StoredSessionHint } from './deferredAuthService';
 import { createFirebaseAuthService } from './firebaseAuthService';
 
 let testAuth: TestAuth;
@@ -101,5 +101,68 @@ describe('the account service loaded on first use', () => {
     const email = address();
     expect((await service.createEmailAccount(email, PASSWORD)).email).toBe(email);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a start whose device may hold no session', () => {
+  /** A hint that answers `stored` and keeps what it is told. */
+  function hinted(stored: boolean | Error) {
+    const remembered: boolean[] = [];
+    const hint: StoredSessionHint = {
+      mayBeStored: () =>
+        stored instanceof Error ? Promise.reject(stored) : Promise.resolve(stored),
+      remember: (signedIn) => remembered.push(signedIn),
+    };
+    const load = jest.fn(() => Promise.resolve(sdk));
+    return { service: createDeferredAuthService(load, hint), load, remembered };
+  }
+
+  it('tells "nobody" without the SDK, then follows it once a sign-in has loaded it', async () => {
+    const email = address();
+    await sdk.createEmailAccount(email, PASSWORD);
+    await sdk.signOut();
+    const { service, load, remembered } = hinted(false);
+    const seen: (string | null)[] = [];
+    service.onUserChanged((user) => seen.push(user?.email ?? null));
+    await until(() => seen.length === 1);
+    expect(seen).toEqual([null]);
+    expect(load).not.toHaveBeenCalled();
+
+    await service.signInWithEmail(email, PASSWORD);
+    await until(() => seen.includes(email));
+    expect(seen.filter((user) => user !== null)).toEqual([email]);
+    expect(remembered.at(-1)).toBe(true);
+    await service.signOut();
+    await until(() => seen.at(-1) === null && remembered.at(-1) === false);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['may be stored', true],
+    ['cannot be read', new Error('storage refused')],
+  ])('loads the SDK at once where a session %s', async (_case, stored) => {
+    const created = await sdk.createEmailAccount(address(), PASSWORD);
+    const { service, load, remembered } = hinted(stored);
+    const seen: (SessionUser | null)[] = [];
+    service.onUserChanged((user) => seen.push(user));
+    await until(() => seen.length === 1);
+    expect(seen).toEqual([created]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(remembered).toEqual([true]);
+  });
+
+  it('tells nothing to an observer that stopped before the hint answered', async () => {
+    const { service, load } = hinted(false);
+    const listener = jest.fn();
+    service.onUserChanged(listener)();
+    // One that stays tells when the hint has answered.
+    const witnessed: (SessionUser | null)[] = [];
+    service.onUserChanged((user) => witnessed.push(user));
+    await until(() => witnessed.length === 1);
+    await service.sendPasswordReset(address()).catch(() => undefined);
+    // The SDK's own first report reaches the observer that stayed.
+    await until(() => witnessed.length === 2);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(listener).not.toHaveBeenCalled();
   });
 });

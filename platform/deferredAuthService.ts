@@ -2,17 +2,44 @@ import type { AuthService, SessionUser, Unsubscribe } from './authService';
 import { logFailure } from './logger';
 
 /**
+ * What the device keeps of a session without the SDK: whether one may be stored at all, and a
+ * note of the state the SDK last reported.
+ */
+export type StoredSessionHint = {
+  /** False only when no session can be stored: the SDK is then not needed to know nobody is. */
+  mayBeStored(): Promise<boolean>;
+  remember(signedIn: boolean): void;
+};
+
+const anySession: StoredSessionHint = {
+  mayBeStored: () => Promise.resolve(true),
+  remember: () => undefined,
+};
+
+/**
  * An account service whose SDK is loaded on first use. Until it has loaded nobody is known to be
  * signed in (`currentUser` is null) and observers are not called yet: the first call comes once
- * the stored session has been read, as with the SDK itself. A load that fails is tried again on
- * the next use.
+ * the stored session has been read, as with the SDK itself. Where the hint says no session is
+ * stored, observers hear "nobody" at once and the SDK waits for an operation that needs it. A
+ * load that fails is tried again on the next use.
  */
-export function createDeferredAuthService(load: () => Promise<AuthService>): AuthService {
+export function createDeferredAuthService(
+  load: () => Promise<AuthService>,
+  hint: StoredSessionHint = anySession,
+): AuthService {
   let loaded: AuthService | undefined;
   let pending: Promise<AuthService> | undefined;
+  // Observers told "nobody" without the SDK, followed by it once it has come.
+  const waiting = new Set<(ready: AuthService) => void>();
   const service = () =>
     (pending ??= load().then(
-      (ready) => (loaded = ready),
+      (ready) => {
+        loaded = ready;
+        ready.onUserChanged((user) => hint.remember(user !== null));
+        for (const follow of [...waiting]) follow(ready);
+        waiting.clear();
+        return ready;
+      },
       (error: unknown) => {
         pending = undefined;
         throw error;
@@ -28,11 +55,31 @@ export function createDeferredAuthService(load: () => Promise<AuthService>): Aut
     onUserChanged(listener: (user: SessionUser | null) => void): Unsubscribe {
       let stop: Unsubscribe | undefined;
       let stopped = false;
-      service().then((ready) => {
+      const follow = (ready: AuthService) => {
         if (!stopped) stop = ready.onUserChanged(listener);
-      }, logFailure);
+      };
+      const now = () => {
+        service().then(follow, logFailure);
+      };
+      if (pending) now();
+      else
+        hint.mayBeStored().then(
+          (stored) => {
+            if (stopped) return;
+            if (stored || pending) {
+              now();
+              return;
+            }
+            waiting.add(follow);
+            listener(null);
+          },
+          () => {
+            if (!stopped) now();
+          },
+        );
       return () => {
         stopped = true;
+        waiting.delete(follow);
         stop?.();
       };
     },
