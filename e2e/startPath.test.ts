@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import type { Page } from 'playwright-core';
 
 import { type AppPage, describeInBrowser, eventually, openPastPrompt } from './browser';
@@ -17,6 +19,10 @@ const LATER_MARKERS = [
 // The Firebase SDK's file (Auth and Firestore) and the other screens' file.
 const FIREBASE_FILE = /\/_expo\/static\/js\/web\/firebaseSdk-[0-9a-f]+\.js$/;
 const SCREENS_FILE = /\/_expo\/static\/js\/web\/deferredScreens-[0-9a-f]+\.js$/;
+
+// What the scripts before the first block may weigh, gzipped: the query library's arrival was
+// paid for by dropping i18n-js; anything more the first block does not need loads later.
+const FIRST_BLOCK_JS_BUDGET_KIB = 360;
 
 /** The scripts the page had asked for when the feed's first block showed. */
 async function scriptsBeforeFeed(page: Page): Promise<string[]> {
@@ -53,16 +59,19 @@ describeInBrowser('the start path of the browser build', () => {
     app = undefined;
   });
 
-  it('draws the feed without the gesture, sheet, Firebase and size-chart code, twice', async () => {
+  it('draws the feed without the gesture, sheet, Firebase and size-chart code, within its weight, twice', async () => {
     app = await openPastPrompt();
     for (const launch of ['first', 'after a reload']) {
       if (launch !== 'first') await app.page.reload();
       const scripts = await scriptsBeforeFeed(app.page);
       expect(scripts.length).toBeGreaterThan(0);
+      let gzipped = 0;
       for (const url of scripts) {
         const text = await (await fetch(url)).text();
         expect(LATER_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
+        gzipped += gzipSync(text).length;
       }
+      expect(gzipped / 1024).toBeLessThan(FIRST_BLOCK_JS_BUDGET_KIB);
     }
     expect(app.pageErrors).toEqual([]);
   });
