@@ -1,36 +1,23 @@
 /** @jest-environment node */
 import { config } from '../config/config';
 import { i18n } from '../i18n/translator';
-import { nodeFetch } from '../platform/testing/nodeFetch';
 import { parseLocalDateTime } from '../server/catalogue/dates';
 import { buildFixture } from '../server/catalogue/fixture';
 import { contentService } from '../server/content';
-import { startTestServer, type TestServer, fixtureCatalogueService } from '../server/testing';
-import { configuredContentClient } from './contentClient';
+import { fixtureCatalogueService } from '../server/testing';
 import { fetchAlerts, fetchNewsItem } from './news';
 import { fetchSneaker } from './sneaker';
 import { fetchBrands, fetchModels, fetchStockists } from './terms';
-import type { ContentClient } from './transport';
+import { setUpLocalServices } from './testing/localServices';
 
 const fixture = buildFixture(new Date());
 const { terms, releases } = fixture;
-let server: TestServer;
-let client: ContentClient;
-const expoFetch = globalThis.fetch;
-const startLocale = i18n.locale;
-
-beforeAll(async () => {
-  // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
-  globalThis.fetch = nodeFetch();
-  server = await startTestServer({
-    services: [fixtureCatalogueService(fixture), contentService],
-  });
-  client = configuredContentClient(`${server.url}/wp`);
+const server = setUpLocalServices({
+  services: [fixtureCatalogueService(fixture), contentService],
 });
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
+const startLocale = i18n.locale;
+afterAll(() => {
   i18n.locale = startLocale;
-  await server.close();
 });
 
 const post = (id: number) => fixture.catalogue.posts.find((p) => p.ID === id);
@@ -40,7 +27,7 @@ const fields = (id: number) => post(id)?.acf as Record<string, any>;
 
 describe('catalogue terms', () => {
   it('builds the brands in answer order with their logos resolved', async () => {
-    expect(await fetchBrands(client)).toEqual([
+    expect(await fetchBrands(server.content)).toEqual([
       {
         id: terms.newBalance.term_id,
         name: 'New Balance',
@@ -60,7 +47,7 @@ describe('catalogue terms', () => {
 
   it('lists every stockist, also those without a release', async () => {
     const kithLogo = Number(terms.kith.meta.img?.[0]);
-    expect(await fetchStockists(client)).toEqual(
+    expect(await fetchStockists(server.content)).toEqual(
       expect.arrayContaining([
         { id: terms.kith.term_id, name: 'Kith', logo: guidOf(kithLogo), shipsTo: ['FRA', 'USA'] },
         { id: terms.stockx.term_id, name: 'StockX', logo: config.defaultImageUrl, shipsTo: null },
@@ -79,7 +66,7 @@ describe('catalogue terms', () => {
     ['de', 'True to size.'],
   ])('reads the sizing advice in %s', async (locale, advice) => {
     i18n.locale = locale;
-    const models = await fetchModels(client);
+    const models = await fetchModels(server.content);
     expect(models.find((m) => m.id === terms.dunk.term_id)?.sizingReco).toBe(advice);
     expect(models.find((m) => m.id === terms.madeInUsa.term_id)?.sizingReco).toBeNull();
   });
@@ -92,7 +79,7 @@ describe('fetchSneaker', () => {
     const [retailer, marketplace] = acf.repeater_stockists.flatMap(
       (group: { repeater_stockist: unknown[] }) => group.repeater_stockist,
     );
-    expect(await fetchSneaker(id, client)).toEqual({
+    expect(await fetchSneaker(id, server.content)).toEqual({
       id,
       pictureUrls: [
         guidOf(fixture.thumbnails.panda),
@@ -138,19 +125,19 @@ describe('fetchSneaker', () => {
   });
 
   it('starts with the gallery when the release has no thumbnail', async () => {
-    const sneaker = await fetchSneaker(releases.greyDay, client);
+    const sneaker = await fetchSneaker(releases.greyDay, server.content);
     expect(sneaker.pictureUrls).toHaveLength(1);
   });
 
   it('fails for a post id the server does not know', async () => {
-    await expect(fetchSneaker(987654, client)).rejects.toThrow(/get-post/);
+    await expect(fetchSneaker(987654, server.content)).rejects.toThrow(/get-post/);
   });
 });
 
 describe('fetchAlerts', () => {
   it('gives the first page of news and notifications, newest first', async () => {
     i18n.locale = 'en';
-    const items = await fetchAlerts(1, client);
+    const items = await fetchAlerts(1, server.content);
     const expected = [...fixture.news, ...fixture.notifications].sort((a, b) => b - a);
     expect(items.map((item) => item.id)).toEqual(expected);
     expect(items.every((item) => item.image === config.defaultImageUrl)).toBe(true);
@@ -161,7 +148,7 @@ describe('fetchAlerts', () => {
   });
 
   it('has nothing on a page past the end', async () => {
-    await expect(fetchAlerts(2, client)).resolves.toEqual([]);
+    await expect(fetchAlerts(2, server.content)).resolves.toEqual([]);
   });
 });
 
@@ -171,14 +158,14 @@ describe('fetchNewsItem', () => {
     ['a notification', () => fixture.notifications[0] as number],
   ])('gives %s by its id, as the feed lists it', async (_kind, id) => {
     i18n.locale = 'en';
-    const listed = (await fetchAlerts(1, client)).find((item) => item.id === id());
-    expect(await fetchNewsItem(id(), client)).toEqual(listed);
+    const listed = (await fetchAlerts(1, server.content)).find((item) => item.id === id());
+    expect(await fetchNewsItem(id(), server.content)).toEqual(listed);
   });
 
   it.each([
     ['a release', () => releases.panda],
     ['no post', () => 987654],
   ])('has nothing for the id of %s', async (_kind, id) => {
-    await expect(fetchNewsItem(id(), client)).resolves.toBeNull();
+    await expect(fetchNewsItem(id(), server.content)).resolves.toBeNull();
   });
 });

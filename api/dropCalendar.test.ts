@@ -1,47 +1,29 @@
 /** @jest-environment node */
-import { config } from '../config/config';
 import { addDays, localDayKey } from '../lib/calendarDays';
 import { Failure } from '../platform/failure';
 import { storage } from '../platform/storage';
-import { nodeFetch } from '../platform/testing/nodeFetch';
+import { captureLogs } from '../platform/testing/logCapture';
 import { buildFixture } from '../server/catalogue/fixture';
 import { contentService } from '../server/content';
 import { searchService } from '../server/search';
-import { startTestServer, type TestServer, fixtureCatalogueService } from '../server/testing';
-import { configuredContentClient } from './contentClient';
+import { fixtureCatalogueService } from '../server/testing';
 import { fetchDropWeek } from './dropCalendar';
-import { createSearchClient, type SearchClient } from './search';
+import type { SearchClient } from './search';
+import { setUpLocalServices } from './testing/localServices';
 import type { ContentClient } from './transport';
 
 describe('a week of drops from the local services', () => {
   const fixture = buildFixture(new Date());
   const { panda, bred } = fixture.releases;
-  let server: TestServer;
-  let search: SearchClient;
-  let content: ContentClient;
-  const expoFetch = globalThis.fetch;
+  const server = setUpLocalServices({
+    services: [fixtureCatalogueService(fixture), contentService, searchService],
+  });
   const today = localDayKey(new Date());
-
-  beforeAll(async () => {
-    globalThis.fetch = nodeFetch();
-    server = await startTestServer({
-      services: [fixtureCatalogueService(fixture), contentService, searchService],
-    });
-    search = createSearchClient({
-      hosts: server.url,
-      appId: config.algoliaAppId,
-      apiKey: config.algoliaApiKey,
-    });
-    content = configuredContentClient(`${server.url}/wp`);
-  });
-  afterAll(async () => {
-    globalThis.fetch = expoFetch;
-    await server.close();
-  });
+  const logs = captureLogs();
   beforeEach(() => Promise.all([0, 1].map((n) => storage.removeItem(`DROP_CALENDAR_WEEK_${n}`))));
 
   it('lists the drops ahead in order with brand, title and retail price', async () => {
-    const week = await fetchDropWeek(today, 0, { search, content });
+    const week = await fetchDropWeek(today, 0, server);
     expect(week.from).toBe(today);
     expect(week.more).toBe(false);
     expect(week.releases.map((r) => r.sneakerId)).toEqual([panda, bred]);
@@ -54,38 +36,41 @@ describe('a week of drops from the local services', () => {
   });
 
   it('says when a later week has drops, and leaves past drops out', async () => {
-    const earlier = await fetchDropWeek(addDays(today, -7), 0, { search, content });
+    const earlier = await fetchDropWeek(addDays(today, -7), 0, server);
     expect(earlier.releases).toEqual([]);
     expect(earlier.more).toBe(true);
-    expect((await fetchDropWeek(today, 1, { search, content })).releases).toEqual([]);
+    expect((await fetchDropWeek(today, 1, server)).releases).toEqual([]);
   });
 
   it('shows the kept copy of the same days when offline, and fails without one', async () => {
     const offline: SearchClient = {
       searchIndex: () => Promise.reject(new Failure('offline', 'no network')),
     };
-    await expect(fetchDropWeek(today, 0, { search: offline, content })).rejects.toThrow(
-      'no network',
-    );
-    const online = await fetchDropWeek(today, 0, { search, content });
-    const copy = await fetchDropWeek(today, 0, { search: offline, content });
+    await expect(
+      fetchDropWeek(today, 0, { search: offline, content: server.content }),
+    ).rejects.toThrow('no network');
+    const online = await fetchDropWeek(today, 0, server);
+    const copy = await fetchDropWeek(today, 0, { search: offline, content: server.content });
     expect(copy.releases).toEqual(online.releases);
     expect(copy.savedAt).toEqual(expect.any(Number));
     // A copy of other days does not stand in.
-    await expect(fetchDropWeek(addDays(today, 1), 0, { search: offline, content })).rejects.toThrow(
-      'no network',
-    );
+    await expect(
+      fetchDropWeek(addDays(today, 1), 0, { search: offline, content: server.content }),
+    ).rejects.toThrow('no network');
   });
 
   it('still lists the drops when the prices cannot be fetched', async () => {
     const failing: ContentClient = {
-      ...content,
+      ...server.content,
       getPosts: () => Promise.reject(new Failure('timeout', 'slow')),
     };
-    const week = await fetchDropWeek(today, 0, { search, content: failing });
+    const week = await fetchDropWeek(today, 0, { search: server.search, content: failing });
     expect(week.releases.map((r) => [r.sneakerId, r.retailPrice])).toEqual([
       [panda, null],
       [bred, null],
+    ]);
+    expect(logs.take()).toEqual([
+      { level: 'debug', line: 'Drop calendar: prices not fetched: Failure: slow' },
     ]);
   });
 });

@@ -1,10 +1,7 @@
 /** @jest-environment node */
 import { i18n } from '../i18n/translator';
-import { nodeFetch } from '../platform/testing/nodeFetch';
 import { catalogueService } from '../server/catalogue';
 import { contentService } from '../server/content';
-import { startTestServer, type TestServer } from '../server/testing';
-import { configuredContentClient } from './contentClient';
 import { fetchContest } from './contest';
 import type { EditorialItem } from './editorial';
 import { fetchFeaturedContent } from './featuredContent';
@@ -13,23 +10,18 @@ import { fetchFeaturedStories } from './featuredStories';
 import { fetchAlerts } from './news';
 import { fetchOffers } from './offers';
 import { fetchStories } from './stories';
+import { setUpLocalServices } from './testing/localServices';
 import type { ContentClient } from './transport';
 
-let server: TestServer;
+const server = setUpLocalServices({ services: [catalogueService, contentService] });
 let client: ContentClient;
-const expoFetch = globalThis.fetch;
 const startLocale = i18n.locale;
 
-beforeAll(async () => {
-  // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
-  globalThis.fetch = nodeFetch();
-  server = await startTestServer({ services: [catalogueService, contentService] });
-  client = configuredContentClient(`${server.url}/wp`);
+beforeAll(() => {
+  client = server.content;
 });
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
+afterAll(() => {
   i18n.locale = startLocale;
-  await server.close();
 });
 beforeEach(() => {
   i18n.locale = 'en';

@@ -1,35 +1,18 @@
 /** @jest-environment node */
 import { config } from '../config/config';
-import { nodeFetch } from '../platform/testing/nodeFetch';
 import { createCatalogueService } from '../server/catalogue';
 import { generateScaledCatalogue } from '../server/catalogue/scale';
 import { searchService } from '../server/search';
-import { startTestServer, type TestServer } from '../server/testing';
-import { createSearchClient, type SearchClient } from './search';
 import { fetchAvailableSneakers, HITS_PER_PAGE } from './sneakerSearch';
+import { setUpLocalServices } from './testing/localServices';
 
 // The release list pages by the search service's page count; the hosted engine reads no hit past
 // the 1,000th, so a list of more releases must end there, as it does in production.
 const catalogue = generateScaledCatalogue({ now: new Date(), releases: 4000, seed: 11 });
-let server: TestServer;
-let search: SearchClient;
-const expoFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  server = await startTestServer({
-    services: [createCatalogueService({ build: () => catalogue }), searchService],
-  });
-  search = createSearchClient({
-    hosts: server.url,
-    appId: config.algoliaAppId,
-    apiKey: config.algoliaApiKey,
-  });
-}, 60_000);
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
-  await server.close();
-});
+const server = setUpLocalServices(
+  { services: [createCatalogueService({ build: () => catalogue }), searchService] },
+  { timeoutMs: 60_000 },
+);
 
 it('pages the available releases up to the 1,000th and no further', async () => {
   const counted = await fetch(`${server.url}/1/indexes/available/query`, {
@@ -42,10 +25,10 @@ it('pages the available releases up to the 1,000th and no further', async () => 
   });
   expect(((await counted.json()) as { nbHits: number }).nbHits).toBeGreaterThan(1000);
 
-  const first = await fetchAvailableSneakers(0, true, search);
+  const first = await fetchAvailableSneakers(0, true, server.search);
   expect(first.nbPages).toBe(1000 / HITS_PER_PAGE);
-  const last = await fetchAvailableSneakers(first.nbPages - 1, true, search);
+  const last = await fetchAvailableSneakers(first.nbPages - 1, true, server.search);
   expect(last.sneakers).toHaveLength(HITS_PER_PAGE);
-  const beyond = await fetchAvailableSneakers(first.nbPages, true, search);
+  const beyond = await fetchAvailableSneakers(first.nbPages, true, server.search);
   expect(beyond).toEqual({ nbPages: first.nbPages, sneakers: [] });
 });

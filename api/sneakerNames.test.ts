@@ -1,40 +1,23 @@
 /** @jest-environment node */
-import { config } from '../config/config';
-import { nodeFetch } from '../platform/testing/nodeFetch';
 import { buildFixture } from '../server/catalogue/fixture';
 import { searchService } from '../server/search';
-import { startTestServer, type TestServer, fixtureCatalogueService } from '../server/testing';
-import { createSearchClient, type SearchClient } from './search';
+import { fixtureCatalogueService } from '../server/testing';
+import type { SearchClient } from './search';
+import { setUpLocalServices } from './testing/localServices';
 import { fetchSneakerNames } from './sneakerNames';
 
 const fixture = buildFixture(new Date());
 const { panda, seaSalt, quoted } = fixture.releases;
-let server: TestServer;
-let search: SearchClient;
 let filters: (string | undefined)[] = [];
-const expoFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  server = await startTestServer({
-    services: [fixtureCatalogueService(fixture), searchService],
-  });
-  const client = createSearchClient({
-    hosts: server.url,
-    appId: config.algoliaAppId,
-    apiKey: config.algoliaApiKey,
-  });
-  search = {
-    searchIndex(indexName, params) {
-      filters.push(params.filters);
-      return client.searchIndex(indexName, params);
-    },
-  };
+const services = setUpLocalServices({
+  services: [fixtureCatalogueService(fixture), searchService],
 });
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
-  await server.close();
-});
+const search: SearchClient = {
+  searchIndex(indexName, params) {
+    filters.push(params.filters);
+    return services.search.searchIndex(indexName, params);
+  },
+};
 beforeEach(() => {
   filters = [];
 });

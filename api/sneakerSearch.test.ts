@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import { config } from '../config/config';
-import { nodeFetch } from '../platform/testing/nodeFetch';
 import { storage } from '../platform/storage';
 import { buildFixture } from '../server/catalogue/fixture';
 import { searchService } from '../server/search';
-import { startTestServer, type TestServer, fixtureCatalogueService } from '../server/testing';
+import { fixtureCatalogueService } from '../server/testing';
 import { CACHE_TTL } from './cache';
 import { createSearchClient, type SearchClient } from './search';
 import {
@@ -15,40 +14,22 @@ import {
   fetchUpcomingSneakers,
   type SneakerPage,
 } from './sneakerSearch';
+import { setUpLocalServices } from './testing/localServices';
 
 const fixture = buildFixture(new Date());
 const { panda, bred, seaSalt, quoted, greyDay } = fixture.releases;
-let server: TestServer;
-let search: SearchClient;
 let sent: { indexName: string; filters?: string; page?: number }[] = [];
-const expoFetch = globalThis.fetch;
+const server = setUpLocalServices({
+  services: [fixtureCatalogueService(fixture), searchService],
+});
 
 // The real client, with each search it sends on record.
-const recording = (client: SearchClient): SearchClient => ({
+const search: SearchClient = {
   searchIndex(indexName, params) {
     sent.push({ indexName, filters: params.filters, page: params.page });
-    return client.searchIndex(indexName, params);
+    return server.search.searchIndex(indexName, params);
   },
-});
-
-beforeAll(async () => {
-  // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
-  globalThis.fetch = nodeFetch();
-  server = await startTestServer({
-    services: [fixtureCatalogueService(fixture), searchService],
-  });
-  search = recording(
-    createSearchClient({
-      hosts: server.url,
-      appId: config.algoliaAppId,
-      apiKey: config.algoliaApiKey,
-    }),
-  );
-});
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
-  await server.close();
-});
+};
 
 const KEYS = [
   'UPCOMING_SNEAKERS_',

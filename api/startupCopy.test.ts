@@ -3,11 +3,8 @@ import { config } from '../config/config';
 import { i18n } from '../i18n/translator';
 import { logger } from '../platform/logger';
 import type { KeyValueStorage } from '../platform/storage';
-import { nodeFetch } from '../platform/testing/nodeFetch';
 import { catalogueService } from '../server/catalogue';
 import { contentService } from '../server/content';
-import { startTestServer, type TestServer } from '../server/testing';
-import { configuredContentClient } from './contentClient';
 import {
   createStartupCopy,
   parseStartupCopy,
@@ -16,23 +13,18 @@ import {
   startupCopyKey,
 } from './startupCopy';
 import { rebuildStartupLists, STARTUP_LIST_NAMES, startupListFetchers } from './startupLists';
+import { setUpLocalServices } from './testing/localServices';
 import type { ContentClient } from './transport';
 
-let server: TestServer;
+const server = setUpLocalServices({ services: [catalogueService, contentService] });
 let client: ContentClient;
-const expoFetch = globalThis.fetch;
 const startLocale = i18n.locale;
 
-beforeAll(async () => {
-  // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
-  globalThis.fetch = nodeFetch();
-  server = await startTestServer({ services: [catalogueService, contentService] });
-  client = configuredContentClient(`${server.url}/wp`);
+beforeAll(() => {
+  client = server.content;
 });
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
+afterAll(() => {
   i18n.locale = startLocale;
-  await server.close();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -96,8 +88,8 @@ describe("the device's copy of the start-up lists", () => {
           );
         }
       } finally {
-        server = await startTestServer({ services: [catalogueService, contentService] });
-        client = configuredContentClient(`${server.url}/wp`);
+        await server.restart();
+        client = server.content;
       }
     },
   );

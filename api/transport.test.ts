@@ -4,9 +4,9 @@ import net from 'node:net';
 import { config } from '../config/config';
 import { buildFixture } from '../server/catalogue/fixture';
 import { contentService } from '../server/content';
-import { startTestServer, type TestServer, fixtureCatalogueService } from '../server/testing';
-import { nodeFetch } from '../platform/testing/nodeFetch';
+import { startTestServer, fixtureCatalogueService } from '../server/testing';
 import { resolveAttachments } from './attachments';
+import { setUpLocalServices } from './testing/localServices';
 import { createContentClient, type ContentKeys } from './transport';
 
 const keys: ContentKeys = {
@@ -15,19 +15,8 @@ const keys: ContentKeys = {
   getPostKey: config.getPostKey,
 };
 const fixture = buildFixture(new Date());
-let server: TestServer;
-const expoFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
-  globalThis.fetch = nodeFetch();
-  server = await startTestServer({
-    services: [fixtureCatalogueService(fixture), contentService],
-  });
-});
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
-  await server.close();
+const server = setUpLocalServices({
+  services: [fixtureCatalogueService(fixture), contentService],
 });
 
 const guidOf = (id: number) =>

@@ -44,17 +44,28 @@ export async function startTestServer(
   }
 }
 
+type StartOptions = Parameters<typeof startTestServer>[0];
+
+/** The local services of a test file, as `setUpTestServer` keeps them. */
+export interface FileTestServer extends TestServer {
+  /** Stops the services and starts them afresh with the same options: a new port and database. */
+  restart(): Promise<void>;
+}
+
 /**
- * The local services for the tests of one file: started before them, closed after them. The
- * answer reads the running server, so it is used inside the tests, not at the file's top level.
+ * The local services for the tests of one file (or one `describe`): started before them, closed
+ * after them. The answer reads the running server, so it is used inside the tests, not at the
+ * file's top level. `timeoutMs` is the start's time limit where a large catalogue is built.
  */
 export function setUpTestServer(
-  opts: Parameters<typeof startTestServer>[0] | (() => Parameters<typeof startTestServer>[0]) = {},
-): TestServer {
+  opts: StartOptions | (() => StartOptions) = {},
+  { timeoutMs }: { timeoutMs?: number } = {},
+): FileTestServer {
   let server: TestServer | null = null;
+  const start = () => startTestServer(typeof opts === 'function' ? opts() : opts);
   beforeAll(async () => {
-    server = await startTestServer(typeof opts === 'function' ? opts() : opts);
-  });
+    server = await start();
+  }, timeoutMs);
   afterAll(async () => {
     await server?.close();
     server = null;
@@ -73,7 +84,16 @@ export function setUpTestServer(
     get app() {
       return running().app;
     },
-    close: () => running().close(),
+    async close() {
+      const closing = running();
+      server = null;
+      await closing.close();
+    },
+    async restart() {
+      await server?.close();
+      server = null;
+      server = await start();
+    },
   };
 }
 
