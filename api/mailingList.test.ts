@@ -1,22 +1,25 @@
 /** @jest-environment node */
+// Node's fetch from the start: the Auth emulator is started and asked through it.
+import '../platform/testing/useNodeFetch';
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { nodeFetch } from '../platform/testing/nodeFetch';
-import { startTestAuth, type TestAuth } from '../server/authTesting';
+import { setUpTestAuth } from '../server/authTesting';
 import { createMailchimpService, MARKETING_API_PREFIX, RELAY_PREFIX } from '../server/mailchimp';
 import { SEEDED_ENTRANT } from '../server/mailchimp/store';
-import { findFreePort, startTestServer, type TestServer } from '../server/testing';
+import { findFreePort } from '../server/testing';
 import { createMailingListClient, getSubscriberHash, type MailingListClient } from './mailingList';
+import { setUpLocalServices } from './testing/localServices';
 
 const LIST = 'client-contests';
 const API_KEY = 'client-test-key-us3';
-let auth: TestAuth;
-let services: TestServer;
+const auth = setUpTestAuth();
+const services = setUpLocalServices(() => ({
+  services: [createMailchimpService({ verifier: auth.verifier(), listId: LIST, apiKey: API_KEY })],
+}));
 let client: MailingListClient;
 let token: string;
-const expoFetch = globalThis.fetch;
 
 /** A relay that answers what a test tells it to, and remembers what it was sent. */
 let scripted: http.Server;
@@ -25,13 +28,6 @@ let reply: (res: http.ServerResponse) => void = (res) => res.end();
 const received: { method?: string; url?: string; authorization?: string; body: string }[] = [];
 
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  auth = await startTestAuth();
-  services = await startTestServer({
-    services: [
-      createMailchimpService({ verifier: auth.verifier(), listId: LIST, apiKey: API_KEY }),
-    ],
-  });
   // The seeded entrant's own account: the relay reads and tags only the caller's own member.
   token = (await auth.signUp(SEEDED_ENTRANT.emailAddress, { verified: true })).idToken;
   client = createMailingListClient({
@@ -56,11 +52,8 @@ beforeAll(async () => {
   scriptedUrl = `http://127.0.0.1:${(scripted.address() as AddressInfo).port}/3.0`;
 }, 60_000);
 afterAll(async () => {
-  globalThis.fetch = expoFetch;
   scripted?.closeAllConnections();
   await new Promise((resolve) => scripted?.close(resolve));
-  await services?.close();
-  await auth?.stop();
 });
 beforeEach(() => {
   received.length = 0;

@@ -2,16 +2,13 @@ import './testing/nativeToolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createSearchClient } from '../api/search';
-import { config } from '../config/config';
 import { ProbeScreen, probes } from '../app/navigation/testProbes';
-import { nodeFetch } from '../platform/testing/nodeFetch';
 import { InNavigator } from './testing/InNavigator';
-import { localClients, requestsSettled } from './testing/localClients';
+import { localClients, requestsSettled, setUpLocalClients } from './testing/localClients';
 import { renderWithApp } from './testing/renderWithApp';
 import { buildFixture } from '../server/catalogue/fixture';
 import { searchService } from '../server/search';
-import { startTestServer, type TestServer, fixtureCatalogueService } from '../server/testing';
+import { fixtureCatalogueService } from '../server/testing';
 import {
   SneakersCarouselContainer,
   type SneakersCarouselContainerProps,
@@ -24,25 +21,7 @@ jest.mock(
 
 const fixture = buildFixture(new Date());
 const { panda, bred, greyDay, seaSalt, quoted } = fixture.releases;
-let server: TestServer;
-const expoFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  // The clients use the global fetch; under jest-expo it has no network until Node's is put back.
-  globalThis.fetch = nodeFetch();
-  server = await startTestServer({
-    services: [fixtureCatalogueService(fixture), searchService],
-  });
-  localClients.search = createSearchClient({
-    hosts: server.url,
-    appId: config.algoliaAppId,
-    apiKey: config.algoliaApiKey,
-  });
-});
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
-  await server.close();
-});
+setUpLocalClients({ services: [fixtureCatalogueService(fixture), searchService] });
 beforeEach(async () => {
   localClients.searches = [];
   probes.clear();

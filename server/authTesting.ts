@@ -72,3 +72,31 @@ export async function startTestAuth(): Promise<TestAuth> {
     stop: () => emulator.stop(),
   };
 }
+
+/**
+ * A private Auth emulator for the tests of one file: started before them, stopped after them.
+ * Its fields are read inside the tests (or a later hook), once it runs.
+ */
+export function setUpTestAuth(): TestAuth {
+  let auth: TestAuth | null = null;
+  beforeAll(async () => {
+    auth = await startTestAuth();
+  }, 60_000);
+  afterAll(async () => {
+    await auth?.stop();
+    auth = null;
+  });
+  const running = (): TestAuth => {
+    if (!auth) throw new Error('the Auth emulator runs only during the tests');
+    return auth;
+  };
+  return {
+    get host() {
+      return running().host;
+    },
+    verifier: (cacheMs) => running().verifier(cacheMs),
+    signUp: (email, opts) => running().signUp(email, opts),
+    deleteAccount: (account) => running().deleteAccount(account),
+    stop: () => running().stop(),
+  };
+}

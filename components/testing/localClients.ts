@@ -1,4 +1,5 @@
 import type { SearchClient } from '../../api/search';
+import { setUpLocalServices, type LocalServices } from '../../api/testing/localServices';
 import type { ContentClient } from '../../api/transport';
 
 /**
@@ -14,6 +15,23 @@ export const localClients: {
   /** Post ids whose answer waits until the test lets it go. */
   held: Map<number, Promise<void>>;
 } = { content: null, search: null, searches: [], posts: [], pending: [], held: new Map() };
+
+/**
+ * The local services for the tests of one file, with the stood-in content and search clients on
+ * them (see `setUpLocalServices`).
+ */
+export function setUpLocalClients(...args: Parameters<typeof setUpLocalServices>): LocalServices {
+  const services = setUpLocalServices(...args);
+  beforeAll(() => {
+    localClients.content = services.content;
+    localClients.search = services.search;
+  });
+  afterAll(() => {
+    localClients.content = null;
+    localClients.search = null;
+  });
+  return services;
+}
 
 /** Holds back the answers for a post id; the returned function lets them go. */
 export function holdPost(postId: number): () => void {

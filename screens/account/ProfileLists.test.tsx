@@ -23,12 +23,10 @@ import {
   shown,
 } from '../auth/testing/accountHarness';
 import { setUpAccountServices } from '../../context/testing/accountServices';
-import { config } from '../../config/config';
-import { createSearchClient } from '../../api/search';
-import { localClients, requestsSettled } from '../../components/testing/localClients';
+import { requestsSettled, setUpLocalClients } from '../../components/testing/localClients';
 import { buildFixture } from '../../server/catalogue/fixture';
 import { searchService } from '../../server/search';
-import { startTestServer, type TestServer, fixtureCatalogueService } from '../../server/testing';
+import { fixtureCatalogueService } from '../../server/testing';
 
 // The tiles' names come from the search service, here on the test's own catalogue.
 jest.mock(
@@ -39,19 +37,7 @@ jest.mock(
 const stack = setUpAccountServices();
 let user: TestAccount;
 const fixture = buildFixture(new Date());
-let catalogue: TestServer;
-
-beforeAll(async () => {
-  catalogue = await startTestServer({
-    services: [fixtureCatalogueService(fixture), searchService],
-  });
-  localClients.search = createSearchClient({
-    hosts: catalogue.url,
-    appId: config.algoliaAppId,
-    apiKey: config.algoliaApiKey,
-  });
-});
-afterAll(() => catalogue.close());
+setUpLocalClients({ services: [fixtureCatalogueService(fixture), searchService] });
 
 beforeEach(() => {
   probes.clear();

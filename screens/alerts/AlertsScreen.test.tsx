@@ -5,20 +5,14 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { configuredContentClient } from '../../api/contentClient';
 import { fetchAlerts, type NewsItem } from '../../api/news';
-import { createSearchClient } from '../../api/search';
 import { ProbeScreen } from '../../app/navigation/testProbes';
-import { localClients, requestsSettled } from '../../components/testing/localClients';
+import { requestsSettled, setUpLocalClients } from '../../components/testing/localClients';
 import { renderWithApp } from '../../components/testing/renderWithApp';
-import { config } from '../../config/config';
-import { nodeFetch } from '../../platform/testing/nodeFetch';
 import { createCatalogueService } from '../../server/catalogue';
 import { generateCatalogue } from '../../server/catalogue/generate';
 import { contentService } from '../../server/content';
 import { searchService } from '../../server/search';
-import { startTestServer, type TestServer } from '../../server/testing';
-import type { ContentClient } from '../../api/transport';
 import { AlertsFetcherContext } from './alertsFetcher';
 import { AlertsScreen } from './AlertsScreen';
 
@@ -31,9 +25,9 @@ jest.mock('expo-video', () => ({}));
 
 // 48 posts: five pages, the sixth is empty.
 const catalogue = generateCatalogue({ now: new Date() });
-let server: TestServer;
-let content: ContentClient;
-const expoFetch = globalThis.fetch;
+const server = setUpLocalClients({
+  services: [createCatalogueService({ build: () => catalogue }), contentService, searchService],
+});
 let asked: number[] = [];
 // The five pages as the content service lists them, read once by the app's own client.
 let pagesOnServer: number[][] = [];
@@ -41,7 +35,7 @@ const answers: Promise<NewsItem[]>[] = [];
 
 function fetchPage(page: number) {
   asked.push(page);
-  const answer = fetchAlerts(page, content);
+  const answer = fetchAlerts(page, server.content);
   answers.push(answer);
   return answer;
 }
@@ -78,23 +72,9 @@ const reachEnd = () =>
   });
 
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  server = await startTestServer({
-    services: [createCatalogueService({ build: () => catalogue }), contentService, searchService],
-  });
-  content = configuredContentClient(`${server.url}/wp`);
   for (let page = 1; page <= 5; page++) {
-    pagesOnServer.push((await fetchAlerts(page, content)).map((item) => item.id));
+    pagesOnServer.push((await fetchAlerts(page, server.content)).map((item) => item.id));
   }
-  localClients.search = createSearchClient({
-    hosts: server.url,
-    appId: config.algoliaAppId,
-    apiKey: config.algoliaApiKey,
-  });
-});
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
-  await server.close();
 });
 // The list's last batch is drawn before the screen goes.
 afterEach(() => answered());

@@ -7,22 +7,23 @@ import { useEffect } from 'react';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { configuredContentClient } from '../../api/contentClient';
-import { createSearchClient, type SearchClient } from '../../api/search';
+import type { SearchClient } from '../../api/search';
 import { searchSneakers } from '../../api/sneakerTextSearch';
 import { fetchBrands } from '../../api/terms';
 import { ProbeScreen, probes } from '../../app/navigation/testProbes';
-import { localClients, requestsSettled } from '../../components/testing/localClients';
+import {
+  localClients,
+  requestsSettled,
+  setUpLocalClients,
+} from '../../components/testing/localClients';
 import { metrics } from '../../components/testing/renderWithApp';
-import { config } from '../../config/config';
 import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProvider';
 import { AppProvider } from '../../context/AppProvider';
 import { QueryProvider } from '../../context/QueryProvider';
-import { nodeFetch } from '../../platform/testing/nodeFetch';
 import { buildFixture } from '../../server/catalogue/fixture';
 import { contentService } from '../../server/content';
 import { searchService } from '../../server/search';
-import { startTestServer, type TestServer, fixtureCatalogueService } from '../../server/testing';
+import { fixtureCatalogueService } from '../../server/testing';
 import type { RouteScreenProps } from '../routes';
 import { SearchScreen } from './SearchScreen';
 import { QUERY_PAUSE_MS, type SearchRunner } from './useSearchResults';
@@ -35,9 +36,9 @@ jest.mock(
 
 const fixture = buildFixture(new Date());
 const { panda, bred, seaSalt, quoted } = fixture.releases;
-let server: TestServer;
-let client: SearchClient;
-const expoFetch = globalThis.fetch;
+const server = setUpLocalClients({
+  services: [fixtureCatalogueService(fixture), contentService, searchService],
+});
 
 // What the screen sent, the queries whose answers wait for the test, and whether the service's
 // answers come back with a hit stripped of its picture.
@@ -55,6 +56,7 @@ const withoutPicture = (real: SearchClient): SearchClient => ({
 
 const runner: SearchRunner = async (query) => {
   sent.push(query);
+  const client = server.search;
   const answer = searchSneakers(query, stripPicture ? withoutPicture(client) : client);
   const outcome = answer.then(
     (hits) => ({ hits }),
@@ -90,7 +92,7 @@ const Stack = createStackNavigator();
 const container = createNavigationContainerRef();
 
 function renderSearch(params?: { query: string }) {
-  const content = configuredContentClient(`${server.url}/wp`);
+  const content = server.content;
   const none = async () => [];
   const startup: StartupFetchers = {
     fetchBrands: () => fetchBrands(content),
@@ -148,22 +150,6 @@ async function search(text: string) {
 
 const logs = captureLogs();
 
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  server = await startTestServer({
-    services: [fixtureCatalogueService(fixture), contentService, searchService],
-  });
-  client = createSearchClient({
-    hosts: server.url,
-    appId: config.algoliaAppId,
-    apiKey: config.algoliaApiKey,
-  });
-  localClients.search = client;
-});
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
-  await server.close();
-});
 beforeEach(async () => {
   // Timers are fake; the services' answers and the test's own turns are not.
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

@@ -8,10 +8,9 @@ import { createRef, useEffect } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { configuredContentClient } from '../../api/contentClient';
-import { config } from '../../config/config';
 import type { SneakersStackParamList } from '../routes';
-import { createSearchClient, type SearchClient } from '../../api/search';
+import type { SearchClient } from '../../api/search';
+import { setUpLocalServices, type LocalServices } from '../../api/testing/localServices';
 import {
   fetchAvailableSneakers,
   fetchFilteredSneakers,
@@ -26,13 +25,12 @@ import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProv
 import { AppProvider } from '../../context/AppProvider';
 import { QueryProvider } from '../../context/QueryProvider';
 import { SettingsProvider } from '../../context/SettingsProvider';
-import { nodeFetch } from '../../platform/testing/nodeFetch';
 import { storage } from '../../platform/storage';
 import { createCatalogueService } from '../../server/catalogue';
 import { buildFixture } from '../../server/catalogue/fixture';
 import { contentService } from '../../server/content';
 import { searchService } from '../../server/search';
-import { startTestServer, type TestServer, fixtureCatalogueService } from '../../server/testing';
+import { fixtureCatalogueService } from '../../server/testing';
 import { SneakerListFetchersContext, type SneakerListFetchers } from './sneakerListFetchers';
 import { ReleaseListScreen } from '../../app/navigation/SneakersStack';
 import { captureLogs } from '../../platform/testing/logCapture';
@@ -49,19 +47,14 @@ function expectGridOverBandBelowItsTexts() {
 type Sent = { indexName: string; filters?: string; page?: number };
 
 // The app's own clients, pointed at the local services, with every search on record.
-function clientsFor(server: TestServer, sent: Sent[]) {
-  const real = createSearchClient({
-    hosts: server.url,
-    appId: config.algoliaAppId,
-    apiKey: config.algoliaApiKey,
-  });
+function clientsFor(server: LocalServices, sent: Sent[]) {
   const search: SearchClient = {
     searchIndex(indexName, params) {
       sent.push({ indexName, filters: params.filters, page: params.page });
-      return real.searchIndex(indexName, params);
+      return server.search.searchIndex(indexName, params);
     },
   };
-  const content = configuredContentClient(`${server.url}/wp`);
+  const { content } = server;
   const list: SneakerListFetchers = {
     fetchUpcomingSneakers: (page, force) => fetchUpcomingSneakers(page, force, search),
     fetchAvailableSneakers: (page, force) => fetchAvailableSneakers(page, force, search),
@@ -167,33 +160,23 @@ async function clearCache() {
   await Promise.all(keys.map((key) => storage.removeItem(key)));
 }
 
-const expoFetch = globalThis.fetch;
 captureLogs();
 
-beforeAll(() => {
-  // jest-expo's global fetch has no network; the clients need Node's.
-  globalThis.fetch = nodeFetch();
-});
-afterAll(() => {
-  globalThis.fetch = expoFetch;
-});
 beforeEach(() => {
   opened.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('SneakerListScreen over the sample fixture', () => {
-  let server: TestServer;
+  const server = setUpLocalServices({
+    services: [fixtureCatalogueService(fixture), contentService, searchService],
+  });
   const sent: Sent[] = [];
   let clients: ReturnType<typeof clientsFor>;
 
-  beforeAll(async () => {
-    server = await startTestServer({
-      services: [fixtureCatalogueService(fixture), contentService, searchService],
-    });
+  beforeAll(() => {
     clients = clientsFor(server, sent);
   });
-  afterAll(() => server.close());
   beforeEach(async () => {
     sent.length = 0;
     await clearCache();
@@ -410,12 +393,11 @@ describe('SneakerListScreen over the sample fixture', () => {
 });
 
 describe('the filter sheet while the start-up lists load', () => {
-  let server: TestServer;
+  const server = setUpLocalServices({
+    services: [fixtureCatalogueService(fixture), contentService, searchService],
+  });
   let clients: ReturnType<typeof clientsFor>;
-  beforeAll(async () => {
-    server = await startTestServer({
-      services: [fixtureCatalogueService(fixture), contentService, searchService],
-    });
+  beforeAll(() => {
     const loaded = clientsFor(server, []);
     // Brands never arrive, so the sheet stays in its loading state.
     clients = {
@@ -423,7 +405,6 @@ describe('the filter sheet while the start-up lists load', () => {
       startup: { ...loaded.startup, fetchBrands: () => new Promise(() => {}) },
     };
   });
-  afterAll(() => server.close());
 
   it('shows the loading box and no section; "Apply" still applies the pending selection', async () => {
     renderList(clients, { filters: { brand: nike(), models: [] } });
@@ -442,16 +423,14 @@ describe('the filter sheet while the start-up lists load', () => {
 });
 
 describe('paging the sample catalogue', () => {
-  let server: TestServer;
+  const server = setUpLocalServices({
+    services: [createCatalogueService(), contentService, searchService],
+  });
   const sent: Sent[] = [];
   let clients: ReturnType<typeof clientsFor>;
-  beforeAll(async () => {
-    server = await startTestServer({
-      services: [createCatalogueService(), contentService, searchService],
-    });
+  beforeAll(() => {
     clients = clientsFor(server, sent);
   });
-  afterAll(() => server.close());
   beforeEach(async () => {
     sent.length = 0;
     await clearCache();

@@ -8,18 +8,15 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { signOutUser } from '../../api/account';
 import type { UserProfile } from '../../api/profile';
-import { createSearchClient } from '../../api/search';
-import { config } from '../../config/config';
 import { probes } from '../../app/navigation/testProbes';
 import { APIProvider, useAPI } from '../../context/APIProvider';
 import { openAppSettings } from '../../platform/openUrl';
 import { share } from '../../platform/share';
 import { fakes, resetPlatformFakes } from '../../platform/testing/fakes';
-import { nodeFetch } from '../../platform/testing/nodeFetch';
 import { buildFixture } from '../../server/catalogue/fixture';
 import { contentService } from '../../server/content';
 import { searchService } from '../../server/search';
-import { startTestServer, type TestServer, fixtureCatalogueService } from '../../server/testing';
+import { fixtureCatalogueService } from '../../server/testing';
 import { setUpAccountServices } from '../../context/testing/accountServices';
 import type { TestAccount } from '../../server/authTesting';
 import { SneakerScreen } from './SneakerScreen';
@@ -32,7 +29,12 @@ import {
   storedProfile,
   untilStored,
 } from '../../components/testing/liveAccount';
-import { holdPost, localClients, requestsSettled } from '../../components/testing/localClients';
+import {
+  holdPost,
+  localClients,
+  requestsSettled,
+  setUpLocalClients,
+} from '../../components/testing/localClients';
 import { sentEvents } from '../../components/testing/renderWithApp';
 
 jest.mock(
@@ -58,29 +60,11 @@ const signIn = async (fields: Partial<UserProfile> = {}) => {
 
 const fixture = buildFixture(new Date());
 const { panda, bred, seaSalt } = fixture.releases;
-let server: TestServer;
-const expoFetch = globalThis.fetch;
+setUpLocalClients({
+  services: [fixtureCatalogueService(fixture), contentService, searchService],
+});
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  server = await startTestServer({
-    services: [fixtureCatalogueService(fixture), contentService, searchService],
-  });
-  // The module is stood in for above; its real builder makes the client.
-  localClients.content = jest
-    .requireActual<typeof import('../../api/contentClient')>('../../api/contentClient')
-    .configuredContentClient(`${server.url}/wp`);
-  localClients.search = createSearchClient({
-    hosts: server.url,
-    appId: config.algoliaAppId,
-    apiKey: config.algoliaApiKey,
-  });
-});
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
-  await server.close();
-});
 beforeEach(async () => {
   resetPlatformFakes();
   probes.clear();

@@ -10,10 +10,10 @@ import { renderWithApp } from '../../components/testing/renderWithApp';
 import type { SessionUser } from '../../platform/auth';
 import { fakes } from '../../platform/testing/fakes';
 import { createMemoryRelayStore } from '../../functions/src/relay';
-import { startTestAuth, type TestAuth } from '../../server/authTesting';
+import { setUpTestAuth } from '../../server/authTesting';
 import { createMailchimpService, MARKETING_API_PREFIX, RELAY_PREFIX } from '../../server/mailchimp';
 import { SEEDED_ENTRANT } from '../../server/mailchimp/store';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { setUpTestServer } from '../../server/testing';
 import en from '../../translations/en';
 import { ContestRegistrationForm } from './ContestRegistrationForm';
 import { holdTagCheck, mailingListStandIn, tagChecksAnswered } from './testing/mailingListStandIn';
@@ -27,30 +27,24 @@ const LIST = 'form-contests';
 const API_KEY = 'form-test-key-us2';
 const TAG = SEEDED_ENTRANT.tag;
 const contest = { id: 7, mailchimp_tag: TAG, sizes: ['40', '41', '42.5'] };
-let auth: TestAuth;
-let server: TestServer;
+const auth = setUpTestAuth();
+const server = setUpTestServer(() => ({
+  services: [
+    createMailchimpService({
+      verifier: auth.verifier(),
+      listId: LIST,
+      apiKey: API_KEY,
+      // The relay's allowances are tested with the relay; here the form is.
+      relayStore: { ...createMemoryRelayStore(), take: async () => ({ allowed: true }) },
+    }),
+  ],
+}));
 let token: string;
 let addresses = 0;
 
 beforeAll(async () => {
-  auth = await startTestAuth();
-  server = await startTestServer({
-    services: [
-      createMailchimpService({
-        verifier: auth.verifier(),
-        listId: LIST,
-        apiKey: API_KEY,
-        // The relay's allowances are tested with the relay; here the form is.
-        relayStore: { ...createMemoryRelayStore(), take: async () => ({ allowed: true }) },
-      }),
-    ],
-  });
   // The seeded entrant's own account: the relay shows a member's tags to its owner only.
   token = (await auth.signUp(SEEDED_ENTRANT.emailAddress, { verified: true })).idToken;
-}, 60_000);
-afterAll(async () => {
-  await server?.close();
-  await auth?.stop();
 });
 beforeEach(() => {
   probes.clear();

@@ -1,35 +1,29 @@
 /** @jest-environment node */
 import { createMemoryRelayStore, type RelayStore } from '../../functions/src/relay';
-import { startTestAuth, type TestAccount, type TestAuth } from '../authTesting';
-import { startTestServer, type TestServer } from '../testing';
+import { setUpTestAuth, type TestAccount } from '../authTesting';
+import { setUpTestServer } from '../testing';
 import { createMailchimpService, MARKETING_API_PREFIX, RELAY_PREFIX } from './index';
 import { SEEDED_ENTRANT, subscriberHash } from './store';
 
 const LIST = 'contest-list';
 const API_KEY = 'local-key-that-must-stay-put-us9';
-let auth: TestAuth;
-let server: TestServer;
+const auth = setUpTestAuth();
+const server = setUpTestServer(() => ({
+  services: [
+    createMailchimpService({
+      verifier: auth.verifier(),
+      listId: LIST,
+      apiKey: API_KEY,
+      // No limit in this file; the limit itself is tested on a server of its own.
+      relayStore: { ...createMemoryRelayStore(), take: async () => ({ allowed: true }) },
+    }),
+  ],
+}));
 let caller: TestAccount;
 let addresses = 0;
 
 beforeAll(async () => {
-  auth = await startTestAuth();
-  server = await startTestServer({
-    services: [
-      createMailchimpService({
-        verifier: auth.verifier(),
-        listId: LIST,
-        apiKey: API_KEY,
-        // No limit in this file; the limit itself is tested on a server of its own.
-        relayStore: { ...createMemoryRelayStore(), take: async () => ({ allowed: true }) },
-      }),
-    ],
-  });
   caller = await auth.signUp();
-}, 60_000);
-afterAll(async () => {
-  await server?.close();
-  await auth?.stop();
 });
 
 interface Answer {
@@ -308,19 +302,15 @@ function smallAllowances(store: RelayStore): RelayStore {
 }
 
 describe('a caller past the request rate', () => {
-  let limited: TestServer;
-  beforeAll(async () => {
-    limited = await startTestServer({
-      services: [
-        createMailchimpService({
-          verifier: auth.verifier(),
-          listId: LIST,
-          relayStore: smallAllowances(createMemoryRelayStore()),
-        }),
-      ],
-    });
-  });
-  afterAll(() => limited?.close());
+  const limited = setUpTestServer(() => ({
+    services: [
+      createMailchimpService({
+        verifier: auth.verifier(),
+        listId: LIST,
+        relayStore: smallAllowances(createMemoryRelayStore()),
+      }),
+    ],
+  }));
 
   it('gets 429 with a wait, while another caller still gets through', async () => {
     const path = (n: number) => `${members}/${subscriberHash(`nobody${n}@example.com`)}/tags`;
