@@ -1,25 +1,17 @@
 /** @jest-environment node */
 import { recordersService } from '../server/recorders';
-import { startTestServer, type TestServer } from '../server/testing';
+import { setUpTestServer } from '../server/testing';
 import type { PushNotification, PushPermissionState } from './push';
 import { createWebPush } from './push.web';
 import { nodeFetch } from './testing/nodeFetch';
 import { createDeviceRecorder } from './web/deviceRecorder';
 
 const fetch = nodeFetch();
-let server: TestServer;
+const server = setUpTestServer({ services: [recordersService] });
 let devices = 0;
 const streams: AbortController[] = [];
 
-beforeAll(async () => {
-  server = await startTestServer({ services: [recordersService] });
-});
 afterEach(() => streams.splice(0).forEach((stream) => stream.abort()));
-afterAll(() => {
-  // Node's fetch can keep a connection after a stream read is aborted, which would hold close().
-  server.app.server.closeAllConnections();
-  return server.close();
-});
 
 function setUp(
   permission = true,

@@ -10,14 +10,10 @@ import { buildServer } from './app';
 import type { LocalService } from './context';
 import { DATABASE_FILE } from './database';
 import { healthService } from './health';
-import { startTestServer, type TestServer } from './testing';
+import { setUpTestServer } from './testing';
 
 describe('the services as a whole', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = setUpTestServer();
 
   const device = '/device/abcd-1234-efgh';
   it.each([

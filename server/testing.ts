@@ -33,6 +33,8 @@ export async function startTestServer(
       port,
       app,
       async close() {
+        // Node's fetch can keep a connection after a stream read is aborted, which would hold close().
+        app?.server.closeAllConnections();
         await app?.close();
         fs.rmSync(dataDir, { recursive: true, force: true });
       },

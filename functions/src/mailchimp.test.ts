@@ -8,13 +8,15 @@ import { createMailchimpService, MARKETING_API_PREFIX } from '../../server/mailc
 import { SEEDED_ENTRANT, subscriberHash } from '../../server/mailchimp/store';
 import { RELAY_ALLOWANCES } from './relay';
 import { testFirestoreHost } from '../../server/firestoreTesting';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { setUpTestServer } from '../../server/testing';
 
 // The relay as deployed, in the Functions emulator, with the local Marketing API stand-in as
 // the Mailchimp it forwards to and the Firestore emulator holding its allowances.
 const LIST = 'emulated-contests';
 const API_KEY = 'emulator-relay-key-0f3c9a-us7';
-let upstream: TestServer;
+const upstream = setUpTestServer({
+  services: [createMailchimpService({ listId: LIST, apiKey: API_KEY })],
+});
 let emulator: FunctionsEmulator;
 let relayRoot: string;
 let token: string;
@@ -55,9 +57,6 @@ const startRelay = () =>
   });
 
 beforeAll(async () => {
-  upstream = await startTestServer({
-    services: [createMailchimpService({ listId: LIST, apiKey: API_KEY })],
-  });
   await buildFunctions();
   emulator = await startRelay();
   relayRoot = `${emulator.functionsUrl}/mailchimp/3.0/lists/${LIST}`;
@@ -65,7 +64,6 @@ beforeAll(async () => {
 }, 120_000);
 afterAll(async () => {
   await emulator?.stop();
-  await upstream?.close();
 });
 
 /** What the Marketing API stand-in holds for an address. */

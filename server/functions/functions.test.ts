@@ -2,26 +2,22 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 
-import { startTestServer, type TestServer } from '../testing';
+import { setUpTestServer } from '../testing';
 import { createFunctionsService } from './index';
 
-let server: TestServer;
+const server = setUpTestServer({
+  services: [createFunctionsService({ projectId: 'demo-solewire' })],
+});
 let app: FirebaseApp;
 let isOldUser: (data: unknown) => Promise<{ data: unknown }>;
 
-beforeAll(async () => {
-  server = await startTestServer({
-    services: [createFunctionsService({ projectId: 'demo-solewire' })],
-  });
+beforeAll(() => {
   app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-solewire' }, 'functions-test');
   const functions = getFunctions(app);
   connectFunctionsEmulator(functions, '127.0.0.1', server.port);
   isOldUser = httpsCallable(functions, 'isOldUser');
 });
-afterAll(async () => {
-  await deleteApp(app);
-  await server.close();
-});
+afterAll(() => deleteApp(app));
 
 describe('isOldUser through the Functions SDK', () => {
   it.each([

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateCatalogue } from '../catalogue/generate';
-import { startTestServer, type TestServer } from '../testing';
+import { setUpTestServer } from '../testing';
 import { parseRange } from './clips';
 import { mediaService } from './index';
 
@@ -26,11 +26,7 @@ describe('parseRange', () => {
 });
 
 describe('the story clips', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ services: [mediaService] });
-  });
-  afterAll(() => server.close());
+  const server = setUpTestServer({ services: [mediaService] });
 
   it.each(['dusk.mp4', 'lagoon.mp4'])('%s is a small H.264 MP4 with its index up front', (name) => {
     const bytes = clipFile(name);

@@ -5,7 +5,7 @@ import { inflateSync } from 'node:zlib';
 
 import { generateCatalogue } from '../catalogue/generate';
 import { resolveUrl } from '../catalogue/urls';
-import { startTestServer, type TestServer } from '../testing';
+import { setUpTestServer } from '../testing';
 import { mediaService } from './index';
 import { parseArtwork } from './paths';
 import { encodePng } from './png';
@@ -75,11 +75,7 @@ describe('encodePng', () => {
 });
 
 describe('the media service', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ services: [mediaService] });
-  });
-  afterAll(() => server.close());
+  const server = setUpTestServer({ services: [mediaService] });
 
   // The configured addresses of config/local.env must be served.
   const localEnv = fs.readFileSync(path.join(__dirname, '../../config/local.env'), 'utf8');
