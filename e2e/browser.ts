@@ -36,10 +36,13 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-/** A fresh phone-sized page (new storage, so a first launch) with page errors collected. */
+/**
+ * A fresh phone-sized page (new storage, so a first launch) with page errors collected; with
+ * `isMobile` and `hasTouch` off, a desktop window of the same size (mouse and keyboard).
+ */
 export async function openApp(
   init?: (page: Page) => Promise<void>,
-  options: Pick<BrowserContextOptions, 'serviceWorkers' | 'locale'> = {},
+  options: Pick<BrowserContextOptions, 'serviceWorkers' | 'locale' | 'isMobile' | 'hasTouch'> = {},
 ): Promise<AppPage> {
   const context = await (
     await launch()

@@ -2,15 +2,8 @@ import { createHash } from 'node:crypto';
 
 import type { Locator } from 'playwright-core';
 
-import {
-  appEnv,
-  type AppPage,
-  closeBrowser,
-  openFeed,
-  openPastPrompt,
-  servicesUrl,
-  skipBrowser,
-} from './browser';
+import { type AppPage, appForSuite, describeInBrowser, openFeed, openPastPrompt } from './browser';
+import { contentPosts } from './releases';
 import { settled } from './touch';
 import { framesDrawn } from './waits';
 import en, { type TranslationKey } from '../translations/en';
@@ -21,27 +14,18 @@ const SEEDED_ADDRESS = 'already.registered@example.com';
 type Post = { ID: number; acf_data: { contest_content: unknown[]; sizes: string[] } };
 
 async function currentContest(): Promise<Post> {
-  const key = appEnv.EXPO_PUBLIC_GET_MULTIPLE_POSTS_KEY ?? '';
-  const res = await fetch(
-    `${servicesUrl}/wp/?wpwhpro_action=get-multiple-posts&wpwhpro_api_key=${key}&action=get_posts`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        arguments: { post_type: 'contests', posts_per_page: 1 },
-        load_acf: 'yes',
-      }),
-    },
-  );
-  const answer = (await res.json()) as { data: { posts: Post[] } };
-  const [contest] = answer.data.posts;
+  const [contest] = await contentPosts<Post>({ post_type: 'contests', posts_per_page: 1 }, true);
   if (!contest) throw new Error('the sample catalogue has no contest');
   return contest;
 }
 
-(skipBrowser ? describe.skip : describe)('contests in the browser', () => {
-  let app: AppPage;
+describeInBrowser('contests in the browser', () => {
   let contest: Post;
+  beforeAll(async () => {
+    contest = await currentContest();
+  });
+  // The page under test; one test switches to a second person's for a while.
+  let app: AppPage = appForSuite(() => openFeed());
   const email = `contest.entrant.${Date.now()}@example.com`;
   const byTestId = (id: string) => app.page.getByTestId(id).first();
   const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
@@ -110,16 +94,6 @@ async function currentContest(): Promise<Post> {
     await cdp.detach();
     return seen;
   }
-
-  beforeAll(async () => {
-    contest = await currentContest();
-    app = await openFeed();
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
-  });
 
   it('asks a signed-out user to register, and the button leads to the Account tab', async () => {
     await openContest('tap');

@@ -1,31 +1,13 @@
 import type { Locator } from 'playwright-core';
 
-import {
-  appEnv,
-  appForSuite,
-  describeInBrowser,
-  eventually,
-  openPastPrompt,
-  servicesUrl,
-} from './browser';
+import { appForSuite, describeInBrowser, eventually, openPastPrompt } from './browser';
+import { contentPosts } from './releases';
 import { pageSettled } from './waits';
 
 type Post = { ID: number };
 
 // The sample catalogue as the content service serves it, to know what the feed should hold.
-async function posts(args: object): Promise<Post[]> {
-  const key = appEnv.EXPO_PUBLIC_GET_MULTIPLE_POSTS_KEY ?? '';
-  const res = await fetch(
-    `${servicesUrl}/wp/?wpwhpro_action=get-multiple-posts&wpwhpro_api_key=${key}&action=get_posts`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ arguments: args }),
-    },
-  );
-  const answer = (await res.json()) as { data: { posts: Post[] } };
-  return answer.data.posts;
-}
+const posts = (args: object) => contentPosts<Post>(args);
 
 /** A block's kind from its test id: "featured-story-12" → "featured-story". */
 const kindOf = (testId: string) => testId.replace(/-\d+$/, '');

@@ -1,30 +1,14 @@
-import {
-  type AppPage,
-  appEnv,
-  closeBrowser,
-  openPastPrompt,
-  servicesUrl,
-  skipBrowser,
-} from './browser';
-import { signInWithGoogle } from './releases';
+import { type AppPage, appForSuite, describeInBrowser, openPastPrompt } from './browser';
+import { contentPosts, signInWithGoogle } from './releases';
 
 type FeaturedPost = { post_title: string; acf_data: Record<string, unknown> };
 
 /** The featured stories' titles in German and in English, as the content server has them. */
 async function featuredTitles(): Promise<{ de: string; en: string }[]> {
-  const key = appEnv.EXPO_PUBLIC_GET_MULTIPLE_POSTS_KEY ?? '';
-  const res = await fetch(
-    `${servicesUrl}/wp/?wpwhpro_action=get-multiple-posts&wpwhpro_api_key=${key}&action=get_posts`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        arguments: { post_type: 'featuredstories', posts_per_page: 10 },
-        load_acf: 'yes',
-      }),
-    },
+  const posts = await contentPosts<FeaturedPost>(
+    { post_type: 'featuredstories', posts_per_page: 10 },
+    true,
   );
-  const posts = ((await res.json()) as { data: { posts: FeaturedPost[] } }).data.posts;
   return posts.flatMap((post) => {
     const de = post.acf_data.featstory_title_de;
     const en = post.acf_data.featstory_title ?? post.post_title;
@@ -34,32 +18,28 @@ async function featuredTitles(): Promise<{ de: string; en: string }[]> {
   });
 }
 
-(skipBrowser ? describe.skip : describe)("Home in the profile's language", () => {
-  let app: AppPage;
+describeInBrowser("Home in the profile's language", () => {
   let langBefore: string;
-  const pageLang = () => app.page.evaluate(() => document.documentElement.lang);
+  const pageLang = ({ page }: AppPage) => page.evaluate(() => document.documentElement.lang);
 
-  beforeAll(async () => {
+  const app = appForSuite(async () => {
     // The browser speaks English; the profile will say German.
-    app = await openPastPrompt();
-    langBefore = await pageLang();
-    await signInWithGoogle(app.page, `language-${Date.now()}@example.com`);
-    await app.page.getByTestId('header-top-bar-item-2').click();
-    await app.page.getByText('English', { exact: true }).first().click();
-    await app.page.getByText('Deutsch', { exact: true }).first().click();
-    await app.page.getByTestId('settings-update').click();
-    await app.page.getByTestId('screen-HomeScreen').waitFor();
-    await app.page.getByText('Marken', { exact: true }).first().waitFor();
+    const opened = await openPastPrompt();
+    const { page } = opened;
+    langBefore = await pageLang(opened);
+    await signInWithGoogle(page, `language-${Date.now()}@example.com`);
+    await page.getByTestId('header-top-bar-item-2').click();
+    await page.getByText('English', { exact: true }).first().click();
+    await page.getByText('Deutsch', { exact: true }).first().click();
+    await page.getByTestId('settings-update').click();
+    await page.getByTestId('screen-HomeScreen').waitFor();
+    await page.getByText('Marken', { exact: true }).first().waitFor();
+    return opened;
   });
 
   it('tags the page with the language of its texts', async () => {
     expect(langBefore).toBe('en');
-    expect(await pageLang()).toBe('de');
-  });
-
-  afterAll(async () => {
-    await app?.context.close();
-    await closeBrowser();
+    expect(await pageLang(app)).toBe('de');
   });
 
   it.each([1, 2])('redraws the feed in German after relaunch %i', async () => {

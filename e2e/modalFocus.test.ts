@@ -1,17 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { appUrl, closeBrowser, eventually, launch, pastPrompt, skipBrowser } from './browser';
+import { describeInBrowser, eventually, openApp, pastPrompt } from './browser';
 
 /** A desktop window: mouse and keyboard, no touch. */
-async function openDesktop(answered: boolean) {
-  const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  if (answered) await pastPrompt(page);
-  await page.goto(appUrl);
-  return { page, context, pageErrors };
-}
+const openDesktop = (answered: boolean) =>
+  openApp(
+    async (page) => {
+      if (answered) await pastPrompt(page);
+    },
+    { isMobile: false, hasTouch: false },
+  );
 
 const inside = (box: Locator) => box.evaluate((node) => node.contains(document.activeElement));
 const isFocused = (target: Locator) => target.evaluate((node) => node === document.activeElement);
@@ -29,84 +27,79 @@ async function keysStayIn(page: Page, box: Locator, covered: Locator) {
   }
 }
 
-(skipBrowser ? describe.skip : describe)(
-  'the keyboard and the screens that open over others',
-  () => {
-    afterAll(closeBrowser);
+describeInBrowser('the keyboard and the screens that open over others', () => {
+  it('keeps the keys on the first-start prompt until it is answered', async () => {
+    const { page, context, pageErrors } = await openDesktop(false);
+    try {
+      const prompt = page.getByTestId('screen-NotificationsModal');
+      await prompt.waitFor();
+      await focusedSoon(() => inside(prompt));
+      await keysStayIn(page, prompt, page.getByTestId('screen-HomeScreen'));
+      // Escape does not skip the question.
+      await page.keyboard.press('Escape');
+      expect(await prompt.count()).toBe(1);
+      await page.keyboard.press('Enter');
+      await prompt.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('screen-StoryScreen').count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 
-    it('keeps the keys on the first-start prompt until it is answered', async () => {
-      const { page, context, pageErrors } = await openDesktop(false);
-      try {
-        const prompt = page.getByTestId('screen-NotificationsModal');
-        await prompt.waitFor();
-        await focusedSoon(() => inside(prompt));
-        await keysStayIn(page, prompt, page.getByTestId('screen-HomeScreen'));
-        // Escape does not skip the question.
-        await page.keyboard.press('Escape');
-        expect(await prompt.count()).toBe(1);
+  it('takes the keys into the story viewer, closes it on Escape and gives them back, twice', async () => {
+    const { page, context, pageErrors } = await openDesktop(true);
+    try {
+      const button = page.locator('[data-testid^="story-button-"]:not([data-testid$="-ring"])');
+      await button.first().waitFor();
+      for (const round of [1, 2]) {
+        if (round === 2) {
+          await page.reload();
+          await button.first().waitFor();
+        }
+        await button.first().focus();
         await page.keyboard.press('Enter');
-        await prompt.waitFor({ state: 'detached' });
-        expect(await page.getByTestId('screen-StoryScreen').count()).toBe(0);
-        expect(pageErrors).toEqual([]);
-      } finally {
-        await context.close();
+        const viewer = page.getByTestId('screen-StoryScreen');
+        await viewer.waitFor();
+        await focusedSoon(() => inside(viewer));
+        await keysStayIn(page, viewer, page.getByTestId('screen-HomeScreen'));
+        await page.keyboard.press('Escape');
+        await viewer.waitFor({ state: 'detached' });
+        await focusedSoon(() => isFocused(button.first()));
       }
-    });
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 
-    it('takes the keys into the story viewer, closes it on Escape and gives them back, twice', async () => {
-      const { page, context, pageErrors } = await openDesktop(true);
-      try {
-        const button = page.locator('[data-testid^="story-button-"]:not([data-testid$="-ring"])');
-        await button.first().waitFor();
-        for (const round of [1, 2]) {
-          if (round === 2) {
-            await page.reload();
-            await button.first().waitFor();
-          }
-          await button.first().focus();
-          await page.keyboard.press('Enter');
-          const viewer = page.getByTestId('screen-StoryScreen');
-          await viewer.waitFor();
-          await focusedSoon(() => inside(viewer));
-          await keysStayIn(page, viewer, page.getByTestId('screen-HomeScreen'));
-          await page.keyboard.press('Escape');
-          await viewer.waitFor({ state: 'detached' });
-          await focusedSoon(() => isFocused(button.first()));
+  it('moves the keys onto a release opened with Enter, and back onto its tile on Escape', async () => {
+    const { page, context, pageErrors } = await openDesktop(true);
+    try {
+      const tile = page.locator('[data-testid^="sneaker-hit-"]').first();
+      await tile.waitFor();
+      for (const round of [1, 2]) {
+        await tile.focus();
+        await page.keyboard.press('Enter');
+        const release = page.getByTestId('screen-SneakerScreen');
+        await release.getByTestId('sneaker-drop-date').waitFor();
+        await focusedSoon(() => inside(release));
+        // The covered feed is out of the way: the next keys stay on the release or the tab bar.
+        for (let i = 0; i < 8; i += 1) {
+          await page.keyboard.press('Tab');
+          expect(await inside(page.getByTestId('screen-HomeScreen'))).toBe(false);
         }
-        expect(pageErrors).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    });
-
-    it('moves the keys onto a release opened with Enter, and back onto its tile on Escape', async () => {
-      const { page, context, pageErrors } = await openDesktop(true);
-      try {
-        const tile = page.locator('[data-testid^="sneaker-hit-"]').first();
-        await tile.waitFor();
-        for (const round of [1, 2]) {
-          await tile.focus();
-          await page.keyboard.press('Enter');
-          const release = page.getByTestId('screen-SneakerScreen');
-          await release.getByTestId('sneaker-drop-date').waitFor();
-          await focusedSoon(() => inside(release));
-          // The covered feed is out of the way: the next keys stay on the release or the tab bar.
-          for (let i = 0; i < 8; i += 1) {
-            await page.keyboard.press('Tab');
-            expect(await inside(page.getByTestId('screen-HomeScreen'))).toBe(false);
-          }
-          await page.keyboard.press('Escape');
-          await release.waitFor({ state: 'detached' });
-          await focusedSoon(() => isFocused(tile));
-          if (round === 1) {
-            await page.reload();
-            await tile.waitFor();
-          }
+        await page.keyboard.press('Escape');
+        await release.waitFor({ state: 'detached' });
+        await focusedSoon(() => isFocused(tile));
+        if (round === 1) {
+          await page.reload();
+          await tile.waitFor();
         }
-        expect(pageErrors).toEqual([]);
-      } finally {
-        await context.close();
       }
-    });
-  },
-);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppPage, appUrl, closeBrowser, eventually, openFeed, skipBrowser } from './browser';
+import { appForSuite, appUrl, describeInBrowser, eventually, openFeed } from './browser';
 import { availableId } from './releases';
 
 // Each script the page loaded: under its own name or the worker's, and where the worker's
@@ -20,18 +20,8 @@ const scriptSources = (page: Page) =>
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
-(skipBrowser ? describe.skip : describe)('reading offline in the browser', () => {
-  let app: AppPage;
-
-  beforeAll(async () => {
-    app = await openFeed(undefined, { serviceWorkers: 'allow' });
-  });
-
-  afterAll(async () => {
-    await app?.context.setOffline(false);
-    await app?.context.close();
-    await closeBrowser();
-  });
+describeInBrowser('reading offline in the browser', () => {
+  const app = appForSuite(() => openFeed(undefined, { serviceWorkers: 'allow' }));
 
   it('opens with no network, shows an opened release from the device and says what needs the network', async () => {
     const { page, context } = app;

@@ -1,16 +1,11 @@
-import { appEnv, appForSuite, appUrl, describeInBrowser, openFeed, servicesUrl } from './browser';
+import { appForSuite, appUrl, describeInBrowser, openFeed } from './browser';
+import { contentPosts } from './releases';
 
 async function releasePermalink(): Promise<string> {
-  const key = appEnv.EXPO_PUBLIC_GET_MULTIPLE_POSTS_KEY ?? '';
-  const res = await fetch(
-    `${servicesUrl}/wp/?wpwhpro_action=get-multiple-posts&wpwhpro_api_key=${key}&action=get_posts`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ arguments: { post_type: 'releases', posts_per_page: 1 } }),
-    },
-  );
-  const posts = ((await res.json()) as { data: { posts: { post_name: string }[] } }).data.posts;
+  const posts = await contentPosts<{ post_name: string }>({
+    post_type: 'releases',
+    posts_per_page: 1,
+  });
   const slug = posts[0]?.post_name;
   if (!slug) throw new Error('the catalogue has no release');
   return `${appUrl}/wp/releases/${slug}/`;

@@ -80,6 +80,24 @@ export type ReleaseFields = {
 };
 type ReleasePost = { post: { post_thumbnail?: string }; acf_data: ReleaseFields };
 
+/**
+ * Posts as the content service lists them (`arguments` of a get-multiple-posts call), with their
+ * custom fields when `acf` is set; a test names the fields it reads.
+ */
+export async function contentPosts<T extends object>(args: object, acf = false): Promise<T[]> {
+  const key = appEnv.EXPO_PUBLIC_GET_MULTIPLE_POSTS_KEY ?? '';
+  const res = await fetch(
+    `${servicesUrl}/wp/?wpwhpro_action=get-multiple-posts&wpwhpro_api_key=${key}&action=get_posts`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ arguments: args, ...(acf && { load_acf: 'yes' }) }),
+    },
+  );
+  if (!res.ok) throw new Error(`get-multiple-posts answered ${res.status}`);
+  return ((await res.json()) as { data: { posts: T[] } }).data.posts;
+}
+
 /** A release as the content service serves it; a test names the fields it reads. */
 export async function releasePost<T extends object = ReleasePost>(id: number): Promise<T> {
   const key = appEnv.EXPO_PUBLIC_GET_POST_KEY ?? '';
