@@ -24,6 +24,9 @@ export async function createEmailAccount(email: string, password: string): Promi
 
 export const sendPasswordReset = (email: string): Promise<void> => auth.sendPasswordReset(email);
 
+/** Fetches what signing in needs while the sign-in screens show, so a tap need not wait for it. */
+export const prepareSignIn = (): void => auth.prepare();
+
 // The operations on an account take the user the screen shows, and refuse if another one is
 // signed in by then (a sign-out in another tab), rather than change that one.
 function stillSignedIn(user: SessionUser, operation: string): void {

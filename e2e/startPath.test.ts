@@ -188,30 +188,39 @@ describeInBrowser('the start path of the browser build', () => {
       });
     });
     const { page } = app;
-    const accountTab = page.getByRole('tab', { name: 'Account', exact: true });
-    const launches = [
-      { name: 'first', press: () => accountTab.click() },
-      { name: 'after a reload', press: () => accountTab.tap() },
-    ];
-    for (const { name, press } of launches) {
-      fetched.length = 0;
-      if (name !== 'first') await page.reload();
-      // The other screens' file comes once start-up is over; the account's hub once the holder
-      // knows nobody is signed in.
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    /** Start-up is over once the other screens' file has come and the feed has settled. */
+    const startedUp = async () => {
       await eventually(
         async () => fetched,
         (files) => files.includes('screens'),
       );
+      await page.getByTestId('editorial-feed').waitFor();
+      await pageSettled(page);
+    };
+    const launches = [
+      { name: 'first', press: () => tab('Account').click() },
+      { name: 'after a reload', press: () => tab('Account').tap() },
+    ];
+    for (const { name, press } of launches) {
+      fetched.length = 0;
+      if (name !== 'first') await page.reload();
+      await startedUp();
+      expect(fetched).toEqual(['screens']);
+      // The sign-in hub shows at once (nobody is signed in) and fetches it for a sign-in.
       await press();
       await page.getByTestId('google-sign-in').first().waitFor();
-      await pageSettled(page);
-      expect(fetched).toEqual(['screens']);
+      await eventually(
+        async () => fetched,
+        (files) => files.includes('firebase'),
+      );
+      expect(fetched).toEqual(['screens', 'firebase']);
+      await tab('Home').click();
+      await page.getByTestId('editorial-feed').waitFor();
     }
 
-    // A sign-in fetches it; a remembered session at each start, and the account shows.
-    fetched.length = 0;
+    // A remembered session fetches it at each start, and the account shows.
     await signInWithGoogle(page, `start.path.${Date.now()}@example.com`);
-    expect(fetched.filter((file) => file === 'firebase')).toHaveLength(1);
     for (let round = 0; round < 2; round += 1) {
       fetched.length = 0;
       await page.reload();
@@ -223,14 +232,11 @@ describeInBrowser('the start path of the browser build', () => {
     await page.getByTestId('header-top-bar-item-2').click();
     await page.getByTestId('settings-sign-out').click();
     await page.getByTestId('google-sign-in').first().waitFor();
+    await tab('Home').click();
+    await page.getByTestId('editorial-feed').waitFor();
     fetched.length = 0;
     await page.reload();
-    await page.getByTestId('google-sign-in').first().waitFor();
-    await eventually(
-      async () => fetched,
-      (files) => files.includes('screens'),
-    );
-    await pageSettled(page);
+    await startedUp();
     expect(fetched).toEqual(['screens']);
     expect(app.pageErrors).toEqual([]);
   });

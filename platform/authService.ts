@@ -38,6 +38,8 @@ export interface AuthService {
   /** Deletes the signed-in account. */
   deleteAccount(): Promise<void>;
   signOut(): Promise<void>;
+  /** Readies what a sign-in needs, ahead of the tap; nothing where it is ready already. */
+  prepare(): void;
 }
 
 /** Refused when an operation needs a signed-in user and there is none. */

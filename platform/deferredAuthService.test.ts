@@ -151,6 +151,20 @@ describe('a start whose device may hold no session', () => {
     expect(remembered).toEqual([true]);
   });
 
+  it('fetches the SDK ahead of a sign-in when asked to, and an observer then follows it', async () => {
+    const { service, load } = hinted(false);
+    const seen: (SessionUser | null)[] = [];
+    service.onUserChanged((user) => seen.push(user));
+    await until(() => seen.length === 1);
+    expect(load).not.toHaveBeenCalled();
+    service.prepare();
+    service.prepare();
+    // The SDK's own first report, once it has come.
+    await until(() => seen.length === 2);
+    expect(seen).toEqual([null, null]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('tells nothing to an observer that stopped before the hint answered', async () => {
     const { service, load } = hinted(false);
     const listener = jest.fn();

@@ -103,5 +103,9 @@ export function createDeferredAuthService(
     lastSignInAt: later((ready) => ready.lastSignInAt()),
     deleteAccount: later((ready) => ready.deleteAccount()),
     signOut: later((ready) => ready.signOut()),
+    prepare() {
+      // A load that fails here is tried again by the operation itself.
+      service().catch(() => undefined);
+    },
   };
 }

@@ -71,5 +71,6 @@ export function createFirebaseAuthService(getAuth: () => Auth) {
     },
     deleteAccount: async () => deleteUser(signedIn('deleteAccount')),
     signOut: () => signOut(getAuth()),
+    prepare: () => undefined,
   } satisfies AuthService;
 }

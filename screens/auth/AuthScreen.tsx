@@ -9,7 +9,9 @@ import { MidnightBackground } from '../../components/MidnightBackground';
 import { OutlineButton } from '../../components/OutlineButton';
 import { SolidButton } from '../../components/SolidButton';
 import { SWText } from '../../components/SWText';
+import { prepareSignIn } from '../../api/account';
 import { useApp } from '../../context/AppProvider';
+import { whenIdle } from '../../lib/whenIdle';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { AppleSignInButton } from './AppleSignInButton';
 import { GoogleSignInButton } from './GoogleSignInButton';
@@ -21,6 +23,8 @@ export function AuthScreen({ navigation }: RouteScreenProps<'AuthScreen'>) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [appleAvailable, setAppleAvailable] = useState(false);
+
+  useEffect(() => whenIdle(prepareSignIn), []);
 
   useEffect(() => {
     let shown = true;
