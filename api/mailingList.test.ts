@@ -5,19 +5,15 @@ import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setUpTestAuth } from '../server/authTesting';
-import { createMailchimpService, MARKETING_API_PREFIX, RELAY_PREFIX } from '../server/mailchimp';
+import { MARKETING_API_PREFIX, RELAY_PREFIX } from '../server/mailchimp';
 import { SEEDED_ENTRANT } from '../server/mailchimp/store';
+import { setUpMailchimpRelay } from '../server/mailchimp/testing';
 import { findFreePort } from '../server/testing';
 import { createMailingListClient, getSubscriberHash, type MailingListClient } from './mailingList';
-import { setUpLocalServices } from './testing/localServices';
 
 const LIST = 'client-contests';
 const API_KEY = 'client-test-key-us3';
-const auth = setUpTestAuth();
-const services = setUpLocalServices(() => ({
-  services: [createMailchimpService({ verifier: auth.verifier(), listId: LIST, apiKey: API_KEY })],
-}));
+const { auth, server: services } = setUpMailchimpRelay({ listId: LIST, apiKey: API_KEY });
 let client: MailingListClient;
 let token: string;
 

@@ -9,11 +9,9 @@ import { InNavigator } from '../../components/testing/InNavigator';
 import { renderWithApp } from '../../components/testing/renderWithApp';
 import type { SessionUser } from '../../platform/auth';
 import { fakes } from '../../platform/testing/fakes';
-import { createMemoryRelayStore } from '../../functions/src/relay';
-import { setUpTestAuth } from '../../server/authTesting';
-import { createMailchimpService, MARKETING_API_PREFIX, RELAY_PREFIX } from '../../server/mailchimp';
+import { MARKETING_API_PREFIX, RELAY_PREFIX } from '../../server/mailchimp';
 import { SEEDED_ENTRANT } from '../../server/mailchimp/store';
-import { setUpTestServer } from '../../server/testing';
+import { setUpMailchimpRelay } from '../../server/mailchimp/testing';
 import en from '../../translations/en';
 import { ContestRegistrationForm } from './ContestRegistrationForm';
 import { holdTagCheck, mailingListStandIn, tagChecksAnswered } from './testing/mailingListStandIn';
@@ -27,18 +25,8 @@ const LIST = 'form-contests';
 const API_KEY = 'form-test-key-us2';
 const TAG = SEEDED_ENTRANT.tag;
 const contest = { id: 7, mailchimp_tag: TAG, sizes: ['40', '41', '42.5'] };
-const auth = setUpTestAuth();
-const server = setUpTestServer(() => ({
-  services: [
-    createMailchimpService({
-      verifier: auth.verifier(),
-      listId: LIST,
-      apiKey: API_KEY,
-      // The relay's allowances are tested with the relay; here the form is.
-      relayStore: { ...createMemoryRelayStore(), take: async () => ({ allowed: true }) },
-    }),
-  ],
-}));
+// The relay's allowances are tested with the relay; here the form is.
+const { auth, server } = setUpMailchimpRelay({ listId: LIST, apiKey: API_KEY, unlimited: true });
 let token: string;
 let addresses = 0;
 

@@ -1,24 +1,15 @@
 /** @jest-environment node */
 import { createMemoryRelayStore, type RelayStore } from '../../functions/src/relay';
-import { setUpTestAuth, type TestAccount } from '../authTesting';
+import type { TestAccount } from '../authTesting';
 import { setUpTestServer } from '../testing';
 import { createMailchimpService, MARKETING_API_PREFIX, RELAY_PREFIX } from './index';
 import { SEEDED_ENTRANT, subscriberHash } from './store';
+import { setUpMailchimpRelay } from './testing';
 
 const LIST = 'contest-list';
 const API_KEY = 'local-key-that-must-stay-put-us9';
-const auth = setUpTestAuth();
-const server = setUpTestServer(() => ({
-  services: [
-    createMailchimpService({
-      verifier: auth.verifier(),
-      listId: LIST,
-      apiKey: API_KEY,
-      // No limit in this file; the limit itself is tested on a server of its own.
-      relayStore: { ...createMemoryRelayStore(), take: async () => ({ allowed: true }) },
-    }),
-  ],
-}));
+// No limit in this file; the limit itself is tested on a server of its own.
+const { auth, server } = setUpMailchimpRelay({ listId: LIST, apiKey: API_KEY, unlimited: true });
 let caller: TestAccount;
 let addresses = 0;
 
