@@ -1,3 +1,4 @@
+import './testing/localClientMocks';
 import './testing/nativeToolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -13,11 +14,6 @@ import {
   SneakersCarouselContainer,
   type SneakersCarouselContainerProps,
 } from './SneakersCarouselContainer';
-
-jest.mock(
-  '../api/searchClient',
-  () => jest.requireActual('./testing/localClients').searchClientModule,
-);
 
 const fixture = buildFixture(new Date());
 const { panda, bred, greyDay, seaSalt, quoted } = fixture.releases;

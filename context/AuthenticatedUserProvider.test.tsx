@@ -1,3 +1,4 @@
+import './testing/accountConfigMock';
 import '../api/profile/testing/useNodeFetch';
 
 import { act, render, waitFor } from '@testing-library/react-native';
@@ -18,12 +19,6 @@ import {
 } from './AuthenticatedUserProvider';
 import { i18n } from '../i18n/translator';
 import { setUpAccountServices } from './testing/accountServices';
-
-jest.mock('../config/config', () =>
-  jest
-    .requireActual('./testing/accountEndpoints')
-    .configWithAccountEndpoints(jest.requireActual('../config/config')),
-);
 
 const stack = setUpAccountServices();
 

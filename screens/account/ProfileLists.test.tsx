@@ -1,3 +1,4 @@
+import '../../components/testing/localClientMocks';
 import '../../components/testing/bottomSheetStandIn';
 import '../auth/testing/accountMocks';
 import '../../api/profile/testing/useNodeFetch';
@@ -29,11 +30,6 @@ import { searchService } from '../../server/search';
 import { fixtureCatalogueService } from '../../server/testing';
 
 // The tiles' names come from the search service, here on the test's own catalogue.
-jest.mock(
-  '../../api/searchClient',
-  () => jest.requireActual('../../components/testing/localClients').searchClientModule,
-);
-
 const stack = setUpAccountServices();
 let user: TestAccount;
 const fixture = buildFixture(new Date());

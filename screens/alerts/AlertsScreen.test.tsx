@@ -1,3 +1,4 @@
+import '../../components/testing/localClientMocks';
 import '../../components/testing/nativeToolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -16,10 +17,6 @@ import { searchService } from '../../server/search';
 import { AlertsFetcherContext } from './alertsFetcher';
 import { AlertsScreen } from './AlertsScreen';
 
-jest.mock(
-  '../../api/searchClient',
-  () => jest.requireActual('../../components/testing/localClients').searchClientModule,
-);
 // The native video player cannot load under Jest; these cards only show pictures.
 jest.mock('expo-video', () => ({}));
 

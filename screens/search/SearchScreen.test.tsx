@@ -1,3 +1,4 @@
+import '../../components/testing/localClientMocks';
 import '../../components/testing/nativeToolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -28,11 +29,6 @@ import type { RouteScreenProps } from '../routes';
 import { SearchScreen } from './SearchScreen';
 import { QUERY_PAUSE_MS, type SearchRunner } from './useSearchResults';
 import { captureLogs } from '../../platform/testing/logCapture';
-
-jest.mock(
-  '../../api/searchClient',
-  () => jest.requireActual('../../components/testing/localClients').searchClientModule,
-);
 
 const fixture = buildFixture(new Date());
 const { panda, bred, seaSalt, quoted } = fixture.releases;

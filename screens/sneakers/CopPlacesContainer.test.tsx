@@ -1,3 +1,4 @@
+import '../../context/testing/accountConfigMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import '../../components/testing/nativeToolkit';
 import '../../api/profile/testing/useNodeFetch';
@@ -23,12 +24,6 @@ import {
   untilStored,
 } from '../../components/testing/liveAccount';
 import { sentEvents } from '../../components/testing/renderWithApp';
-
-jest.mock('../../config/config', () =>
-  jest
-    .requireActual('../../context/testing/accountEndpoints')
-    .configWithAccountEndpoints(jest.requireActual('../../config/config')),
-);
 
 const services = setUpAccountServices();
 

@@ -1,3 +1,5 @@
+import '../../components/testing/localClientMocks';
+import '../../context/testing/accountConfigMock';
 import '../../components/testing/nativeToolkit';
 import '../../components/testing/bottomSheetStandIn';
 import '../../api/profile/testing/useNodeFetch';
@@ -6,7 +8,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Platform, ScrollView } from 'react-native';
 
 import { signOutUser } from '../../api/account';
-import { createSearchClient } from '../../api/search';
 import { probes } from '../../app/navigation/testProbes';
 import { InNavigator } from '../../components/testing/InNavigator';
 import {
@@ -14,34 +15,18 @@ import {
   renderWithAccount,
   signInWithProfile,
 } from '../../components/testing/liveAccount';
-import { localClients, requestsSettled } from '../../components/testing/localClients';
-import { config } from '../../config/config';
+import { requestsSettled, setUpLocalClients } from '../../components/testing/localClients';
 import { setUpAccountServices } from '../../context/testing/accountServices';
 import { i18n } from '../../i18n/translator';
 import { addDays, localDayKey } from '../../lib/calendarDays';
 import { fakes, resetPlatformFakes } from '../../platform/testing/fakes';
-import { nodeFetch } from '../../platform/testing/nodeFetch';
 import { DAY_MS } from '../../server/catalogue/dates';
 import { buildFixture } from '../../server/catalogue/fixture';
 import { contentService } from '../../server/content';
 import { searchService } from '../../server/search';
-import { startTestServer, type TestServer, fixtureCatalogueService } from '../../server/testing';
+import { fixtureCatalogueService } from '../../server/testing';
 import { DAY_HEIGHT, ROW_HEIGHT } from './calendarLayout';
 import { DropCalendarScreen } from './DropCalendarScreen';
-
-jest.mock(
-  '../../api/contentClient',
-  () => jest.requireActual('../../components/testing/localClients').contentClientModule,
-);
-jest.mock(
-  '../../api/searchClient',
-  () => jest.requireActual('../../components/testing/localClients').searchClientModule,
-);
-jest.mock('../../config/config', () =>
-  jest
-    .requireActual('../../context/testing/accountEndpoints')
-    .configWithAccountEndpoints(jest.requireActual('../../config/config')),
-);
 
 const services = setUpAccountServices();
 // Two drops ahead: the Panda in two days, the Bred in five.
@@ -50,30 +35,13 @@ const fixture = buildFixture(new Date(built));
 const { panda, bred } = fixture.releases;
 const pandaDay = localDayKey(new Date(built + 2 * DAY_MS));
 const bredDay = localDayKey(new Date(built + 5 * DAY_MS));
-let server: TestServer;
-const expoFetch = globalThis.fetch;
+setUpLocalClients({
+  services: [fixtureCatalogueService(fixture), contentService, searchService],
+});
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 // The list's one scroll view: where a jump sends it.
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  server = await startTestServer({
-    services: [fixtureCatalogueService(fixture), contentService, searchService],
-  });
-  localClients.content = jest
-    .requireActual<typeof import('../../api/contentClient')>('../../api/contentClient')
-    .configuredContentClient(`${server.url}/wp`);
-  localClients.search = createSearchClient({
-    hosts: server.url,
-    appId: config.algoliaAppId,
-    apiKey: config.algoliaApiKey,
-  });
-});
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
-  await server.close();
-});
 beforeEach(async () => {
   resetPlatformFakes();
   probes.clear();

@@ -1,3 +1,4 @@
+import '../../context/testing/accountConfigMock';
 import '../../components/testing/nativeToolkit';
 import '../../components/testing/bottomSheetStandIn';
 import '../../api/profile/testing/useNodeFetch';
@@ -23,12 +24,6 @@ import { logger } from '../../platform/logger';
 import { resetPlatformFakes, fakes } from '../../platform/testing/fakes';
 import type { TestAccount } from '../../server/authTesting';
 import { NotificationsBottomSheet } from './NotificationsBottomSheet';
-
-jest.mock('../../config/config', () =>
-  jest
-    .requireActual('../../context/testing/accountEndpoints')
-    .configWithAccountEndpoints(jest.requireActual('../../config/config')),
-);
 
 const services = setUpAccountServices();
 

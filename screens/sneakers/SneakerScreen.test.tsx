@@ -1,3 +1,5 @@
+import '../../components/testing/localClientMocks';
+import '../../context/testing/accountConfigMock';
 import '../../components/testing/nativeToolkit';
 import '../../components/testing/bottomSheetStandIn';
 import '../../api/profile/testing/useNodeFetch';
@@ -36,20 +38,6 @@ import {
   setUpLocalClients,
 } from '../../components/testing/localClients';
 import { sentEvents } from '../../components/testing/renderWithApp';
-
-jest.mock(
-  '../../api/contentClient',
-  () => jest.requireActual('../../components/testing/localClients').contentClientModule,
-);
-jest.mock(
-  '../../api/searchClient',
-  () => jest.requireActual('../../components/testing/localClients').searchClientModule,
-);
-jest.mock('../../config/config', () =>
-  jest
-    .requireActual('../../context/testing/accountEndpoints')
-    .configWithAccountEndpoints(jest.requireActual('../../config/config')),
-);
 
 const services = setUpAccountServices();
 let account: TestAccount;
