@@ -46,7 +46,8 @@ function expectGridOverBandBelowItsTexts() {
 
 type Sent = { indexName: string; filters?: string; page?: number };
 
-// The app's own clients, pointed at the local services, with every search on record.
+// The app's own clients, pointed at the local services, with every search on record. They read
+// the services when called, so they are made before the services start.
 function clientsFor(server: LocalServices, sent: Sent[]) {
   const search: SearchClient = {
     searchIndex(indexName, params) {
@@ -54,7 +55,6 @@ function clientsFor(server: LocalServices, sent: Sent[]) {
       return server.search.searchIndex(indexName, params);
     },
   };
-  const { content } = server;
   const list: SneakerListFetchers = {
     fetchUpcomingSneakers: (page, force) => fetchUpcomingSneakers(page, force, search),
     fetchAvailableSneakers: (page, force) => fetchAvailableSneakers(page, force, search),
@@ -63,8 +63,8 @@ function clientsFor(server: LocalServices, sent: Sent[]) {
   };
   const none = async () => [];
   const startup: StartupFetchers = {
-    fetchBrands: () => fetchBrands(content),
-    fetchModels: () => fetchModels(content),
+    fetchBrands: () => fetchBrands(server.content),
+    fetchModels: () => fetchModels(server.content),
     fetchStockists: none,
     fetchFeaturedContent: none,
     fetchStories: none,
@@ -172,11 +172,8 @@ describe('SneakerListScreen over the sample fixture', () => {
     services: [fixtureCatalogueService(fixture), contentService, searchService],
   });
   const sent: Sent[] = [];
-  let clients: ReturnType<typeof clientsFor>;
+  const clients = clientsFor(server, sent);
 
-  beforeAll(() => {
-    clients = clientsFor(server, sent);
-  });
   beforeEach(async () => {
     sent.length = 0;
     await clearCache();
@@ -396,15 +393,12 @@ describe('the filter sheet while the start-up lists load', () => {
   const server = setUpLocalServices({
     services: [fixtureCatalogueService(fixture), contentService, searchService],
   });
-  let clients: ReturnType<typeof clientsFor>;
-  beforeAll(() => {
-    const loaded = clientsFor(server, []);
-    // Brands never arrive, so the sheet stays in its loading state.
-    clients = {
-      ...loaded,
-      startup: { ...loaded.startup, fetchBrands: () => new Promise(() => {}) },
-    };
-  });
+  const loaded = clientsFor(server, []);
+  // Brands never arrive, so the sheet stays in its loading state.
+  const clients = {
+    ...loaded,
+    startup: { ...loaded.startup, fetchBrands: () => new Promise<never>(() => {}) },
+  };
 
   it('shows the loading box and no section; "Apply" still applies the pending selection', async () => {
     renderList(clients, { filters: { brand: nike(), models: [] } });
@@ -427,10 +421,7 @@ describe('paging the sample catalogue', () => {
     services: [createCatalogueService(), contentService, searchService],
   });
   const sent: Sent[] = [];
-  let clients: ReturnType<typeof clientsFor>;
-  beforeAll(() => {
-    clients = clientsFor(server, sent);
-  });
+  const clients = clientsFor(server, sent);
   beforeEach(async () => {
     sent.length = 0;
     await clearCache();
