@@ -29,10 +29,10 @@ import { buildFixture } from '../../server/catalogue/fixture';
 import { searchService } from '../../server/search';
 import { fixtureCatalogueService } from '../../server/testing';
 
-// The tiles' names come from the search service, here on the test's own catalogue.
 const stack = setUpAccountServices();
 let user: TestAccount;
 const fixture = buildFixture(new Date());
+// The tiles' names come from the search service, here on the test's own catalogue.
 setUpLocalClients({ services: [fixtureCatalogueService(fixture), searchService] });
 
 beforeEach(() => {

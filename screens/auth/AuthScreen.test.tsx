@@ -5,14 +5,13 @@ import '../../api/profile/testing/useNodeFetch';
 import { createHash } from 'node:crypto';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { OAuthProvider } from 'firebase/auth';
 
 import { signOutUser } from '../../api/account';
 import { hasUserProfile, updateUserProfile, type UserProfile } from '../../api/profile';
 import { sentEvents } from '../../components/testing/renderWithApp';
 import { getFirebaseAuth } from '../../platform/firebaseApp';
-import { renderAccountTab, shown } from './testing/accountHarness';
+import { renderAccountTab, setUpAccountTests, shown } from './testing/accountHarness';
 import { fakeSignIn } from './testing/fakeSignIn';
 import { setUpAccountServices } from '../../context/testing/accountServices';
 
@@ -20,15 +19,9 @@ setUpAccountServices();
 let accounts = 0;
 const nextEmail = () => `federated${(accounts += 1)}-${Date.now()}@example.com`;
 
+setUpAccountTests();
 beforeEach(() => {
   fakeSignIn.reset();
-  jest
-    .spyOn(Alert, 'alert')
-    .mockImplementation(() => undefined)
-    .mockClear();
-});
-afterEach(async () => {
-  await act(() => signOutUser());
 });
 
 const uid = () => getFirebaseAuth().currentUser?.uid ?? '';

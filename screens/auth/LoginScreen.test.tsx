@@ -2,27 +2,17 @@ import '../../components/testing/bottomSheetStandIn';
 import './testing/accountMocks';
 import '../../api/profile/testing/useNodeFetch';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signOutUser } from '../../api/account';
 import { sentEvents } from '../../components/testing/renderWithApp';
 import { getFirebaseAuth } from '../../platform/firebaseApp';
-import { dialogs, renderAccountTab, shown } from './testing/accountHarness';
+import { dialogs, renderAccountTab, shown, setUpAccountTests } from './testing/accountHarness';
 import { setUpAccountServices } from '../../context/testing/accountServices';
 
 const PREVIOUS_GENERATION = 'welcome.back@solewire.app';
 const stack = setUpAccountServices({ functions: true });
 
-beforeEach(() => {
-  jest
-    .spyOn(Alert, 'alert')
-    .mockImplementation(() => undefined)
-    .mockClear();
-});
-afterEach(async () => {
-  await act(() => signOutUser());
-});
+setUpAccountTests();
 
 async function openLogin() {
   renderAccountTab();

@@ -3,12 +3,10 @@ import './testing/accountMocks';
 import '../../api/profile/testing/useNodeFetch';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { signOutUser } from '../../api/account';
 import { sentEvents } from '../../components/testing/renderWithApp';
 import { getFirebaseAuth } from '../../platform/firebaseApp';
-import { dialogs, renderAccountTab, shown } from './testing/accountHarness';
+import { dialogs, renderAccountTab, shown, setUpAccountTests } from './testing/accountHarness';
 import { setUpAccountServices } from '../../context/testing/accountServices';
 import { firestoreDocuments, testFirestoreHost } from '../../server/firestoreTesting';
 
@@ -16,15 +14,7 @@ const stack = setUpAccountServices();
 let accounts = 0;
 const nextEmail = () => `Register${(accounts += 1)}.${Date.now()}@Example.com`;
 
-beforeEach(() => {
-  jest
-    .spyOn(Alert, 'alert')
-    .mockImplementation(() => undefined)
-    .mockClear();
-});
-afterEach(async () => {
-  await act(() => signOutUser());
-});
+setUpAccountTests();
 
 async function openRegistration() {
   renderAccountTab();

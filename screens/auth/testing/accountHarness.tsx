@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { signOutUser } from '../../../api/account';
 import { AccountStack } from '../../../app/navigation/AccountStack';
 import { ProbeScreen } from '../../../app/navigation/testProbes';
 import { AccountProbe } from '../../../components/testing/liveAccount';
@@ -68,6 +69,22 @@ export async function shown(testID: string) {
   const element = await waitFor(() => screen.getByTestId(testID));
   await settleAnimations();
   return element;
+}
+
+/**
+ * For the account tests of a file: each test starts with no dialog on record (none reaches the
+ * system; `dialogs()` reads them) and ends signed out.
+ */
+export function setUpAccountTests(): void {
+  beforeEach(() => {
+    jest
+      .spyOn(Alert, 'alert')
+      .mockImplementation(() => undefined)
+      .mockClear();
+  });
+  afterEach(async () => {
+    await act(() => signOutUser());
+  });
 }
 
 /** Title and message of the system dialogs shown so far. */
