@@ -10,6 +10,13 @@ module.exports = {
       to: { path: '^(screens|components|context)/' },
     },
     {
+      name: 'api-takes-the-locale',
+      comment: 'The content client is told the language by its callers; it reads no translator.',
+      severity: 'error',
+      from: { path: '^api/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^i18n/translator\\.ts$' },
+    },
+    {
       name: 'nothing-imports-app',
       severity: 'error',
       // Tests and their helpers may mount the real navigators.

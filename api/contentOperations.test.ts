@@ -65,8 +65,7 @@ describe('catalogue terms', () => {
     ['fr', 'Taille normalement.'],
     ['de', 'True to size.'],
   ])('reads the sizing advice in %s', async (locale, advice) => {
-    i18n.locale = locale;
-    const models = await fetchModels(server.content);
+    const models = await fetchModels(server.content, locale);
     expect(models.find((m) => m.id === terms.dunk.term_id)?.sizingReco).toBe(advice);
     expect(models.find((m) => m.id === terms.madeInUsa.term_id)?.sizingReco).toBeNull();
   });
@@ -136,8 +135,7 @@ describe('fetchSneaker', () => {
 
 describe('fetchAlerts', () => {
   it('gives the first page of news and notifications, newest first', async () => {
-    i18n.locale = 'en';
-    const items = await fetchAlerts(1, server.content);
+    const items = await fetchAlerts(1, 'en', server.content);
     const expected = [...fixture.news, ...fixture.notifications].sort((a, b) => b - a);
     expect(items.map((item) => item.id)).toEqual(expected);
     expect(items.every((item) => item.image === config.defaultImageUrl)).toBe(true);
@@ -148,7 +146,7 @@ describe('fetchAlerts', () => {
   });
 
   it('has nothing on a page past the end', async () => {
-    await expect(fetchAlerts(2, server.content)).resolves.toEqual([]);
+    await expect(fetchAlerts(2, 'en', server.content)).resolves.toEqual([]);
   });
 });
 
@@ -157,15 +155,14 @@ describe('fetchNewsItem', () => {
     ['a news post', () => fixture.news[0] as number],
     ['a notification', () => fixture.notifications[0] as number],
   ])('gives %s by its id, as the feed lists it', async (_kind, id) => {
-    i18n.locale = 'en';
-    const listed = (await fetchAlerts(1, server.content)).find((item) => item.id === id());
-    expect(await fetchNewsItem(id(), server.content)).toEqual(listed);
+    const listed = (await fetchAlerts(1, 'en', server.content)).find((item) => item.id === id());
+    expect(await fetchNewsItem(id(), 'en', server.content)).toEqual(listed);
   });
 
   it.each([
     ['a release', () => releases.panda],
     ['no post', () => 987654],
   ])('has nothing for the id of %s', async (_kind, id) => {
-    await expect(fetchNewsItem(id(), server.content)).resolves.toBeNull();
+    await expect(fetchNewsItem(id(), 'en', server.content)).resolves.toBeNull();
   });
 });

@@ -1,5 +1,3 @@
-import { i18n } from '../i18n/translator';
-import { contentClient } from './contentClient';
 import { EditorialContentType, StoryContentType, type ContestItem } from './editorial';
 import { ServiceError } from './errors';
 import {
@@ -49,9 +47,10 @@ export function toContest(post: Fields, locale: string): ContestItem {
 
 /** The current contest: the first contest post in the server's default order, if any. */
 export async function fetchContest(
-  client: ContentClient = contentClient,
+  client: ContentClient,
+  locale: string,
 ): Promise<ContestItem | null> {
   const posts = await client.getPosts({ post_type: 'contests', posts_per_page: 1 });
   const [first] = posts;
-  return first ? toContest(first, i18n.locale) : null;
+  return first ? toContest(first, locale) : null;
 }

@@ -23,15 +23,12 @@ beforeAll(() => {
 afterAll(() => {
   i18n.locale = startLocale;
 });
-beforeEach(() => {
-  i18n.locale = 'en';
-});
 
 const address = () => expect.stringMatching(new RegExp(`^${server.url}/`));
 
 describe('editorial feed against the sample catalogue', () => {
   it('builds the top stories, one page each', async () => {
-    const groups = await fetchStories(client);
+    const groups = await fetchStories(client, 'en');
     expect(groups.length).toBeGreaterThan(0);
     expect(groups.length).toBeLessThanOrEqual(10);
     for (const group of groups) {
@@ -51,18 +48,16 @@ describe('editorial feed against the sample catalogue', () => {
   });
 
   it('reads localised captions, falling back to the plain field', async () => {
-    const en = await fetchStories(client);
-    i18n.locale = 'fr';
-    const fr = await fetchStories(client);
-    i18n.locale = 'pt';
-    const pt = await fetchStories(client);
+    const en = await fetchStories(client, 'en');
+    const fr = await fetchStories(client, 'fr');
+    const pt = await fetchStories(client, 'pt');
     const titles = (groups: typeof en) => groups.map((g) => g.stories[0]?.title);
     expect(titles(pt)).toEqual(titles(en));
     expect(titles(fr)).not.toEqual(titles(en));
   });
 
   it('builds the offers with resolved logos or none', async () => {
-    const offers = await fetchOffers(client);
+    const offers = await fetchOffers(client, 'en');
     expect(offers.length).toBeGreaterThan(0);
     expect(offers.length).toBeLessThanOrEqual(20);
     expect(offers.every((o) => o.logo === null || o.logo.startsWith(`${server.url}/`))).toBe(true);
@@ -87,7 +82,7 @@ describe('editorial feed against the sample catalogue', () => {
   });
 
   it('builds the featured stories and the contest', async () => {
-    const stories = await fetchFeaturedStories(client);
+    const stories = await fetchFeaturedStories(client, 'en');
     expect(stories.length).toBeGreaterThan(0);
     for (const story of stories) {
       expect(story).toMatchObject({
@@ -97,7 +92,7 @@ describe('editorial feed against the sample catalogue', () => {
       });
       expect(story.stories.length).toBeGreaterThan(0);
     }
-    const contest = await fetchContest(client);
+    const contest = await fetchContest(client, 'en');
     expect(contest).toMatchObject({
       type: 'CONTEST',
       pictureUrl: address(),
@@ -108,7 +103,7 @@ describe('editorial feed against the sample catalogue', () => {
   });
 
   it('assembles the home feed with the contest first and the five blocks in place', async () => {
-    const feed = await fetchFeaturedContent(client);
+    const feed = await fetchFeaturedContent(client, 'en');
     const types = feed.map((item: EditorialItem) => item.type);
     expect(types[0]).toBe('CONTEST');
     expect(types.slice(1, 3)).toEqual(['LATEST_DROPS', 'MOST_WANTED']);
@@ -119,7 +114,10 @@ describe('editorial feed against the sample catalogue', () => {
   });
 
   it('pages the news feed, ten newest first per page, both kinds mixed', async () => {
-    const [first, second] = await Promise.all([fetchAlerts(1, client), fetchAlerts(2, client)]);
+    const [first, second] = await Promise.all([
+      fetchAlerts(1, 'en', client),
+      fetchAlerts(2, 'en', client),
+    ]);
     expect(first).toHaveLength(10);
     const both = [...first, ...second];
     expect(new Set(both.map((item) => item.id)).size).toBe(both.length);

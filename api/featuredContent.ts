@@ -9,7 +9,6 @@ import {
 } from './editorial';
 import { fetchFeaturedSneakers } from './featuredSneakers';
 import { fetchFeaturedStories } from './featuredStories';
-import { contentClient } from './contentClient';
 import type { ContentClient } from './transport';
 
 // Each block goes in where the previous insertions left the list; past the end it is appended.
@@ -38,12 +37,13 @@ export function assembleFeed(
 }
 
 export async function fetchFeaturedContent(
-  client: ContentClient = contentClient,
+  client: ContentClient,
+  locale: string,
 ): Promise<EditorialItem[]> {
   const [stories, sneakers, contest] = await Promise.all([
-    fetchFeaturedStories(client),
+    fetchFeaturedStories(client, locale),
     fetchFeaturedSneakers(client),
-    fetchContest(client),
+    fetchContest(client, locale),
   ]);
   return assembleFeed(contest, stories, sneakers);
 }

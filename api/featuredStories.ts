@@ -1,5 +1,3 @@
-import { i18n } from '../i18n/translator';
-import { contentClient } from './contentClient';
 import {
   CTAType,
   EditorialContentType,
@@ -75,7 +73,8 @@ export function toHighlightedStory(post: Fields, locale: string): HighlightedSto
 }
 
 export async function fetchFeaturedStories(
-  client: ContentClient = contentClient,
+  client: ContentClient,
+  locale: string,
 ): Promise<HighlightedStoryItem[]> {
   const posts = await client.getPosts({
     post_type: 'featuredstories',
@@ -83,5 +82,5 @@ export async function fetchFeaturedStories(
     orderby: 'date',
     order: 'DESC',
   });
-  return posts.map((post) => toHighlightedStory(post, i18n.locale));
+  return posts.map((post) => toHighlightedStory(post, locale));
 }

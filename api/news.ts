@@ -1,5 +1,4 @@
 import { config } from '../config/config';
-import { i18n } from '../i18n/translator';
 import { resolveAttachments } from './attachments';
 import { contentClient } from './contentClient';
 import { toUnixSeconds } from './dates';
@@ -105,7 +104,8 @@ export function toNewsItem(post: Fields, locale: string, defaultImageUrl: string
 
 /** One page (from 1) of the mixed news and notification feed, newest first. */
 export async function fetchAlerts(
-  page = 1,
+  page: number,
+  locale: string,
   client: ContentClient = contentClient,
 ): Promise<NewsItem[]> {
   const posts = await client.getPosts({
@@ -115,13 +115,14 @@ export async function fetchAlerts(
     order: 'DESC',
     paged: page,
   });
-  const items = posts.map((post) => toNewsItem(post, i18n.locale, config.defaultImageUrl));
+  const items = posts.map((post) => toNewsItem(post, locale, config.defaultImageUrl));
   return resolveAttachments(client, items, 'image');
 }
 
 /** One news or notification post by its id (an article's link), or null when there is none. */
 export async function fetchNewsItem(
   id: number,
+  locale: string,
   client: ContentClient = contentClient,
 ): Promise<NewsItem | null> {
   const posts = await client.getPosts({
@@ -133,7 +134,7 @@ export async function fetchNewsItem(
   if (post === undefined) return null;
   const [item] = await resolveAttachments(
     client,
-    [toNewsItem(post, i18n.locale, config.defaultImageUrl)],
+    [toNewsItem(post, locale, config.defaultImageUrl)],
     'image',
   );
   return item ?? null;

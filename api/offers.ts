@@ -1,6 +1,4 @@
-import { i18n } from '../i18n/translator';
 import { applyAttachments, attachmentIds } from './attachments';
-import { contentClient } from './contentClient';
 import type { Offer } from './editorial';
 import {
   fieldsOf,
@@ -26,14 +24,14 @@ export function toOffer(post: Fields, locale: string): Offer {
   };
 }
 
-export async function fetchOffers(client: ContentClient = contentClient): Promise<Offer[]> {
+export async function fetchOffers(client: ContentClient, locale: string): Promise<Offer[]> {
   const posts = await client.getPosts({
     post_type: 'offers',
     posts_per_page: 20,
     orderby: 'date',
     order: 'DESC',
   });
-  const offers = posts.map((post) => toOffer(post, i18n.locale));
+  const offers = posts.map((post) => toOffer(post, locale));
   const ids = attachmentIds(offers.map((offer) => offer.logo));
   if (ids.length === 0) return offers;
   const attachments = (await client.getAttachments(ids)).filter(isRecord);

@@ -13,8 +13,9 @@ declare module '@tanstack/react-query' {
 }
 
 // A tap shows its result in the same frame: the screens hear of a change before the next task,
-// not a timer later.
-notifyManager.setScheduler((notify) => queueMicrotask(notify));
+// not a timer later. Taken once, so that timers held back (a test's clock) never hold it back.
+const microtask = globalThis.queueMicrotask.bind(globalThis);
+notifyManager.setScheduler((notify) => microtask(notify));
 
 /**
  * The app's one cache of server state. Nothing is fetched again behind the screens' back (no

@@ -60,7 +60,7 @@ async function recordAll(copy: ReturnType<typeof createStartupCopy>, locale: str
   const live: Record<string, unknown> = {};
   for (const name of STARTUP_LIST_NAMES) {
     const recording = recordingClient(client);
-    live[name] = await startupListFetchers[name](recording.client);
+    live[name] = await startupListFetchers[name](recording.client, locale);
     copy.save(locale, name, recording.answers);
   }
   return live;
@@ -70,7 +70,6 @@ describe("the device's copy of the start-up lists", () => {
   it.each(['en', 'fr'])(
     'rebuilds, in %s, the same six lists in the same order as the live answers',
     async (locale) => {
-      i18n.locale = locale;
       const { store, entries } = memoryStorage();
       const live = await recordAll(createStartupCopy(store, 0), locale);
       await until(() => holdsEveryList(entries, locale));
@@ -80,10 +79,10 @@ describe("the device's copy of the start-up lists", () => {
       await server.close();
       try {
         const rebuilt = await rebuildStartupLists(locale, createStartupCopy(store, 0));
-        expect(rebuilt.locale).toBe(locale);
         for (const name of STARTUP_LIST_NAMES) {
           expect((live[name] as unknown[]).length).toBeGreaterThan(0);
-          expect(JSON.parse(JSON.stringify(rebuilt.lists[name]))).toEqual(
+          expect(rebuilt[name]?.locale).toBe(locale);
+          expect(JSON.parse(JSON.stringify(rebuilt[name]?.list))).toEqual(
             JSON.parse(JSON.stringify(live[name])),
           );
         }
@@ -95,14 +94,13 @@ describe("the device's copy of the start-up lists", () => {
   );
 
   it('keeps one copy per language and none of another language is read', async () => {
-    i18n.locale = 'en';
     const { store, entries } = memoryStorage();
     await recordAll(createStartupCopy(store, 0), 'de');
     await until(() => holdsEveryList(entries, 'de'));
     const later = createStartupCopy(store, 0);
     expect(Object.keys(await later.read('de')).sort()).toEqual([...STARTUP_LIST_NAMES].sort());
     expect(await later.read('it')).toEqual({});
-    expect((await rebuildStartupLists('it', later)).lists).toEqual({});
+    expect(await rebuildStartupLists('it', later)).toEqual({});
   });
 
   it('keeps no request address and no webhook key, only what was asked and answered', async () => {
@@ -167,10 +165,9 @@ describe("the device's copy of the start-up lists", () => {
         },
       }),
     });
-    i18n.locale = 'en';
     const rebuilt = await rebuildStartupLists('en', createStartupCopy(store, 0));
-    expect(rebuilt.lists.brands).toBeUndefined();
-    expect(rebuilt.lists.models).toEqual([{ id: 7, name: 'Dunk', sizingReco: null }]);
+    expect(rebuilt.brands).toBeUndefined();
+    expect(rebuilt.models?.list).toEqual([{ id: 7, name: 'Dunk', sizingReco: null }]);
   });
 
   it('tells when a language was last written, also to a later launch', async () => {

@@ -1,4 +1,3 @@
-import { i18n } from '../i18n/translator';
 import { contentClient } from './contentClient';
 import type { EditorialItem, Offer, StoryGroup } from './editorial';
 import { fetchFeaturedContent } from './featuredContent';
@@ -42,65 +41,64 @@ export const STARTUP_LIST_NAMES: readonly StartupListName[] = [
   'offers',
 ];
 
-/** How each list is fetched and built, from any content client. */
+/** How each list is fetched and built in a language, from any content client. */
 export const startupListFetchers: {
-  [K in StartupListName]: (client: ContentClient) => Promise<StartupLists[K]>;
+  [K in StartupListName]: (client: ContentClient, locale: string) => Promise<StartupLists[K]>;
 } = {
-  brands: fetchBrands,
+  brands: (client) => fetchBrands(client),
   models: fetchModels,
   featuredContent: fetchFeaturedContent,
   stories: fetchStories,
-  stockists: fetchStockists,
+  stockists: (client) => fetchStockists(client),
   offers: fetchOffers,
 };
 
-/** A list as built from its answers, with the language it was read in and the answers kept. */
-type Kept<K extends StartupListName> = {
+/**
+ * A list as built from its answers, with the language it was built in and the answers behind it:
+ * the same answers read again build it in another language without a request.
+ */
+export type KeptList<K extends StartupListName = StartupListName> = {
   list: StartupLists[K];
   locale: string;
   answers: readonly RecordedAnswer[];
 };
-
-// The last answers of each list: the same answers read again in a new language need no request.
-const lastKept: { [K in StartupListName]?: Kept<K> } = {};
+export type KeptLists = { [K in StartupListName]: KeptList<K> };
 
 /** Fetches one list from the content server and keeps its answers in the device's copy. */
 function fetchAndKeep<K extends StartupListName>(
   name: K,
+  locale: string,
   copy: StartupCopy = startupCopy,
-): Promise<Kept<K>> {
+): Promise<KeptList<K>> {
   const recording = recordingClient(contentClient);
-  return startupListFetchers[name](recording.client).then((list) => {
-    const kept: Kept<K> = { list, locale: i18n.locale, answers: recording.answers };
-    (lastKept as Record<string, unknown>)[name] = kept;
-    copy.save(kept.locale, name, recording.answers);
-    return kept;
+  return startupListFetchers[name](recording.client, locale).then((list) => {
+    copy.save(locale, name, recording.answers);
+    return { list, locale, answers: recording.answers };
   });
 }
 
-/** The list in the translator's language now: as built, or its answers read again. */
-function inCurrentLocale<K extends StartupListName>(
+/** One list built again in `locale` from the answers it was built from; no request is sent. */
+export function relocalizeStartupList<K extends StartupListName>(
   name: K,
-  kept: Kept<K>,
+  kept: KeptList<K>,
+  locale: string,
 ): Promise<StartupLists[K]> {
-  if (kept.locale === i18n.locale) return Promise.resolve(kept.list);
-  return startupListFetchers[name](replayingClient(kept.answers));
+  return startupListFetchers[name](replayingClient(kept.answers), locale);
 }
 
-let early: { [K in StartupListName]?: Promise<Kept<K>> } | null = null;
+let early: { [K in StartupListName]?: Promise<KeptList<K>> } | null = null;
 
 /**
  * Sends the six start-up requests from the app's entry, while the rest of the app is still
- * being set up; the data holder picks the answers up with its first fetch instead of asking
- * again. Sent once per process, whatever the language: a language known later (the profile's)
- * reads the same answers.
+ * being set up; the first fetch of each list takes its answer instead of asking again. Sent once
+ * per process: a language known later (the profile's) reads the same answers again.
  */
-export function sendStartupRequests(): void {
+export function sendStartupRequests(locale: string): void {
   if (early) return;
   const answers: Record<string, Promise<unknown>> = {};
   for (const name of STARTUP_LIST_NAMES) {
-    const answer = fetchAndKeep(name);
-    // Its failure is seen by the holder that takes it; none is left unhandled meanwhile.
+    const answer = fetchAndKeep(name, locale);
+    // Its failure is seen by the fetch that takes it; none is left unhandled meanwhile.
     answer.catch(() => undefined);
     answers[name] = answer;
   }
@@ -108,79 +106,56 @@ export function sendStartupRequests(): void {
 }
 
 /**
- * One start-up list, in the translator's language when it arrives: the answer of the request
- * sent from the entry the first time it is asked for, a new request every other time.
+ * One start-up list: the answer of the request sent from the entry the first time it is asked
+ * for, a new request every other time.
  */
-export function fetchStartupList<K extends StartupListName>(name: K): Promise<StartupLists[K]> {
-  const sent = early?.[name] as Promise<Kept<K>> | undefined;
+export function fetchStartupList<K extends StartupListName>(
+  name: K,
+  locale: string,
+): Promise<KeptList<K>> {
+  const sent = early?.[name] as Promise<KeptList<K>> | undefined;
   if (sent) delete early?.[name];
-  return (sent ?? fetchAndKeep(name)).then((kept) => inCurrentLocale(name, kept));
+  return sent ?? fetchAndKeep(name, locale);
 }
-
-/**
- * The lists whose last answers were read in another language than the translator's now, read
- * again in it; no request is sent.
- */
-export async function relocalizedStartupLists(): Promise<Partial<StartupLists>> {
-  const lists: Partial<StartupLists> = {};
-  await Promise.all(
-    STARTUP_LIST_NAMES.map(async (name) => {
-      const kept = lastKept[name] as Kept<typeof name> | undefined;
-      if (!kept || kept.locale === i18n.locale) return;
-      try {
-        (lists as Record<string, unknown>)[name] = await inCurrentLocale(name, kept);
-      } catch {
-        // Answers that read once read again; a list that cannot keeps what it shows.
-      }
-    }),
-  );
-  return lists;
-}
-
-/** Lists rebuilt from the device's copy: those it could rebuild, for one language. */
-export type RestoredLists = { locale: string; lists: Partial<StartupLists> };
 
 /** Rebuilds every list the copy of `locale` holds, with the same mapping as live answers. */
 export async function rebuildStartupLists(
   locale: string,
   copy: StartupCopy = startupCopy,
-): Promise<RestoredLists> {
+): Promise<Partial<KeptLists>> {
   const kept = await copy.read(locale);
-  const lists: Partial<StartupLists> = {};
+  const lists: Partial<Record<StartupListName, KeptList>> = {};
   await Promise.all(
     STARTUP_LIST_NAMES.map(async (name) => {
       const answers = kept[name];
       if (!answers) return;
       try {
-        (lists as Record<string, unknown>)[name] = await startupListFetchers[name](
-          replayingClient(answers),
-        );
+        const list = await startupListFetchers[name](replayingClient(answers), locale);
+        lists[name] = { list, locale, answers } as KeptList;
       } catch {
         // A copy this version cannot read is no copy.
       }
     }),
   );
-  return { locale, lists };
+  return lists as Partial<KeptLists>;
 }
 
-type Restoring = { pending: Promise<RestoredLists>; done?: RestoredLists };
+type Restoring = { pending: Promise<Partial<KeptLists>>; done?: Partial<KeptLists> };
 let restoring: Restoring | null = null;
 
-/** Starts rebuilding the lists of the current language from the device's copy, once. */
-export function restoreStartupLists(): void {
+/** Starts rebuilding the lists of `locale` from the device's copy, once. */
+export function restoreStartupLists(locale: string): void {
   if (restoring) return;
-  const state: Restoring = { pending: rebuildStartupLists(i18n.locale) };
+  const state: Restoring = { pending: rebuildStartupLists(locale) };
   state.pending.then((restored) => (state.done = restored)).catch(() => undefined);
   restoring = state;
 }
 
 /**
- * The lists rebuilt from the device's copy for the current language: at once when they are
- * ready, else a promise of them; none when no restore was started or the language has changed.
+ * The lists rebuilt from the device's copy: at once when they are ready, else a promise of them;
+ * none when no restore was started.
  */
-export function restoredStartupLists(): Partial<StartupLists> | Promise<Partial<StartupLists>> {
+export function restoredStartupLists(): Partial<KeptLists> | Promise<Partial<KeptLists>> {
   if (!restoring) return {};
-  const forLocale = (restored: RestoredLists) =>
-    restored.locale === i18n.locale ? restored.lists : {};
-  return restoring.done ? forLocale(restoring.done) : restoring.pending.then(forLocale);
+  return restoring.done ?? restoring.pending;
 }

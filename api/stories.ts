@@ -1,5 +1,3 @@
-import { i18n } from '../i18n/translator';
-import { contentClient } from './contentClient';
 import { CTAType, StoryContentType, type StoryGroup } from './editorial';
 import {
   fieldsOf,
@@ -39,12 +37,12 @@ export function toStoryGroup(post: Fields, locale: string): StoryGroup {
   };
 }
 
-export async function fetchStories(client: ContentClient = contentClient): Promise<StoryGroup[]> {
+export async function fetchStories(client: ContentClient, locale: string): Promise<StoryGroup[]> {
   const posts = await client.getPosts({
     post_type: 'stories',
     posts_per_page: 10,
     orderby: 'date',
     order: 'DESC',
   });
-  return posts.map((post) => toStoryGroup(post, i18n.locale));
+  return posts.map((post) => toStoryGroup(post, locale));
 }

@@ -1,5 +1,4 @@
 import { config } from '../config/config';
-import { i18n } from '../i18n/translator';
 import { resolveAttachments } from './attachments';
 import { contentClient } from './contentClient';
 import { isNonEmptyText, metaList, optionalIdText, requireId, type Fields } from './read';
@@ -82,9 +81,9 @@ export async function fetchBrands(client: ContentClient = contentClient): Promis
   return resolveAttachments(client, brands, 'logo');
 }
 
-export async function fetchModels(client: ContentClient = contentClient): Promise<Model[]> {
+export async function fetchModels(client: ContentClient, locale: string): Promise<Model[]> {
   const terms = await client.getTerms({ taxonomy: 'styles' });
-  return terms.map((term) => toModel(term, i18n.locale));
+  return terms.map((term) => toModel(term, locale));
 }
 
 export async function fetchStockists(client: ContentClient = contentClient): Promise<Stockist[]> {

@@ -6,6 +6,7 @@ import { AppContext } from '../context/AppProvider';
 import { APIProvider, type StartupFetchers } from '../context/APIProvider';
 import { i18n } from '../i18n/translator';
 import { AuthenticatedUserContext } from '../context/AuthenticatedUserProvider';
+import { QueryProvider } from '../context/QueryProvider';
 import { SettingsContext, type SettingsContextValue } from '../context/SettingsProvider';
 import { attribution } from '../platform/attribution';
 import { config } from '../config/config';
@@ -78,13 +79,15 @@ const signedOut = { user: null, userKnown: true, userProfile: null };
 async function renderApp(promptedNotifications: unknown = true) {
   const result = render(
     <AppContext.Provider value={{ i18n, locale: i18n.locale }}>
-      <AuthenticatedUserContext.Provider value={signedOut}>
-        <SettingsContext.Provider value={settings(promptedNotifications)}>
-          <APIProvider fetchers={fetchers}>
-            <RootNavigator />
-          </APIProvider>
-        </SettingsContext.Provider>
-      </AuthenticatedUserContext.Provider>
+      <QueryProvider>
+        <AuthenticatedUserContext.Provider value={signedOut}>
+          <SettingsContext.Provider value={settings(promptedNotifications)}>
+            <APIProvider fetchers={fetchers}>
+              <RootNavigator />
+            </APIProvider>
+          </SettingsContext.Provider>
+        </AuthenticatedUserContext.Provider>
+      </QueryProvider>
     </AppContext.Provider>,
   );
   await act(async () => {});

@@ -46,7 +46,7 @@ export function RootNavigator() {
     // one, reaches the holder in the same moment, and both are drawn together.
     Promise.resolve(restoredStartupLists()).then(
       (copy) => {
-        if ((copy.featuredContent?.length ?? 0) > 0) setRequested(true);
+        if ((copy.featuredContent?.list.length ?? 0) > 0) setRequested(true);
         // Built in slices, so the answers that arrive meanwhile are read (and followed) at once.
         else startTransition(() => setRequested(true));
       },

@@ -1,8 +1,21 @@
-import { act, render, renderHook } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
+import { configuredContentClient } from '../api/contentClient';
 import type { EditorialItem, Offer, StoryGroup } from '../api/editorial';
 import { EditorialContentType } from '../api/editorial';
+import { fetchOffers } from '../api/offers';
+import { recordingClient, startupCopyKey, type RecordedAnswer } from '../api/startupCopy';
+import {
+  restoredStartupLists,
+  restoreStartupLists,
+  STARTUP_LIST_NAMES,
+  startupListFetchers,
+} from '../api/startupLists';
+import { fetchStories } from '../api/stories';
 import type { Brand, Model, Stockist } from '../api/terms';
+import type { ContentClient } from '../api/transport';
 import {
   APIProvider,
   useAPI,
@@ -12,6 +25,33 @@ import {
 } from './APIProvider';
 import { i18n } from '../i18n/translator';
 import { captureLogs } from '../platform/testing/logCapture';
+import { nodeFetch } from '../platform/testing/nodeFetch';
+import { catalogueService } from '../server/catalogue';
+import { contentService } from '../server/content';
+import { startTestServer, type TestServer } from '../server/testing';
+import { AppProvider } from './AppProvider';
+import { QueryProvider } from './QueryProvider';
+
+// The app's content client, pointed by each test at the local server (or at none), with every
+// request it sends on record.
+const mockContent: { client: ContentClient | null; calls: string[] } = { client: null, calls: [] };
+jest.mock('../api/contentClient', () => {
+  const actual = jest.requireActual<typeof import('../api/contentClient')>('../api/contentClient');
+  const send = (call: 'getTerms' | 'getPosts' | 'getAttachments' | 'getPost') => (args: never) => {
+    mockContent.calls.push(call);
+    if (!mockContent.client) throw new Error('no content server');
+    return mockContent.client[call](args);
+  };
+  return {
+    ...actual,
+    contentClient: {
+      getTerms: send('getTerms'),
+      getPosts: send('getPosts'),
+      getAttachments: send('getAttachments'),
+      getPost: send('getPost'),
+    },
+  };
+});
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (e: Error) => void };
 function deferred<T>(): Deferred<T> {
@@ -41,18 +81,26 @@ const resolved: StartupFetchers = {
 };
 const failing = () => Promise.reject(new Error('down'));
 
-function mount(fetchers: StartupFetchers, restored?: RestoredLists) {
-  const seen: { current: APIContextValue | null } = { current: null };
-  function Probe() {
-    seen.current = useAPI();
-    return null;
-  }
-  render(
-    <APIProvider fetchers={fetchers} restored={restored}>
-      <Probe />
-    </APIProvider>,
+/** The translator and the cache of server state, as the app nests them around the holder. */
+function Holders({ children }: { children: ReactNode }) {
+  return (
+    <AppProvider>
+      <QueryProvider>{children}</QueryProvider>
+    </AppProvider>
   );
-  return () => seen.current as APIContextValue;
+}
+
+function mount(fetchers?: StartupFetchers, restored?: RestoredLists) {
+  const { result } = renderHook(() => useAPI(), {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <Holders>
+        <APIProvider fetchers={fetchers} restored={restored}>
+          {children}
+        </APIProvider>
+      </Holders>
+    ),
+  });
+  return () => result.current;
 }
 
 const lists = (api: APIContextValue) => [
@@ -70,7 +118,6 @@ const flags = (api: APIContextValue) => [
   api.featuredContentLoading,
   api.storiesLoading,
   api.offersLoading,
-  api.startupLoading,
 ];
 
 const logs = captureLogs();
@@ -78,10 +125,13 @@ const logs = captureLogs();
 afterEach(() => jest.restoreAllMocks());
 
 describe('APIProvider', () => {
-  it('starts with empty lists and no flag set', () => {
-    const api = mount(resolved);
+  it('starts with empty lists and no flag set, and asks for nothing by itself', async () => {
+    const fetchBrands = jest.fn(resolved.fetchBrands);
+    const api = mount({ ...resolved, fetchBrands });
+    await act(async () => undefined);
     expect(lists(api())).toEqual([[], [], [], [], [], []]);
     expect(flags(api()).some(Boolean)).toBe(false);
+    expect(fetchBrands).not.toHaveBeenCalled();
   });
 
   it('fills the five other lists when stockists fail, and completes normally', async () => {
@@ -93,7 +143,7 @@ describe('APIProvider', () => {
     expect(logs.take()).toEqual([{ level: 'debug', line: 'Error: down' }]);
   });
 
-  it('asks the six lists at once and clears startupLoading at the first failure', async () => {
+  it('asks the six lists at once and ends at the first failure, the others running on', async () => {
     const calls: string[] = [];
     const brands = deferred<Brand[]>();
     const offers = deferred<Offer[]>();
@@ -118,11 +168,14 @@ describe('APIProvider', () => {
         .then(() => (done = true));
     });
     expect(calls).toEqual(['brands', 'models', 'feed', 'stories', 'stockists', 'offers']);
-    expect(api().startupLoading).toBe(true);
+    await act(async () => undefined);
+    expect(api().brandsLoading).toBe(true);
+    expect(api().offersLoading).toBe(true);
+    expect(api().modelsLoading).toBe(false);
 
     await act(async () => offers.reject(new Error('offline')));
     expect(done).toBe(true);
-    expect(api().startupLoading).toBe(false);
+    expect(api().offersLoading).toBe(false);
     expect(api().brandsLoading).toBe(true);
 
     await act(async () => brands.resolve([brand]));
@@ -132,33 +185,53 @@ describe('APIProvider', () => {
     expect(logs.take()).toEqual([{ level: 'debug', line: 'Error: offline' }]);
   });
 
-  it('keeps the previous home feed when a refresh fails, and reports the failure', async () => {
+  it('sends each request once when a refresh is asked while one is under way', async () => {
+    const stories = deferred<StoryGroup[]>();
+    const fetchStories = jest.fn(() => stories.promise);
+    const api = mount({ ...resolved, fetchStories });
+    let first: Promise<void> = Promise.resolve();
+    let second: Promise<void> = Promise.resolve();
+    act(() => {
+      first = api().fetchStartupDatas();
+      second = api().fetchStartupDatas();
+    });
+    await act(async () => stories.resolve([story]));
+    await act(() => Promise.all([first, second]));
+    expect(fetchStories).toHaveBeenCalledTimes(1);
+    expect(api().stories).toEqual([story]);
+  });
+
+  it('keeps the previous home feed when a refresh fails', async () => {
     let fail = false;
     const api = mount({
       ...resolved,
       fetchFeaturedContent: () => (fail ? failing() : resolved.fetchFeaturedContent()),
     });
-    await act(() => api().updateFeaturedContent());
+    await act(() => api().fetchStartupDatas());
     fail = true;
-    await act(async () => {
-      await expect(api().updateFeaturedContent()).rejects.toThrow('down');
-    });
+    await act(() => api().fetchStartupDatas());
     expect(api().featuredContent).toEqual(feed);
     expect(api().featuredContentLoading).toBe(false);
+    expect(logs.take()).toEqual([{ level: 'debug', line: 'Error: down' }]);
   });
 
   it('empties everything on reset; a fetch still running fills its list afterwards', async () => {
-    const stories = deferred<StoryGroup[]>();
+    let stories = deferred<StoryGroup[]>();
     const api = mount({ ...resolved, fetchStories: () => stories.promise });
+    stories.resolve([story]);
+    await act(() => api().fetchStartupDatas());
+    stories = deferred<StoryGroup[]>();
     await act(async () => {
       void api().fetchStartupDatas();
     });
     expect(api().brands).toEqual([brand]);
-    act(() => api().reset());
+    await act(async () => api().reset());
     expect(lists(api())).toEqual([[], [], [], [], [], []]);
-    expect(flags(api()).some(Boolean)).toBe(false);
+    // Only the list still being fetched says so.
+    expect(flags(api())).toEqual([false, false, false, false, true, false]);
     await act(async () => stories.resolve([story]));
     expect(api().stories).toEqual([story]);
+    expect(api().storiesLoading).toBe(false);
     expect(api().brands).toEqual([]);
   });
 
@@ -193,8 +266,8 @@ describe('APIProvider', () => {
     it('never puts a late copy over a live answer or a reset', async () => {
       const late = deferred<typeof copy>();
       const api = mount(resolved, late.promise);
-      await act(() => api().updateBrands());
-      act(() => api().reset());
+      await act(() => api().fetchStartupDatas());
+      await act(async () => api().reset());
       await act(async () => late.resolve(copy));
       expect(api().brands).toEqual([]);
       expect(api().featuredContent).toEqual([]);
@@ -207,51 +280,105 @@ describe('APIProvider', () => {
   });
 });
 
-describe('APIProvider when the language changes after the lists arrived', () => {
-  const french: Offer = { ...offer, title: 'Offre' };
-
-  function mountWith(relocalized: () => Promise<Partial<Record<string, unknown>>>) {
-    const seen: { current: APIContextValue | null } = { current: null };
-    function Probe() {
-      seen.current = useAPI();
-      return null;
-    }
-    render(
-      <APIProvider fetchers={resolved} relocalized={relocalized}>
-        <Probe />
-      </APIProvider>,
-    );
-    return () => seen.current as APIContextValue;
-  }
-
+describe('APIProvider on the local content server', () => {
+  let server: TestServer;
+  let live: ContentClient;
+  const expoFetch = globalThis.fetch;
   const startLocale = i18n.locale;
-  // Back to the start language while the provider still listens, its answer waited for.
-  const restoreLocale = () =>
-    act(async () => {
+
+  beforeAll(async () => {
+    globalThis.fetch = nodeFetch();
+    server = await startTestServer({ services: [catalogueService, contentService] });
+    live = configuredContentClient(`${server.url}/wp`);
+  });
+  afterAll(async () => {
+    globalThis.fetch = expoFetch;
+    await server.close();
+  });
+  beforeEach(() => {
+    mockContent.client = live;
+    mockContent.calls.length = 0;
+  });
+  afterEach(async () => {
+    await act(async () => {
       i18n.locale = startLocale;
     });
+  });
 
-  it('shows the lists read again in the new language, keeping the others', async () => {
-    const api = mountWith(async () => ({ offers: [french] }));
+  // No server answers on a closed port: what the app meets with no network.
+  const unreachable = () => configuredContentClient('http://127.0.0.1:9/wp');
+  const names = (api: APIContextValue) => api.brands.map((b) => b.name);
+
+  it("restores the device's copy offline and puts the live answers in its place", async () => {
+    // The copy a launch in Italian kept, with a brand that has been renamed since.
+    const answers: Record<string, RecordedAnswer[]> = {};
+    for (const name of STARTUP_LIST_NAMES) {
+      const recording = recordingClient(live);
+      await startupListFetchers[name](recording.client, 'it');
+      answers[name] = recording.answers;
+    }
+    const [terms] = answers.brands ?? [];
+    const renamed = (terms?.answer as { name: string }[])[0];
+    if (!renamed) throw new Error('no brand in the sample catalogue');
+    const liveName = renamed.name;
+    renamed.name = 'Old name';
+    await AsyncStorage.setItem(
+      startupCopyKey('it'),
+      JSON.stringify({ format: 1, savedAt: new Date().toISOString(), lists: answers }),
+    );
+    i18n.locale = 'it';
+    mockContent.client = unreachable();
+    restoreStartupLists('it');
+
+    const api = mount();
+    await act(async () => {
+      await restoredStartupLists();
+    });
+    expect(names(api())[0]).toBe('Old name');
+    expect(lists(api()).every((list) => list.length > 0)).toBe(true);
+
+    // Offline: every request fails and the copy stays on show.
     await act(() => api().fetchStartupDatas());
+    expect(names(api())[0]).toBe('Old name');
+    expect(logs.take().length).toBe(STARTUP_LIST_NAMES.length);
+
+    mockContent.client = live;
+    await act(() => api().fetchStartupDatas());
+    expect(names(api())).toContain(liveName);
+    expect(names(api())).not.toContain('Old name');
+  });
+
+  it('shows the lists in a new language without asking the server again', async () => {
+    const api = mount(undefined, {});
+    await act(() => api().fetchStartupDatas());
+    const asked = mockContent.calls.length;
+    expect(asked).toBeGreaterThan(0);
+    const english = api().offers;
+
     await act(async () => {
       i18n.locale = 'fr';
     });
-    expect(api().offers).toEqual([french]);
-    expect(api().brands).toEqual([brand]);
-    await restoreLocale();
+    expect(api().offers).toEqual(await fetchOffers(live, 'fr'));
+    expect(api().offers).not.toEqual(english);
+    expect(api().stories).toEqual(await fetchStories(live, 'fr'));
+    expect(mockContent.calls.length).toBe(asked);
+
+    // Back again: the first answers, still without a request.
+    await act(async () => {
+      i18n.locale = 'en';
+    });
+    expect(api().offers).toEqual(english);
+    expect(mockContent.calls.length).toBe(asked);
   });
 
-  it('leaves a reset made meanwhile alone', async () => {
-    const later = deferred<Partial<Record<string, unknown>>>();
-    const api = mountWith(() => later.promise);
+  it('keeps every list it has when the server cannot be reached', async () => {
+    const api = mount(undefined, {});
     await act(() => api().fetchStartupDatas());
-    act(() => {
-      i18n.locale = 'de';
-      api().reset();
-    });
-    await act(async () => later.resolve({ offers: [french] }));
-    expect(api().offers).toEqual([]);
-    await restoreLocale();
+    const before = lists(api());
+    mockContent.client = unreachable();
+    await act(() => api().fetchStartupDatas());
+    expect(lists(api())).toEqual(before);
+    expect(flags(api()).some(Boolean)).toBe(false);
+    expect(logs.take().map((entry) => entry.level)).toEqual(STARTUP_LIST_NAMES.map(() => 'debug'));
   });
 });

@@ -1,271 +1,128 @@
+import { useQueries, useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
-  useEffectEvent,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
 
-import type { EditorialItem, Offer, StoryGroup } from '../api/editorial';
 import {
   fetchStartupList,
-  relocalizedStartupLists,
   restoredStartupLists,
+  STARTUP_LIST_NAMES,
+  type KeptList,
+  type KeptLists,
+  type StartupListName,
   type StartupLists,
 } from '../api/startupLists';
-import type { Brand, Model, Stockist } from '../api/terms';
-import { i18n } from '../i18n/translator';
-import { logFailure } from '../platform/logger';
+import {
+  emptyStartupLists,
+  fetchStartupLists,
+  fillFromCopy,
+  listInLocale,
+  localizedListQuery,
+  startupListQuery,
+} from '../api/startupQueries';
+import { useApp } from './AppProvider';
 
-/** The fetch operations behind the six start-up lists. */
+/** Fetch operations that stand in for the content server's lists (tests, benchmarks). */
 export type StartupFetchers = {
-  fetchBrands: () => Promise<Brand[]>;
-  fetchModels: () => Promise<Model[]>;
-  fetchStockists: () => Promise<Stockist[]>;
-  fetchFeaturedContent: () => Promise<EditorialItem[]>;
-  fetchStories: () => Promise<StoryGroup[]>;
-  fetchOffers: () => Promise<Offer[]>;
+  [K in StartupListName as `fetch${Capitalize<K>}`]: () => Promise<StartupLists[K]>;
 };
 
-// The first fetch of each list takes the answer of the request sent from the app's entry.
-const contentFetchers: StartupFetchers = {
-  fetchBrands: () => fetchStartupList('brands'),
-  fetchModels: () => fetchStartupList('models'),
-  fetchStockists: () => fetchStartupList('stockists'),
-  fetchFeaturedContent: () => fetchStartupList('featuredContent'),
-  fetchStories: () => fetchStartupList('stories'),
-  fetchOffers: () => fetchStartupList('offers'),
-};
-
-export type APIContextValue = {
-  brands: Brand[];
-  models: Model[];
-  stockists: Stockist[];
-  featuredContent: EditorialItem[];
-  stories: StoryGroup[];
-  offers: Offer[];
-  brandsLoading: boolean;
-  modelsLoading: boolean;
-  stockistsLoading: boolean;
-  featuredContentLoading: boolean;
-  storiesLoading: boolean;
-  offersLoading: boolean;
-  startupLoading: boolean;
-  updateBrands: () => Promise<void>;
-  updateModels: () => Promise<void>;
-  updateStockists: () => Promise<void>;
-  updateFeaturedContent: () => Promise<void>;
-  updateStories: () => Promise<void>;
-  updateOffers: () => Promise<void>;
+export type APIContextValue = StartupLists & {
+  [K in StartupListName as `${K}Loading`]: boolean;
+} & {
   /** Refreshes the six lists together; never fails. */
   fetchStartupDatas: () => Promise<void>;
-  /** Empties every list and clears every flag; running fetches still fill their lists. */
+  /** Empties every list; fetches under way still fill their lists. */
   reset: () => void;
 };
 
 export const APIContext = createContext<APIContextValue | null>(null);
 
-const EMPTY: never[] = [];
-
-/**
- * One held list: replaced whole on success, kept on failure, with its loading flag. It may start
- * from the device's copy, which a live answer or a reset then replaces for good.
- */
-function useHeldList<T>(fetchList: () => Promise<T[]>, copy: T[] | undefined) {
-  const [list, setList] = useState<T[]>(() => copy ?? EMPTY);
-  const [loading, setLoading] = useState(false);
-  const settled = useRef(false);
-  const update = useCallback(async () => {
-    setLoading(true);
-    try {
-      const result = await fetchList();
-      settled.current = true;
-      setList(result);
-    } finally {
-      setLoading(false);
-    }
-  }, [fetchList]);
-  const clear = useCallback(() => {
-    settled.current = true;
-    setList(EMPTY);
-    setLoading(false);
-  }, []);
-  // A copy that is read after the first frame fills only a list nothing has replaced yet.
-  const restore = useCallback((late: T[] | undefined) => {
-    if (late && !settled.current) setList(late);
-  }, []);
-  const replace = useCallback((next: T[] | undefined) => {
-    if (next) setList(next);
-  }, []);
-  return { list, loading, update, clear, restore, replace };
-}
-
-/** The device's copy of the lists: at once, or once it has been read. */
+/** Lists the device kept, at once or once they have been read. */
 export type RestoredLists = Partial<StartupLists> | Promise<Partial<StartupLists>>;
 
 type Props = {
   children: ReactNode;
   fetchers?: StartupFetchers;
   restored?: RestoredLists;
-  /** The lists read again in a new language, from the answers already in hand. */
-  relocalized?: () => Promise<Partial<StartupLists>>;
 };
 
-export function APIProvider({
-  children,
-  fetchers = contentFetchers,
-  restored,
-  relocalized = relocalizedStartupLists,
-}: Props) {
-  const [copy] = useState(() => restored ?? restoredStartupLists());
+const fetcherName = (name: StartupListName) =>
+  `fetch${name[0]?.toUpperCase()}${name.slice(1)}` as keyof StartupFetchers;
+
+/** Lists from elsewhere than the content server: nothing to read again in another language. */
+function keptLists(lists: Partial<StartupLists>, locale: string): Partial<KeptLists> {
+  return Object.fromEntries(
+    Object.entries(lists).map(([name, list]) => [name, { list, locale, answers: [] }]),
+  );
+}
+
+/** The value as it was while none of its parts changed, so readers draw again only on a change. */
+function useSteady(value: APIContextValue): APIContextValue {
+  const [kept, setKept] = useState(value);
+  const same = (Object.keys(value) as (keyof APIContextValue)[]).every((key) =>
+    Object.is(value[key], kept[key]),
+  );
+  if (!same) setKept(value);
+  return same ? kept : value;
+}
+
+/** The six start-up lists for every screen, in the language on show. */
+export function APIProvider({ children, fetchers, restored }: Props) {
+  const client = useQueryClient();
+  const { i18n, locale } = useApp();
+  const [copy] = useState(() => {
+    if (restored === undefined) return restoredStartupLists();
+    return restored instanceof Promise
+      ? restored.then((lists) => keptLists(lists, i18n.locale))
+      : keptLists(restored, i18n.locale);
+  });
   const ready = copy instanceof Promise ? undefined : copy;
-  const brands = useHeldList(fetchers.fetchBrands, ready?.brands);
-  const models = useHeldList(fetchers.fetchModels, ready?.models);
-  const stockists = useHeldList(fetchers.fetchStockists, ready?.stockists);
-  const featuredContent = useHeldList(fetchers.fetchFeaturedContent, ready?.featuredContent);
-  const stories = useHeldList(fetchers.fetchStories, ready?.stories);
-  const offers = useHeldList(fetchers.fetchOffers, ready?.offers);
-  const [startupLoading, setStartupLoading] = useState(false);
 
-  const { update: updateBrands, clear: clearBrands } = brands;
-  const { update: updateModels, clear: clearModels } = models;
-  const { update: updateStockists, clear: clearStockists } = stockists;
-  const { update: updateFeaturedContent, clear: clearFeaturedContent } = featuredContent;
-  const { update: updateStories, clear: clearStories } = stories;
-  const { update: updateOffers, clear: clearOffers } = offers;
-
-  const restoreLists = useEffectEvent((lists: Partial<StartupLists>) => {
-    brands.restore(lists.brands);
-    models.restore(lists.models);
-    stockists.restore(lists.stockists);
-    featuredContent.restore(lists.featuredContent);
-    stories.restore(lists.stories);
-    offers.restore(lists.offers);
+  const queries = useMemo(() => {
+    // Built in the language of the moment they are fetched, which a change may have just set.
+    const fetchList = (name: StartupListName): Promise<KeptList> =>
+      fetchers
+        ? fetchers[fetcherName(name)]().then((list) => ({ list, locale: i18n.locale, answers: [] }))
+        : fetchStartupList(name, i18n.locale);
+    return STARTUP_LIST_NAMES.map((name) =>
+      startupListQuery(name, () => fetchList(name), ready?.[name]),
+    );
+  }, [fetchers, i18n, ready]);
+  const fetched = useQueries({ queries });
+  const localized = useQueries({
+    queries: STARTUP_LIST_NAMES.map((name, i) =>
+      localizedListQuery(name, fetched[i]?.data, locale),
+    ),
   });
+
   useEffect(() => {
-    if (!(copy instanceof Promise)) return;
-    let live = true;
-    copy.then((lists) => live && restoreLists(lists)).catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [copy]);
+    if (copy instanceof Promise)
+      copy.then((lists) => fillFromCopy(client, lists)).catch(() => undefined);
+  }, [client, copy]);
 
-  // A language that arrives after the lists (the signed-in profile's) reads the same answers
-  // again; a reset in the meantime wins.
-  const resets = useRef(0);
-  const replaceLists = useEffectEvent((lists: Partial<StartupLists>) => {
-    brands.replace(lists.brands);
-    models.replace(lists.models);
-    stockists.replace(lists.stockists);
-    featuredContent.replace(lists.featuredContent);
-    stories.replace(lists.stories);
-    offers.replace(lists.offers);
-  });
-  useEffect(
-    () =>
-      i18n.onChange(() => {
-        const at = resets.current;
-        relocalized()
-          .then((lists) => {
-            if (resets.current === at) replaceLists(lists);
-          })
-          .catch(logFailure);
-      }),
-    [relocalized],
+  const fetchStartupDatas = useCallback(
+    // Each failure is in the log already (the query cache writes it there).
+    () => fetchStartupLists(client, queries).catch(() => undefined),
+    [client, queries],
   );
+  const reset = useCallback(() => emptyStartupLists(client, i18n.locale), [client, i18n]);
 
-  const fetchStartupDatas = useCallback(async () => {
-    setStartupLoading(true);
-    try {
-      // Ends at the first failure; the other updates run on and fill their own lists.
-      await Promise.all([
-        updateBrands(),
-        updateModels(),
-        updateFeaturedContent(),
-        updateStories(),
-        updateStockists(),
-        updateOffers(),
-      ]);
-    } catch (error) {
-      logFailure(error);
-    } finally {
-      setStartupLoading(false);
-    }
-  }, [
-    updateBrands,
-    updateModels,
-    updateFeaturedContent,
-    updateStories,
-    updateStockists,
-    updateOffers,
-  ]);
+  const value = Object.fromEntries(
+    STARTUP_LIST_NAMES.flatMap((name, i) => [
+      [name, listInLocale(fetched[i]?.data, localized[i]?.data, locale)],
+      [`${name}Loading`, fetched[i]?.isFetching ?? false],
+    ]),
+  ) as Omit<APIContextValue, 'fetchStartupDatas' | 'reset'>;
+  const steady = useSteady({ ...value, fetchStartupDatas, reset });
 
-  const reset = useCallback(() => {
-    resets.current += 1;
-    clearBrands();
-    clearModels();
-    clearStockists();
-    clearFeaturedContent();
-    clearStories();
-    clearOffers();
-    setStartupLoading(false);
-  }, [clearBrands, clearModels, clearStockists, clearFeaturedContent, clearStories, clearOffers]);
-
-  const value = useMemo<APIContextValue>(
-    () => ({
-      brands: brands.list,
-      models: models.list,
-      stockists: stockists.list,
-      featuredContent: featuredContent.list,
-      stories: stories.list,
-      offers: offers.list,
-      brandsLoading: brands.loading,
-      modelsLoading: models.loading,
-      stockistsLoading: stockists.loading,
-      featuredContentLoading: featuredContent.loading,
-      storiesLoading: stories.loading,
-      offersLoading: offers.loading,
-      startupLoading,
-      updateBrands,
-      updateModels,
-      updateStockists,
-      updateFeaturedContent,
-      updateStories,
-      updateOffers,
-      fetchStartupDatas,
-      reset,
-    }),
-    [
-      brands.list,
-      models.list,
-      stockists.list,
-      featuredContent.list,
-      stories.list,
-      offers.list,
-      brands.loading,
-      models.loading,
-      stockists.loading,
-      featuredContent.loading,
-      stories.loading,
-      offers.loading,
-      startupLoading,
-      updateBrands,
-      updateModels,
-      updateStockists,
-      updateFeaturedContent,
-      updateStories,
-      updateOffers,
-      fetchStartupDatas,
-      reset,
-    ],
-  );
-
-  return <APIContext.Provider value={value}>{children}</APIContext.Provider>;
+  return <APIContext.Provider value={steady}>{children}</APIContext.Provider>;
 }
 
 export function useAPI(): APIContextValue {

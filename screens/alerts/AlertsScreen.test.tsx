@@ -32,7 +32,7 @@ const answers: Promise<NewsItem[]>[] = [];
 
 function fetchPage(page: number) {
   asked.push(page);
-  const answer = fetchAlerts(page, server.content);
+  const answer = fetchAlerts(page, 'en', server.content);
   answers.push(answer);
   return answer;
 }
@@ -70,7 +70,7 @@ const reachEnd = () =>
 
 beforeAll(async () => {
   for (let page = 1; page <= 5; page++) {
-    pagesOnServer.push((await fetchAlerts(page, server.content)).map((item) => item.id));
+    pagesOnServer.push((await fetchAlerts(page, 'en', server.content)).map((item) => item.id));
   }
 });
 // The list's last batch is drawn before the screen goes.

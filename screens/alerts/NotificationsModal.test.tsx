@@ -6,6 +6,7 @@ import { probes } from '../../app/navigation/testProbes';
 import { RootNavigator } from '../../app/RootNavigator';
 import { APIProvider, type StartupFetchers } from '../../context/APIProvider';
 import { AppProvider } from '../../context/AppProvider';
+import { QueryProvider } from '../../context/QueryProvider';
 import { SettingsProvider } from '../../context/SettingsProvider';
 import { push } from '../../platform/push';
 import { fakes, resetPlatformFakes } from '../../platform/testing/fakes';
@@ -37,11 +38,13 @@ const fetchers: StartupFetchers = {
 function startApp() {
   return render(
     <AppProvider>
-      <SettingsProvider>
-        <APIProvider fetchers={fetchers}>
-          <RootNavigator />
-        </APIProvider>
-      </SettingsProvider>
+      <QueryProvider>
+        <SettingsProvider>
+          <APIProvider fetchers={fetchers}>
+            <RootNavigator />
+          </APIProvider>
+        </SettingsProvider>
+      </QueryProvider>
     </AppProvider>,
   );
 }

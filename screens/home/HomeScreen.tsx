@@ -15,7 +15,6 @@ export function HomeScreen(_props: RouteScreenProps<'HomeScreen'>) {
   const { i18n } = useApp();
   const { stories, storiesLoading, featuredContent, featuredContentLoading, fetchStartupDatas } =
     useAPI();
-  const loading = storiesLoading || featuredContentLoading;
   // Lists drawn from the device's copy stay on show while the live ones load, as on a pull.
   const waiting =
     (storiesLoading && stories.length === 0) ||
@@ -26,11 +25,11 @@ export function HomeScreen(_props: RouteScreenProps<'HomeScreen'>) {
   // Followed during render rather than in an effect, so no frame shows a stale flag. A pull keeps
   // the feed on show (with the pull indicator) instead of the full-screen spinner.
   if (!refreshing && spinner !== waiting) setSpinner(waiting);
-  if (refreshing && !loading) setRefreshing(false);
 
+  // The indicator goes once the lists have come, or at the first that failed.
   const refresh = () => {
     setRefreshing(true);
-    fetchStartupDatas().catch(() => undefined);
+    void fetchStartupDatas().finally(() => setRefreshing(false));
   };
 
   if (spinner) {

@@ -60,8 +60,8 @@ const place = (over: Partial<CopPlace>): CopPlace => ({
 });
 
 function LoadStockists() {
-  const { updateStockists } = useAPI();
-  useEffect(() => void updateStockists(), [updateStockists]);
+  const { fetchStartupDatas } = useAPI();
+  useEffect(() => void fetchStartupDatas(), [fetchStartupDatas]);
   return null;
 }
 

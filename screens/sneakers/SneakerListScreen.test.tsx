@@ -64,7 +64,7 @@ function clientsFor(server: LocalServices, sent: Sent[]) {
   const none = async () => [];
   const startup: StartupFetchers = {
     fetchBrands: () => fetchBrands(server.content),
-    fetchModels: () => fetchModels(server.content),
+    fetchModels: () => fetchModels(server.content, 'en'),
     fetchStockists: none,
     fetchFeaturedContent: none,
     fetchStories: none,

@@ -11,7 +11,8 @@ import { Alert, type AlertButton } from 'react-native';
 import { signOutUser } from '../../api/account';
 import type { UserProfile } from '../../api/profile';
 import { probes } from '../../app/navigation/testProbes';
-import { APIProvider, useAPI } from '../../context/APIProvider';
+import { fetchStockists } from '../../api/terms';
+import { APIProvider, useAPI, type StartupFetchers } from '../../context/APIProvider';
 import { openAppSettings } from '../../platform/openUrl';
 import { share } from '../../platform/share';
 import { fakes, resetPlatformFakes } from '../../platform/testing/fakes';
@@ -65,9 +66,20 @@ afterEach(async () => {
   await act(() => signOutUser());
 });
 
+// Only the stockists of the start-up lists are read by the screen: the others stay empty.
+const none = async () => [];
+const startup: StartupFetchers = {
+  fetchBrands: none,
+  fetchModels: none,
+  fetchStockists: () => fetchStockists(localClients.content ?? undefined),
+  fetchFeaturedContent: none,
+  fetchStories: none,
+  fetchOffers: none,
+};
+
 function LoadStockists() {
-  const { updateStockists } = useAPI();
-  useEffect(() => void updateStockists(), [updateStockists]);
+  const { fetchStartupDatas } = useAPI();
+  useEffect(() => void fetchStartupDatas(), [fetchStartupDatas]);
   return null;
 }
 
@@ -86,7 +98,7 @@ const showRelease = (sneakerId: number) =>
 
 async function openScreen(params?: { sneakerId?: unknown }) {
   const view = renderWithAccount(
-    <APIProvider>
+    <APIProvider fetchers={startup}>
       <LoadStockists />
       <InNavigator name="SneakerScreen" component={ProbedSneakerScreen} params={params} />
     </APIProvider>,
