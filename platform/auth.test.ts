@@ -1,27 +1,9 @@
 import './testing/useNodeFetch';
 
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth, inMemoryPersistence } from 'firebase/auth';
+import { NotSignedInError, type SessionUser } from './auth';
+import { setUpEmulatorAuth } from './testing/emulatorAuth';
 
-import { startTestAuth, type TestAuth } from '../server/authTesting';
-import { createFirebaseAuthService, NotSignedInError, type SessionUser } from './auth';
-
-let testAuth: TestAuth;
-let app: FirebaseApp;
-let service: ReturnType<typeof createFirebaseAuthService>;
-
-beforeAll(async () => {
-  testAuth = await startTestAuth();
-  app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-solewire' }, 'auth-service');
-  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  connectAuthEmulator(auth, `http://${testAuth.host}`, { disableWarnings: true });
-  service = createFirebaseAuthService(() => auth);
-}, 60_000);
-afterAll(async () => {
-  if (app) await deleteApp(app);
-  await testAuth?.stop();
-});
-afterEach(() => service.signOut());
+const { service } = setUpEmulatorAuth('auth-service');
 
 let counter = 0;
 const address = () => `session-${Date.now()}-${(counter += 1)}@example.com`;

@@ -1,29 +1,10 @@
 import './testing/useNodeFetch';
 
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth, inMemoryPersistence } from 'firebase/auth';
-
-import { startTestAuth, type TestAuth } from '../server/authTesting';
 import type { AuthService, SessionUser } from './authService';
 import { createDeferredAuthService, type StoredSessionHint } from './deferredAuthService';
-import { createFirebaseAuthService } from './firebaseAuthService';
+import { setUpEmulatorAuth } from './testing/emulatorAuth';
 
-let testAuth: TestAuth;
-let app: FirebaseApp;
-let sdk: AuthService;
-
-beforeAll(async () => {
-  testAuth = await startTestAuth();
-  app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-solewire' }, 'deferred-auth');
-  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  connectAuthEmulator(auth, `http://${testAuth.host}`, { disableWarnings: true });
-  sdk = createFirebaseAuthService(() => auth);
-}, 60_000);
-afterAll(async () => {
-  if (app) await deleteApp(app);
-  await testAuth?.stop();
-});
-afterEach(() => sdk.signOut());
+const { service: sdk } = setUpEmulatorAuth('deferred-auth');
 
 let counter = 0;
 const address = () => `deferred-${Date.now()}-${(counter += 1)}@example.com`;

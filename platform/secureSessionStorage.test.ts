@@ -10,7 +10,7 @@ import {
   signOut,
 } from 'firebase/auth';
 
-import { startTestAuth, type TestAuth } from '../server/authTesting';
+import { setUpTestAuth } from '../server/authTesting';
 import { CHUNK_LENGTH, createSecureSessionStorage, storeKey } from './secureSessionStorage';
 import { logger } from './logger';
 import { createFakeSecureStore } from './testing/fakeSecureStore';
@@ -144,11 +144,7 @@ describe('a stored session that cannot be read', () => {
 });
 
 describe('a Firebase session on the secure store', () => {
-  let testAuth: TestAuth;
-  beforeAll(async () => {
-    testAuth = await startTestAuth();
-  }, 60_000);
-  afterAll(() => testAuth?.stop());
+  const testAuth = setUpTestAuth();
 
   const openAuth = (name: string, storage: ReturnType<typeof createSecureSessionStorage>) => {
     const app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-solewire' }, name);

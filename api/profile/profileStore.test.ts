@@ -12,7 +12,7 @@ import {
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
 import { createFirestoreDocuments } from '../../platform/firestoreDocuments';
-import { startTestAuth, type TestAuth } from '../../server/authTesting';
+import { setUpTestAuth } from '../../server/authTesting';
 import { firestoreDocuments, testFirestoreHost } from '../../server/firestoreTesting';
 import { createFirestoreProfileBackend } from './firestoreBackend';
 import { createProfileStore } from './profileStore';
@@ -20,22 +20,20 @@ import type { ProfileSnapshot, ProfileStore, UserProfile } from './types';
 
 const [firestoreHost = '', firestorePort = ''] = testFirestoreHost().split(':');
 
-let testAuth: TestAuth;
+const testAuth = setUpTestAuth();
 let app: FirebaseApp;
 let auth: Auth;
 let db: Firestore;
 
-beforeAll(async () => {
-  testAuth = await startTestAuth();
+beforeAll(() => {
   app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-solewire' }, 'profile-store');
   auth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectAuthEmulator(auth, `http://${testAuth.host}`, { disableWarnings: true });
   db = getFirestore(app);
   connectFirestoreEmulator(db, firestoreHost, Number(firestorePort));
-}, 60_000);
+});
 afterAll(async () => {
   if (app) await deleteApp(app);
-  await testAuth?.stop();
 });
 
 /** Snapshots in arrival order, waited for one at a time. */

@@ -6,17 +6,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { accountEndpoints } from '../../context/testing/accountEndpoints';
-import { startTestAuth, type TestAuth } from '../../server/authTesting';
+import { setUpTestAuth } from '../../server/authTesting';
 import { dialogs, renderAccountTab, shown } from './testing/accountHarness';
 
-let testAuth: TestAuth;
+const testAuth = setUpTestAuth();
 
-beforeAll(async () => {
-  testAuth = await startTestAuth();
+beforeAll(() => {
   accountEndpoints.authHost = testAuth.host;
-}, 60_000);
-afterAll(async () => {
-  await testAuth?.stop();
 });
 beforeEach(() => {
   jest

@@ -6,14 +6,14 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
-import { startTestAuth, type TestAccount, type TestAuth } from '../authTesting';
+import { setUpTestAuth, type TestAccount } from '../authTesting';
 import { createMailchimpService, MARKETING_API_PREFIX, RELAY_PREFIX } from './index';
 import { SEEDED_ENTRANT, subscriberHash } from './store';
 
 // What one account may do through the relay with addresses that are not its own.
 const LIST = 'callers-list';
 const API_KEY = 'callers-key-us3';
-let auth: TestAuth;
+const auth = setUpTestAuth();
 let dataDir: string;
 let app: FastifyInstance;
 let url: string;
@@ -33,7 +33,6 @@ async function start() {
 }
 
 beforeAll(async () => {
-  auth = await startTestAuth();
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solewire-relay-callers-'));
   await start();
   owner = await auth.signUp('Owner.A@Example.com', { verified: true });
@@ -42,7 +41,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
-  await auth?.stop();
 });
 
 async function send(
