@@ -15,9 +15,11 @@ import {
   type SneakerPage,
 } from './sneakerSearch';
 import { setUpLocalServices } from './testing/localServices';
+import { captureLogs } from '../platform/testing/logCapture';
 
 const fixture = buildFixture(new Date());
 const { panda, bred, seaSalt, quoted, greyDay } = fixture.releases;
+const logs = captureLogs();
 let sent: { indexName: string; filters?: string; page?: number }[] = [];
 const server = setUpLocalServices({
   services: [fixtureCatalogueService(fixture), searchService],
@@ -149,11 +151,16 @@ describe('cached list searches', () => {
   });
 
   it('searches again instead of failing on a cached page it cannot read', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const entry = { value: '{"nbPages":"x"}', ttl: CACHE_TTL, timestamp: Date.now() };
     await storage.setItem('RETAIL_SNEAKERS_0', JSON.stringify(entry));
     expect(ids(await fetchRetailSneakers(0, false, search))).toEqual([seaSalt]);
     expect(sent).toHaveLength(1);
+    expect(logs.take()).toEqual([
+      {
+        level: 'debug',
+        line: 'Cache storage error (RETAIL_SNEAKERS_0): unreadable page, searching again',
+      },
+    ]);
   });
 });
 

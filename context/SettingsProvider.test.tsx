@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { attribution } from '../platform/attribution';
 import { eventTokens } from '../api/analytics';
 import { SettingsProvider, useSettings, type SettingsContextValue } from './SettingsProvider';
+import { captureLogs } from '../platform/testing/logCapture';
 
 let hook: { current: SettingsContextValue };
 
@@ -16,6 +17,7 @@ async function mount() {
   await waitFor(() => expect(hook.current.appRegionLoading).toBe(false));
 }
 
+const logs = captureLogs();
 const stored = async (key: string) => AsyncStorage.getItem(key);
 
 beforeEach(async () => {
@@ -112,11 +114,11 @@ describe('SettingsProvider', () => {
   });
 
   it('keeps the region loading when its read fails', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
     start();
     await act(async () => {});
     expect(hook.current.appRegionLoading).toBe(true);
     expect(hook.current.appRegion).toBeNull();
+    expect(logs.take()).toEqual([{ level: 'debug', line: 'Storage error (APP_REGION): disk' }]);
   });
 });
