@@ -3,7 +3,6 @@ import { getFirebaseAuth } from './firebaseApp';
 import { createFirebaseAuthService } from './firebaseAuthService';
 
 export * from './authService';
-export { createFirebaseAuthService } from './firebaseAuthService';
 
 /** The app's accounts: Firebase Authentication (the Auth emulator when configured). */
 export const auth: AuthService = createFirebaseAuthService(getFirebaseAuth);
