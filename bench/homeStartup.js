@@ -77,16 +77,32 @@ function exportOnce(dir, dist, env, fingerprint) {
   fs.writeFileSync(stamp, fingerprint);
 }
 
-/** A commit's tree, checked out beside this one and sharing its installed packages. */
+/**
+ * A commit's tree, checked out beside this one; it shares this tree's installed packages when it
+ * has the same lock file, else installs its own (its packages may since have gone).
+ */
 function checkout(ref) {
   const sha = execFileSync('git', ['rev-parse', ref], { cwd: root, encoding: 'utf8' }).trim();
   const dir = path.join(os.tmpdir(), 'solewire-bench', sha.slice(0, 12));
-  if (!fs.existsSync(path.join(dir, 'package.json'))) {
+  const modules = path.join(dir, 'node_modules');
+  // Left behind by an install that did not finish.
+  const installing = path.join(dir, '.installing');
+  if (!fs.existsSync(modules) || fs.existsSync(installing)) {
     fs.mkdirSync(dir, { recursive: true });
     const tar = execFileSync('git', ['archive', sha], { cwd: root, maxBuffer: 1 << 30 });
     execFileSync('tar', ['-x', '-C', dir], { input: tar });
-    // Hard links: as cheap as a symbolic link, but inside the project root, as Metro wants.
-    execFileSync('cp', ['-al', path.join(root, 'node_modules'), dir]);
+    const lock = (base) => fs.readFileSync(path.join(base, 'package-lock.json'), 'utf8');
+    if (lock(dir) === lock(root)) {
+      fs.rmSync(modules, { recursive: true, force: true });
+      // Hard links: as cheap as a symbolic link, but inside the project root, as Metro wants.
+      execFileSync('cp', ['-al', path.join(root, 'node_modules'), dir]);
+    } else {
+      console.log(`installing the packages of ${ref} …`);
+      fs.writeFileSync(installing, '');
+      // Only a web export runs there: no install scripts (the services' native modules).
+      spawnStep('npm', ['ci', '--no-audit', '--no-fund', '--ignore-scripts'], dir, process.env);
+      fs.rmSync(installing);
+    }
   }
   return { dir, sha };
 }
