@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProbeScreen, probes } from '../app/navigation/testProbes';
+import { CACHE_TTL } from '../api/cache';
 import { InNavigator } from './testing/InNavigator';
 import { localClients, requestsSettled, setUpLocalClients } from './testing/localClients';
 import { renderWithApp } from './testing/renderWithApp';
@@ -83,6 +84,28 @@ describe('SneakersCarouselContainer', () => {
     expect(shownIds()).toEqual(ids);
     expect(localClients.searches).toHaveLength(1);
   });
+
+  it.each([
+    ['exactly six hours', 1, CACHE_TTL],
+    ['six hours and a millisecond', 2, CACHE_TTL + 1],
+  ])(
+    'drawn again %s after its search, the latest drops make %i search(es) in all',
+    async (_age, searches, age) => {
+      const start = Date.now();
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+      try {
+        const first = await renderRow({ type: 'LATEST_DROPS' });
+        expect(shownIds().length).toBeGreaterThan(0);
+        first.unmount();
+        clock.mockReturnValue(start + age);
+        await renderRow({ type: 'LATEST_DROPS' });
+      } finally {
+        clock.mockRestore();
+      }
+      expect(localClients.searches).toHaveLength(searches);
+      expect(shownIds().length).toBeGreaterThan(0);
+    },
+  );
 
   it('shows its title over an empty row when nothing can be listed', async () => {
     await renderRow({ type: 'MODEL_POPULAR_RECOMMENDATIONS', model: 'Unknown model' });
