@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 
 import { useProfileWrite } from '../../api/profile/profileQueries';
+import { useSneakerNames } from '../../api/sneakerQueries';
 import { ImageButton } from '../../components/ImageButton';
 import { SolidButton } from '../../components/SolidButton';
 import { useApp } from '../../context/AppProvider';
@@ -12,7 +13,6 @@ import { accountPictures } from './pictures';
 import { ProfileListHeader } from './ProfileListHeader';
 import { reminderTags, sortedIds } from './profileLists';
 import { PROFILE_TILE_MARGIN, ProfileTiles, profileTileSize } from './ProfileTiles';
-import { useSneakerNames } from './useSneakerNames';
 
 /** The releases with an alert entry; one or all of them can be removed. */
 export function AlertsSubScreen() {

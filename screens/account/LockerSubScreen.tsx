@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 
 import { useProfileWrite } from '../../api/profile/profileQueries';
+import { useSneakerNames } from '../../api/sneakerQueries';
 import { SolidButton } from '../../components/SolidButton';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
@@ -10,7 +11,6 @@ import { accountPictures } from './pictures';
 import { ProfileListHeader } from './ProfileListHeader';
 import { sortedIds } from './profileLists';
 import { ProfileTiles, profileTileSize } from './ProfileTiles';
-import { useSneakerNames } from './useSneakerNames';
 
 /** The locker: favourite pairs, each with its "Got'em ?" box. */
 export function LockerSubScreen() {

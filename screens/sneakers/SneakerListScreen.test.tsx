@@ -9,13 +9,15 @@ import { FlatList, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SneakersStackParamList } from '../routes';
-import type { SearchClient } from '../../api/search';
+import { config } from '../../config/config';
+import { createSearchClient, type SearchClient } from '../../api/search';
 import { setUpLocalServices, type LocalServices } from '../../api/testing/localServices';
 import {
   fetchAvailableSneakers,
   fetchFilteredSneakers,
   fetchRetailSneakers,
   fetchUpcomingSneakers,
+  toSneakerHit,
 } from '../../api/sneakerSearch';
 import { fetchBrands, fetchModels, type Brand, type Model } from '../../api/terms';
 import { boxOf, outerBoxOf } from '../../components/testing/boxes';
@@ -46,15 +48,26 @@ function expectGridOverBandBelowItsTexts() {
 
 type Sent = { indexName: string; filters?: string; page?: number };
 
+/** Where a search goes: the test may hold its answer back, or send it to a dead address. */
+type Route = (search: Sent) => { before?: Promise<void>; client?: SearchClient } | undefined;
+
 // The app's own clients, pointed at the local services, with every search on record. They read
 // the services when called, so they are made before the services start.
-function clientsFor(server: LocalServices, sent: Sent[]) {
+function clientsFor(server: LocalServices, sent: Sent[], route: Route = () => undefined) {
   const search: SearchClient = {
     searchIndex(indexName, params) {
-      sent.push({ indexName, filters: params.filters, page: params.page });
-      return server.search.searchIndex(indexName, params);
+      const entry = { indexName, filters: params.filters, page: params.page };
+      sent.push(entry);
+      const { before, client = server.search } = route(entry) ?? {};
+      const answer = client.searchIndex(indexName, params).then(async (result) => {
+        await before;
+        return result;
+      });
+      answers.push(answer.catch(() => undefined));
+      return answer;
     },
   };
+  const answers: Promise<unknown>[] = [];
   const list: SneakerListFetchers = {
     fetchUpcomingSneakers: (page, force) => fetchUpcomingSneakers(page, force, search),
     fetchAvailableSneakers: (page, force) => fetchAvailableSneakers(page, force, search),
@@ -70,7 +83,7 @@ function clientsFor(server: LocalServices, sent: Sent[]) {
     fetchStories: none,
     fetchOffers: none,
   };
-  return { list, startup };
+  return { list, startup, answers };
 }
 
 const Stack = createStackNavigator<SneakersStackParamList>();
@@ -96,7 +109,7 @@ const metrics = {
 type Params = SneakersStackParamList['SneakerListScreen'];
 
 function renderList(
-  clients: { list: SneakerListFetchers; startup: StartupFetchers },
+  clients: Pick<ReturnType<typeof clientsFor>, 'list' | 'startup'>,
   params?: Params,
 ) {
   const navigation = createRef<NavigationContainerRef<SneakersStackParamList>>();
@@ -160,7 +173,7 @@ async function clearCache() {
   await Promise.all(keys.map((key) => storage.removeItem(key)));
 }
 
-captureLogs();
+const logs = captureLogs();
 
 beforeEach(() => {
   opened.length = 0;
@@ -416,6 +429,26 @@ describe('the filter sheet while the start-up lists load', () => {
   });
 });
 
+const scrollToEnd = (offset: number) =>
+  fireEvent.scroll(screen.getByTestId('sneakers-paged-list'), {
+    nativeEvent: {
+      layoutMeasurement: { height: 700, width: 390 },
+      contentOffset: { y: offset, x: 0 },
+      contentSize: { height: 1000, width: 390 },
+    },
+  });
+// The grid draws only the rows near the screen: the hits it was handed, in order.
+const shownHitIds = () =>
+  (
+    screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'sneakers-paged-list')
+      ?.props.data as {
+      sneakerId: number;
+    }[][]
+  )
+    .flat()
+    .map((hit) => hit.sneakerId);
+const shownHits = () => shownHitIds().length;
+
 describe('paging the sample catalogue', () => {
   const server = setUpLocalServices({
     services: [createCatalogueService(), contentService, searchService],
@@ -427,22 +460,7 @@ describe('paging the sample catalogue', () => {
     await clearCache();
   });
 
-  const scrollToEnd = (offset: number) =>
-    fireEvent.scroll(screen.getByTestId('sneakers-paged-list'), {
-      nativeEvent: {
-        layoutMeasurement: { height: 700, width: 390 },
-        contentOffset: { y: offset, x: 0 },
-        contentSize: { height: 1000, width: 390 },
-      },
-    });
   const pagesSent = () => sent.map((search) => search.page);
-  // The grid draws only the rows near the screen: count the hits it was handed.
-  const shownHits = () =>
-    (
-      screen
-        .UNSAFE_getAllByType(FlatList)
-        .find((list) => list.props.testID === 'sneakers-paged-list')?.props.data as unknown[][]
-    ).flat().length;
 
   it('asks for the next page only within 20 points of the end', async () => {
     renderList(clients);
@@ -468,5 +486,81 @@ describe('paging the sample catalogue', () => {
     await waitFor(() => expect(shownHits()).toBe(20));
     expect(pagesSent()).toEqual([0, 1, 0]);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});
+
+describe('paging while searches are slow or fail', () => {
+  const server = setUpLocalServices({
+    services: [createCatalogueService(), contentService, searchService],
+  });
+  const sent: Sent[] = [];
+  let route: Route = () => undefined;
+  const clients = clientsFor(server, sent, (search) => route(search));
+  beforeEach(async () => {
+    sent.length = 0;
+    clients.answers.length = 0;
+    route = () => undefined;
+    await clearCache();
+  });
+  const pagesSent = () => sent.map((search) => search.page);
+
+  it('never shows a filtered page that answers after its filter was removed', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    route = (search) =>
+      search.filters?.includes('taxonomies.brands') ? { before: held } : undefined;
+    renderList(clients, { filters: { brand: nike(), models: [] } });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('filter-chip-brand'));
+    await waitFor(() => expect(shownHits()).toBe(10));
+    const upcoming = shownHitIds();
+    release();
+    await act(() => Promise.all(clients.answers));
+    expect(shownHitIds()).toEqual(upcoming);
+    expect(chips()).toEqual([]);
+    // The late page was the other list's: it would have shown other releases.
+    const late = (await clients.answers[0]) as { hits: Record<string, unknown>[] };
+    expect(late.hits.map((hit) => toSneakerHit(hit, '').sneakerId)).not.toEqual(upcoming);
+  });
+
+  it('asks for the pages the search reports and nothing past the last', async () => {
+    const { nbPages } = await fetchUpcomingSneakers(0, true, server.search);
+    await clearCache();
+    expect(nbPages).toBeGreaterThan(2);
+    renderList(clients);
+    await waitFor(() => expect(shownHits()).toBe(10));
+    for (let page = 1; page < nbPages; page += 1) {
+      const before = shownHits();
+      scrollToEnd(300);
+      await waitFor(() => expect(shownHits()).toBeGreaterThan(before));
+    }
+    scrollToEnd(300);
+    scrollToEnd(320);
+    await act(() => Promise.all(clients.answers));
+    expect(pagesSent()).toEqual([...Array(nbPages).keys()]);
+  });
+
+  it('keeps the pages on show when one fails, and asks for the one after it next', async () => {
+    const dead = createSearchClient({
+      hosts: 'http://127.0.0.1:1',
+      appId: config.algoliaAppId,
+      apiKey: config.algoliaApiKey,
+    });
+    route = (search) => (search.page === 1 ? { client: dead } : undefined);
+    renderList(clients);
+    await waitFor(() => expect(shownHits()).toBe(10));
+    const first = shownHitIds();
+    scrollToEnd(300);
+    await act(() => Promise.all(clients.answers));
+    expect(shownHitIds()).toEqual(first);
+    scrollToEnd(300);
+    await waitFor(() => expect(shownHits()).toBe(20));
+    expect(shownHitIds().slice(0, 10)).toEqual(first);
+    expect(pagesSent()).toEqual([0, 1, 2]);
+    expect(logs.take()).toEqual([
+      { level: 'debug', line: expect.stringContaining('Unreachable hosts') },
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import {
   type SneakerFilters,
   type SneakerPage,
 } from '../../api/sneakerSearch';
+import type { ListPageFetch } from '../../api/sneakerQueries';
 import type { ListMode } from './listModes';
 
 /** The list searches behind the release list. */
@@ -30,23 +31,22 @@ export const SneakerListFetchersContext = createContext<SneakerListFetchers>(con
 
 export const useSneakerListFetchers = () => useContext(SneakerListFetchersContext);
 
-/** The page request of a mode entry; null for a mode that lists nothing (crush). */
-export function fetchSneakersList(
+/** How a mode entry asks for a page; null for a mode that lists nothing (crush). */
+export function sneakerListFetch(
   fetchers: SneakerListFetchers,
   entry: ListMode,
   filters: SneakerFilters | undefined,
-  page: number,
-  forceRefresh = false,
-): Promise<SneakerPage> | null {
+): ListPageFetch | null {
   switch (entry.mode) {
     case 'UPCOMING':
-      return fetchers.fetchUpcomingSneakers(page, forceRefresh);
+      return fetchers.fetchUpcomingSneakers;
     case 'AVAILABLE':
-      return fetchers.fetchAvailableSneakers(page, forceRefresh);
+      return fetchers.fetchAvailableSneakers;
     case 'RETAIL':
-      return fetchers.fetchRetailSneakers(page, forceRefresh);
+      return fetchers.fetchRetailSneakers;
     case 'FILTERED':
-      return fetchers.fetchFilteredSneakers(filters ?? {}, page);
+      // Never cached: the force flag means nothing to it.
+      return (page) => fetchers.fetchFilteredSneakers(filters ?? {}, page);
     default:
       return null;
   }
