@@ -1,10 +1,19 @@
-import { skipToken, useQuery } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  skipToken,
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useMemo } from 'react';
 
+import { logFailure, logger } from '../platform/logger';
 import type { NewsItem } from './news';
 
 /** Every query of news and notification posts, by what it asks. */
 export const newsKeys = {
   item: (id: number, locale: string) => ['news', id, locale] as const,
+  alerts: () => ['news', 'alerts'] as const,
 };
 
 /**
@@ -22,4 +31,84 @@ export function useNewsItem(
     staleTime: 0,
   });
   return { news: data ?? null, loading: id !== undefined && isPending };
+}
+
+/** The items of `answer` whose id `list` does not hold yet, in answer order. */
+export function appendNewItems(list: NewsItem[], answer: NewsItem[]): NewsItem[] {
+  const ids = new Set(list.map((item) => item.id));
+  const added = answer.filter((item) => {
+    if (ids.has(item.id)) return false;
+    ids.add(item.id);
+    return true;
+  });
+  return added.length === 0 ? list : [...list, ...added];
+}
+
+type AlertsPage = { page: number; items: NewsItem[] };
+
+/**
+ * The alerts feed's pages, from 1, with no end. A page that fails counts as asked with nothing
+ * in it, so the next one follows; only a reload's failure stands, leaving the list on show.
+ */
+function alertsFeedQuery(fetchPage: (page: number) => Promise<NewsItem[]>, reload = false) {
+  return infiniteQueryOptions({
+    queryKey: newsKeys.alerts(),
+    queryFn: async ({ pageParam }): Promise<AlertsPage> => {
+      logger.debug('Refresh:', pageParam);
+      try {
+        return { page: pageParam, items: await fetchPage(pageParam) };
+      } catch (error) {
+        if (reload) throw error;
+        logFailure(error);
+        return { page: pageParam, items: [] };
+      }
+    },
+    initialPageParam: 1,
+    getNextPageParam: (last: AlertsPage) => last.page + 1,
+    // Kept as long as the screen shows it: shown again, it loads page 1 again.
+    gcTime: 0,
+  });
+}
+
+export type AlertsFeed = {
+  items: NewsItem[];
+  /** True only while page 1 loads. */
+  loading: boolean;
+  /** The list reached its end: ask for the next page unless page 1 is loading. */
+  onEndReached: () => void;
+  /** Pull-to-refresh: back to page 1, loaded once. */
+  refresh: () => void;
+};
+
+/**
+ * The alerts feed, ten posts a page. Page 1 replaces the list; a later page adds only the ids
+ * not yet listed, so a post published meanwhile never shows twice. Pages are asked one at a
+ * time and kept in page order. There is no end of feed: every end-reached signal asks for the
+ * next page.
+ */
+export function useAlertsFeed(fetchPage: (page: number) => Promise<NewsItem[]>): AlertsFeed {
+  const client = useQueryClient();
+  const options = alertsFeedQuery(fetchPage);
+  const { data, isFetching, isFetchingNextPage, fetchNextPage } = useInfiniteQuery(options);
+  const loading = isFetching && !isFetchingNextPage;
+
+  const pages = data?.pages;
+  const items = useMemo(
+    () => (pages ?? []).reduce<NewsItem[]>((list, page) => appendNewItems(list, page.items), []),
+    [pages],
+  );
+
+  const onEndReached = () => {
+    // A signal while a page is on its way joins it.
+    if (!loading) void fetchNextPage({ cancelRefetch: false });
+  };
+  const refresh = () => {
+    void client
+      .cancelQueries({ queryKey: options.queryKey, exact: true })
+      .then(() =>
+        client.infiniteQuery({ ...alertsFeedQuery(fetchPage, true), pages: 1, staleTime: 0 }),
+      )
+      .catch(() => undefined);
+  };
+  return { items, loading, onEndReached, refresh };
 }

@@ -15,7 +15,7 @@ import { AlertCard } from './AlertCard';
 import { useAlertsFetcher } from './alertsFetcher';
 import { alertsListWindow } from './alertsListWindow';
 import { alertsPictures } from './pictures';
-import { useAlertsFeed } from './useAlertsFeed';
+import { useAlertsFeed } from '../../api/newsQueries';
 
 const GRADIENT = ['#BA9BFF', '#9367F4'] as const;
 const LIFT = 100;

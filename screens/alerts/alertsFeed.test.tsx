@@ -1,9 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import type { NewsItem } from '../../api/news';
+import { appendNewItems, useAlertsFeed } from '../../api/newsQueries';
 import { CTAType } from '../../api/editorial';
+import { AppProvider } from '../../context/AppProvider';
+import { QueryProvider } from '../../context/QueryProvider';
 import { logger } from '../../platform/logger';
-import { appendNewItems, useAlertsFeed } from './useAlertsFeed';
 
 const item = (id: number): NewsItem => ({
   id,
@@ -44,10 +47,20 @@ function pages() {
   };
 }
 
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <AppProvider>
+    <QueryProvider>{children}</QueryProvider>
+  </AppProvider>
+);
+
 function feed() {
   const server = pages();
-  const hook = renderHook(() => useAlertsFeed(server.fetchPage));
-  return { server, hook, now: () => hook.result.current };
+  const hook = renderHook(() => useAlertsFeed(server.fetchPage), { wrapper });
+  const now = () => hook.result.current;
+  // The library tells the hook of a change in a microtask: each step waits for it.
+  const endReached = () => act(async () => now().onEndReached());
+  const refresh = () => act(async () => now().refresh());
+  return { server, hook, now, endReached, refresh };
 }
 
 let logged: string[] = [];
@@ -78,6 +91,7 @@ describe('appendNewItems', () => {
 describe('useAlertsFeed', () => {
   it('loads page 1 once on first show, loading only meanwhile', async () => {
     const { server, now } = feed();
+    await act(async () => undefined);
     expect(server.asked()).toEqual([1]);
     expect(now().loading).toBe(true);
     await server.answer(0, items(1, 2));
@@ -87,43 +101,46 @@ describe('useAlertsFeed', () => {
   });
 
   it('asks nothing when the end is reached while page 1 loads', async () => {
-    const { server, now } = feed();
-    act(() => now().onEndReached());
-    act(() => now().onEndReached());
+    const { server, endReached } = feed();
+    await endReached();
+    await endReached();
     expect(server.asked()).toEqual([1]);
     await server.answer(0, items(1));
-    act(() => now().onEndReached());
+    await endReached();
     expect(server.asked()).toEqual([1, 2]);
   });
 
-  it('appends later pages without repeated ids, as the list stands when each answer comes', async () => {
-    const { server, now } = feed();
+  it('appends later pages one at a time, in page order, without repeated ids', async () => {
+    const { server, now, endReached } = feed();
     await server.answer(0, items(10, 9, 8));
-    // Two signals before the next render ask for two pages.
-    act(() => {
+    // Signals while a page is on its way join it.
+    await act(async () => {
       now().onEndReached();
       now().onEndReached();
     });
-    expect(server.asked()).toEqual([1, 2, 3]);
-    await server.answer(2, items(5, 4));
-    await server.answer(1, items(8, 7, 6, 5));
-    expect(ids(now().items)).toEqual([10, 9, 8, 5, 4, 7, 6]);
+    await endReached();
+    expect(server.asked()).toEqual([1, 2]);
     expect(now().loading).toBe(false);
+    await server.answer(1, items(8, 7, 6, 5));
+    await endReached();
+    await server.answer(2, items(5, 4));
+    expect(ids(now().items)).toEqual([10, 9, 8, 7, 6, 5, 4]);
+    expect(server.asked()).toEqual([1, 2, 3]);
   });
 
   it('keeps asking after an empty page: there is no end of feed', async () => {
-    const { server, now } = feed();
+    const { server, endReached } = feed();
     await server.answer(0, items(1));
-    act(() => now().onEndReached());
+    await endReached();
     await server.answer(1, []);
-    act(() => now().onEndReached());
+    await endReached();
     expect(server.asked()).toEqual([1, 2, 3]);
   });
 
   it('reloads page 1 once when pulled on page 1', async () => {
-    const { server, now } = feed();
+    const { server, now, refresh } = feed();
     await server.answer(0, items(1, 2));
-    act(() => now().refresh());
+    await refresh();
     expect(server.asked()).toEqual([1, 1]);
     expect(now().loading).toBe(true);
     await server.answer(1, items(3, 1));
@@ -132,43 +149,46 @@ describe('useAlertsFeed', () => {
   });
 
   it('reloads page 1 once and replaces the list when pulled after page 3', async () => {
-    const { server, now } = feed();
+    const { server, now, endReached, refresh } = feed();
     await server.answer(0, items(1));
-    act(() => now().onEndReached());
+    await endReached();
     await server.answer(1, items(2));
-    act(() => now().onEndReached());
+    await endReached();
     await server.answer(2, items(3));
     expect(ids(now().items)).toEqual([1, 2, 3]);
-    act(() => now().refresh());
+    await refresh();
     expect(server.asked()).toEqual([1, 2, 3, 1]);
     await server.answer(3, items(4, 1));
     expect(ids(now().items)).toEqual([4, 1]);
     // Paging starts again from page 2.
-    act(() => now().onEndReached());
+    await endReached();
     expect(server.asked()).toEqual([1, 2, 3, 1, 2]);
   });
 
   it('keeps only the latest page 1 when two reloads cross', async () => {
-    const { server, now } = feed();
-    act(() => now().refresh());
-    await server.answer(1, items(2));
+    const { server, now, refresh } = feed();
+    await refresh();
     expect(now().loading).toBe(true);
-    await server.answer(0, items(1));
+    await server.answer(1, items(2));
     expect(ids(now().items)).toEqual([2]);
     expect(now().loading).toBe(false);
+    // The first request was dropped: its late answer changes nothing.
+    await server.answer(0, items(1));
+    expect(ids(now().items)).toEqual([2]);
+    expect(server.asked()).toEqual([1, 1]);
   });
 
   it('keeps the list when page 1 fails, and the page number when a later page fails', async () => {
-    const { server, now } = feed();
+    const { server, now, endReached, refresh } = feed();
     await server.answer(0, items(1, 2));
-    act(() => now().refresh());
+    await refresh();
     await server.fail(1);
     expect(ids(now().items)).toEqual([1, 2]);
     expect(now().loading).toBe(false);
-    act(() => now().onEndReached());
+    await endReached();
     await server.fail(2);
     expect(ids(now().items)).toEqual([1, 2]);
-    act(() => now().onEndReached());
+    await endReached();
     expect(server.asked()).toEqual([1, 1, 2, 3]);
   });
 });
