@@ -1,3 +1,5 @@
+import type { Locator, Page } from 'playwright-core';
+
 import {
   appEnv,
   appForSuite,
@@ -6,6 +8,8 @@ import {
   openPastPrompt,
   servicesUrl,
 } from './browser';
+import { centreOf, swipe } from './touch';
+import { pageSettled } from './waits';
 
 // Page 0 of a list as the search service answers it, to know which tiles the grid should show.
 async function firstPageIds(indexName: string, filters: string): Promise<number[]> {
@@ -85,4 +89,123 @@ describeInBrowser('release list in the browser', () => {
     expect(app.pageErrors).toEqual([]);
     await app.page.screenshot({ path: 'e2e/.out/list-brand.png' });
   });
+});
+
+type Asked = { indexName: string; page: number; filters: string };
+
+/** The list searches the app sent, in order, whichever of the search client's two forms. */
+function watchSearches(page: Page): Asked[] {
+  const asked: Asked[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const match = /^\/1\/indexes\/([^/]+)\/queries?$/.exec(url.pathname);
+    if (!match || request.method() !== 'POST') return;
+    const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown> & {
+      requests?: Record<string, unknown>[];
+    };
+    for (const one of body.requests ?? [{ ...body, indexName: match[1] }])
+      asked.push({
+        indexName: String(one.indexName),
+        page: Number(one.page ?? 0),
+        filters: String(one.filters ?? ''),
+      });
+  });
+  return asked;
+}
+
+const UP = { dx: 0, dy: -500 };
+
+describeInBrowser('paging the release list in the browser', () => {
+  let asked: Asked[] = [];
+  const app = appForSuite(() =>
+    openPastPrompt(async (page) => {
+      asked = watchSearches(page);
+    }),
+  );
+  const list = () => app.page.getByTestId('screen-SneakerListScreen');
+  const tiles = () => list().locator('[data-testid^="sneaker-tile-"]');
+  const shownIds = async () =>
+    (
+      await tiles().evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))
+    ).map((id) => Number(String(id).replace('sneaker-tile-', '')));
+  const upcomingPages = () =>
+    asked.filter((search) => search.indexName === 'wp_posts_releases').map((s) => s.page);
+
+  /** Swipes the grid up by touch until `count` distinct releases have been drawn. */
+  async function swipeUntilSeen(count: number, seen = new Set<number>()) {
+    for (let round = 0; round < 30 && seen.size < count; round += 1) {
+      await swipe(app.page, await centreOf(list().getByTestId('sneakers-paged-list')), UP);
+      await pageSettled(app.page);
+      (await shownIds()).forEach((id) => seen.add(id));
+    }
+    return seen;
+  }
+
+  async function openList() {
+    await app.page.getByTestId('tab-List').tap();
+    await list().waitFor();
+    await tiles().first().waitFor();
+  }
+
+  it('loads the next pages as the grid is swiped, each page asked once', async () => {
+    await openList();
+    const seen = await swipeUntilSeen(25);
+    expect(seen.size).toBeGreaterThanOrEqual(25);
+    const pages = upcomingPages();
+    expect(pages.slice(0, 3)).toEqual([0, 1, 2]);
+    // Never the same page twice, never one skipped.
+    expect(pages).toEqual([...pages.keys()]);
+    expect(app.pageErrors).toEqual([]);
+    await app.page.screenshot({ path: 'e2e/.out/list-paged.png' });
+  });
+
+  it('starts again at the first page after a reload, and pages on from the device copy', async () => {
+    await app.page.reload();
+    await openList();
+    const first = await shownIds();
+    const expected = await firstPageIds(
+      'wp_posts_releases',
+      `unix_launch_date > ${Math.floor(Date.now() / 1000)}`,
+    );
+    expect([...first].sort((a, b) => a - b)).toEqual(expected);
+    const seen = await swipeUntilSeen(25, new Set(first));
+    expect(seen.size).toBeGreaterThanOrEqual(25);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each(['click', 'tap'] as const)(
+    'ends on the tab’s own list when two filters are removed at once, by %s',
+    async (how) => {
+      await openList();
+      await app.page.getByTestId('filter-button').click();
+      const sheet = app.page.getByTestId('filters-sheet');
+      await sheet.getByTestId('status-filter-RETAIL').click();
+      await sheet.locator('[data-testid^="brand-"]').nth(1).click();
+      await app.page.getByTestId('filters-apply').click();
+      const chips = list().locator('[data-testid^="filter-chip-"]');
+      await eventually(
+        () => chips.count(),
+        (count) => count === 2,
+      );
+      const press = (chip: Locator) => (how === 'tap' ? chip.tap() : chip.click());
+      // The second removal follows before the first one's page has answered.
+      await press(list().getByTestId('filter-chip-status'));
+      await press(list().getByTestId('filter-chip-brand'));
+      await list().getByTestId('list-header-band').waitFor();
+      expect(await chips.count()).toBe(0);
+      const expected = await firstPageIds(
+        'wp_posts_releases',
+        `unix_launch_date > ${Math.floor(Date.now() / 1000)}`,
+      );
+      const shown = await eventually(
+        async () => (await shownIds()).sort((a, b) => a - b),
+        (ids) => JSON.stringify(ids) === JSON.stringify(expected),
+      );
+      expect(shown).toEqual(expected);
+      // Nothing arrives later to replace it.
+      await pageSettled(app.page);
+      expect((await shownIds()).sort((a, b) => a - b)).toEqual(expected);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
 });

@@ -47,6 +47,21 @@ describe('FilterChips', () => {
   ])('tapping %s removes that filter only', (testID, expected) => {
     const onFiltersChange = renderChips(all);
     fireEvent.press(screen.getByTestId(testID));
-    expect(onFiltersChange.mock.calls).toEqual([[expected]]);
+    expect(onFiltersChange).toHaveBeenCalledTimes(1);
+    const [[change]] = onFiltersChange.mock.calls as [[(filters: ListFilters) => ListFilters]];
+    expect(change(all)).toEqual(expected);
+  });
+
+  it('applies each tap to the filters as the taps before it left them', () => {
+    const onFiltersChange = renderChips(all);
+    // Both chips tapped before the screen draws again.
+    fireEvent.press(screen.getByTestId('filter-chip-status'));
+    fireEvent.press(screen.getByTestId('filter-chip-brand'));
+    const changes = onFiltersChange.mock.calls.map(
+      ([change]) => change as (filters: ListFilters) => ListFilters,
+    );
+    expect(changes.reduce((filters, change) => change(filters), all)).toEqual({
+      models: all.models,
+    });
   });
 });

@@ -12,9 +12,12 @@ import {
   type ListFilters,
 } from './listModes';
 
-type Props = { filters: ListFilters; onFiltersChange: (filters: ListFilters) => void };
+/** A chip's change, applied to the filters as they are by then: quick taps each count. */
+type FiltersChange = (filters: ListFilters) => ListFilters;
 
-type Chip = { key: string; label: string; remove: () => ListFilters };
+type Props = { filters: ListFilters; onFiltersChange: (change: FiltersChange) => void };
+
+type Chip = { key: string; label: string; remove: FiltersChange };
 
 function chipsOf(filters: ListFilters, translate: Translator['t']): Chip[] {
   const chips: Chip[] = [];
@@ -22,17 +25,17 @@ function chipsOf(filters: ListFilters, translate: Translator['t']): Chip[] {
     chips.push({
       key: 'status',
       label: translate(filters.mode.nameIntl),
-      remove: () => withoutMode(filters),
+      remove: withoutMode,
     });
   }
   if (filters.brand) {
-    chips.push({ key: 'brand', label: filters.brand.name, remove: () => withoutBrand(filters) });
+    chips.push({ key: 'brand', label: filters.brand.name, remove: withoutBrand });
   }
   for (const model of filters.models) {
     chips.push({
       key: `model-${model.id}`,
       label: model.name,
-      remove: () => withoutModel(filters, model.id),
+      remove: (current) => withoutModel(current, model.id),
     });
   }
   return chips;
@@ -49,7 +52,7 @@ export function FilterChips({ filters, onFiltersChange }: Props) {
           key={chip.key}
           label={chip.label}
           rightIcon={<CloseIcon width={10} height={10} color="solidBlack" />}
-          onPress={() => onFiltersChange(chip.remove())}
+          onPress={() => onFiltersChange(chip.remove)}
           style={styles.chip}
           testID={`filter-chip-${chip.key}`}
         />
