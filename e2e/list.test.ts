@@ -176,36 +176,50 @@ describeInBrowser('paging the release list in the browser', () => {
   it.each(['click', 'tap'] as const)(
     'ends on the tab’s own list when two filters are removed at once, by %s',
     async (how) => {
-      await openList();
-      await app.page.getByTestId('filter-button').click();
-      const sheet = app.page.getByTestId('filters-sheet');
+      // A page of its own: the sheet opens once here, from a list at rest.
+      const own = await openPastPrompt();
+      const { page } = own;
+      const list = page.getByTestId('screen-SneakerListScreen');
+      const shownIds = async () =>
+        (
+          await list
+            .locator('[data-testid^="sneaker-tile-"]')
+            .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))
+        )
+          .map((id) => Number(String(id).replace('sneaker-tile-', '')))
+          .sort((a, b) => a - b);
+      await page.getByTestId('tab-List').tap();
+      await list.locator('[data-testid^="sneaker-tile-"]').first().waitFor();
+      await page.getByTestId('filter-button').click();
+      const sheet = page.getByTestId('filters-sheet');
       await sheet.getByTestId('status-filter-RETAIL').click();
       await sheet.locator('[data-testid^="brand-"]').nth(1).click();
-      await app.page.getByTestId('filters-apply').click();
-      const chips = list().locator('[data-testid^="filter-chip-"]');
+      await page.getByTestId('filters-apply').click();
+      const chips = list.locator('[data-testid^="filter-chip-"]');
       await eventually(
         () => chips.count(),
         (count) => count === 2,
       );
       const press = (chip: Locator) => (how === 'tap' ? chip.tap() : chip.click());
       // The second removal follows before the first one's page has answered.
-      await press(list().getByTestId('filter-chip-status'));
-      await press(list().getByTestId('filter-chip-brand'));
-      await list().getByTestId('list-header-band').waitFor();
+      await press(list.getByTestId('filter-chip-status'));
+      await press(list.getByTestId('filter-chip-brand'));
+      await list.getByTestId('list-header-band').waitFor();
       expect(await chips.count()).toBe(0);
       const expected = await firstPageIds(
         'wp_posts_releases',
         `unix_launch_date > ${Math.floor(Date.now() / 1000)}`,
       );
       const shown = await eventually(
-        async () => (await shownIds()).sort((a, b) => a - b),
+        shownIds,
         (ids) => JSON.stringify(ids) === JSON.stringify(expected),
       );
       expect(shown).toEqual(expected);
       // Nothing arrives later to replace it.
-      await pageSettled(app.page);
-      expect((await shownIds()).sort((a, b) => a - b)).toEqual(expected);
-      expect(app.pageErrors).toEqual([]);
+      await pageSettled(page);
+      expect(await shownIds()).toEqual(expected);
+      expect(own.pageErrors).toEqual([]);
+      await own.context.close();
     },
   );
 });
