@@ -66,7 +66,7 @@ export function Checkbox({ value, label, onChange, checkedColor = 'raffle' }: Ch
 
 const styles = StyleSheet.create({
   // The 26-point box grown to a 48-point target, 44 on iOS and 48 on Android being the least.
-  touch: grownTouchArea(11),
+  touch: grownTouchArea({}, 11),
   box: {
     width: 16,
     height: 16,

@@ -5,6 +5,7 @@ import { palette } from './theme/palette';
 import { shadow } from './theme/shadow';
 import { SWText } from './SWText';
 import { TouchableScaleFeedback } from './TouchableScaleFeedback';
+import { grownTouchArea } from './touchArea';
 
 export type HeaderTopBarItem = { name: string; onClick: () => void };
 
@@ -34,6 +35,7 @@ export function HeaderTopBar({ items, selectedIndex = 0 }: HeaderTopBarProps) {
             aria-selected={selected}
             aria-label={spokenName(item.name)}
             testID={`header-top-bar-item-${index}`}
+            style={styles.touch}
           >
             <View style={[styles.item, selected ? styles.selectedItem : styles.otherItem]}>
               <SWText type="header-3-classic" color={selected ? 'main' : 'solidBlack'}>
@@ -56,6 +58,8 @@ const styles = StyleSheet.create({
     zIndex: 1,
     ...shadow(4, 0.06),
   },
+  // Grown upward into the bar's top padding: a 48-point target, the tab drawn where it was.
+  touch: grownTouchArea({}, 14, ['Top']),
   item: { paddingHorizontal: 4, paddingTop: 6, paddingBottom: 10, borderBottomWidth: 3 },
   selectedItem: { borderBottomColor: palette.main },
   otherItem: { borderBottomColor: palette.solidWhite },

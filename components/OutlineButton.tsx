@@ -5,6 +5,7 @@ import { palette, resolveColor, type ColorInput } from './theme/palette';
 import { buttonStyles } from './SolidButton';
 import { SWText } from './SWText';
 import { TouchableScaleFeedback, type TouchableScaleFeedbackProps } from './TouchableScaleFeedback';
+import { grownButtonTouch } from './touchArea';
 
 export type OutlineButtonProps = Omit<TouchableScaleFeedbackProps, 'children'> & {
   label?: string;
@@ -33,7 +34,7 @@ export function OutlineButton({
     borderRadius,
   };
   return (
-    <TouchableScaleFeedback role="button" {...touchProps} style={style}>
+    <TouchableScaleFeedback role="button" {...touchProps} style={grownButtonTouch(style)}>
       <View style={[buttonStyles.body, styles.outline, frame, style]}>
         {icon !== undefined ? <View style={[buttonStyles.icon, styles.before]}>{icon}</View> : null}
         <SWText type="subtitle-classic" color={textColor} center>

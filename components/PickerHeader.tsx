@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useApp } from '../context/AppProvider';
 import { CloseIcon } from './icons/CloseIcon';
 import { SWText } from './SWText';
+import { grownTouchArea } from './touchArea';
 
 type Props = { title: string; onClose: () => void };
 
@@ -16,7 +17,6 @@ export function PickerHeader({ title, onClose }: Props) {
       </SWText>
       <Pressable
         onPress={onClose}
-        hitSlop={10}
         role="button"
         aria-label={i18n.t('COMMON_CLOSE')}
         style={styles.close}
@@ -31,5 +31,5 @@ export function PickerHeader({ title, onClose }: Props) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   title: { flex: 1 },
-  close: { padding: 10 },
+  close: grownTouchArea({ padding: 10 }, 10),
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { resolveColor, type ColorInput } from './theme/palette';
 import { SWText } from './SWText';
 import { TouchableScaleFeedback, type TouchableScaleFeedbackProps } from './TouchableScaleFeedback';
+import { grownButtonTouch } from './touchArea';
 
 export type SolidButtonProps = Omit<TouchableScaleFeedbackProps, 'children'> & {
   label?: string;
@@ -27,7 +28,7 @@ export function SolidButton({
       role="button"
       {...touchProps}
       disabled={disabled}
-      style={[style, disabled && styles.disabled]}
+      style={grownButtonTouch([style, disabled && styles.disabled])}
     >
       <View style={[styles.body, { backgroundColor: resolveColor(backgroundColor) }, style]}>
         {icon !== undefined ? (

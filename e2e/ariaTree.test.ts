@@ -2,7 +2,14 @@ import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { ariaTree, nestedControls, stateless, unnamed, type AriaNode } from './ariaTree';
+import {
+  ariaTree,
+  nestedControls,
+  smallTargets,
+  stateless,
+  unnamed,
+  type AriaNode,
+} from './ariaTree';
 import {
   appForSuite,
   describeInBrowser,
@@ -448,6 +455,7 @@ describeInBrowser('accessibility tree of every screen', () => {
       expect(unnamed(nodes).map((node) => node.line)).toEqual([]);
       expect(await stateless(app.page)).toEqual([]);
       expect(await nestedControls(app.page)).toEqual([]);
+      expect(await smallTargets(app.page)).toEqual([]);
       expect(missing(nodes, expected)).toEqual([]);
       // One dialog at most, and no sheet left announced as the library's sliders.
       expect(nodes.filter((node) => node.role === 'dialog').length).toBeLessThanOrEqual(1);

@@ -95,3 +95,33 @@ export function nestedControls(page: Page): Promise<string[]> {
       });
   });
 }
+
+/** Smallest touch target, in CSS pixels: Apple's 44 points. */
+export const MIN_TARGET = 44;
+
+/**
+ * Controls whose box is smaller than MIN_TARGET on a side, as `role "name": width × height`. The
+ * browser build has no hitSlop, so the box is the target. Links set inline in running text are
+ * left out, as the guidelines do: they are as tall as the line they sit in.
+ */
+export function smallTargets(page: Page, minimum = MIN_TARGET): Promise<string[]> {
+  return page.evaluate((least) => {
+    const CONTROL =
+      'button, a[href], input[type="checkbox"], [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"]';
+    return [...document.querySelectorAll(CONTROL)]
+      .filter(
+        (node) =>
+          node.checkVisibility({ visibilityProperty: true }) &&
+          node.closest('[aria-hidden="true"], [inert]') === null &&
+          getComputedStyle(node).display !== 'inline',
+      )
+      .flatMap((node) => {
+        const { width, height } = node.getBoundingClientRect();
+        if (width === 0 && height === 0) return [];
+        if (width >= least - 0.5 && height >= least - 0.5) return [];
+        const role = node.getAttribute('role') ?? node.tagName.toLowerCase();
+        const name = node.getAttribute('aria-label') ?? node.textContent?.trim().slice(0, 40) ?? '';
+        return [`${role} "${name}": ${Math.round(width)} × ${Math.round(height)}`];
+      });
+  }, minimum);
+}

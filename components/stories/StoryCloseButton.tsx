@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useApp } from '../../context/AppProvider';
 import { CloseIcon } from '../icons/CloseIcon';
+import { grownTouchArea } from '../touchArea';
 
 /** The white cross at the top right of a story page. */
 export function StoryCloseButton({ onPress }: { onPress: () => void }) {
@@ -10,7 +11,6 @@ export function StoryCloseButton({ onPress }: { onPress: () => void }) {
     <Pressable
       style={styles.close}
       onPress={onPress}
-      hitSlop={10}
       role="button"
       aria-label={i18n.t('COMMON_CLOSE')}
       testID="story-close"
@@ -20,4 +20,6 @@ export function StoryCloseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({ close: { alignSelf: 'flex-end', padding: 15 } });
+const styles = StyleSheet.create({
+  close: grownTouchArea({ alignSelf: 'flex-end', padding: 15 }, 10),
+});

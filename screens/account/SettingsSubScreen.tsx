@@ -25,6 +25,7 @@ import { openUrl } from '../../platform/openUrl';
 import { logFailure } from '../../platform/logger';
 import { LanguagePicker } from './LanguagePicker';
 import { updateSettings } from './updateSettings';
+import { grownTouchArea } from '../../components/touchArea';
 
 /** Name, address, password and language; sign-out, deletion and the about links. */
 export function SettingsSubScreen() {
@@ -211,5 +212,5 @@ function TextButton({ label, onPress }: { label: string; onPress: () => Promise<
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 20, paddingTop: 20 },
   fullWidth: { alignSelf: 'stretch' },
-  textButton: { paddingVertical: 10 },
+  textButton: grownTouchArea({ paddingVertical: 10 }, 6, ['Top', 'Bottom']),
 });

@@ -26,6 +26,7 @@ import { readSneakerId as readPostId } from '../routeParams';
 import { useNewsFetcher } from './alertsFetcher';
 import { useNewsItem } from '../../api/newsQueries';
 import { decorative } from '../../components/pictureA11y';
+import { grownTouchArea } from '../../components/touchArea';
 
 const BODY_SIDE = 20;
 
@@ -61,7 +62,6 @@ export function NewsScreen({ route, navigation }: RouteScreenProps<'NewsScreen'>
       onPress={close}
       role="button"
       aria-label={i18n.t('COMMON_CLOSE')}
-      hitSlop={10}
       style={styles.close}
       testID="news-close"
     >
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   chevronRow: { alignItems: 'center' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -10 },
-  close: { padding: 10, marginRight: 10 },
+  close: grownTouchArea({ padding: 10, marginRight: 10 }, 10),
   body: { paddingHorizontal: BODY_SIDE },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyClose: { position: 'absolute', right: 0 },

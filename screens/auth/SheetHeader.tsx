@@ -6,6 +6,7 @@ import { CloseIcon } from '../../components/icons/CloseIcon';
 import { HeaderIllustrated } from '../../components/HeaderIllustrated';
 import { useApp } from '../../context/AppProvider';
 import { authPictures } from './pictures';
+import { grownTouchArea } from '../../components/touchArea';
 
 type Props = { title: string; onClose: () => void };
 
@@ -21,7 +22,6 @@ export function SheetHeader({ title, onClose }: Props) {
       <View style={styles.closeRow}>
         <Pressable
           onPress={onClose}
-          hitSlop={12}
           role="button"
           aria-label={i18n.t('COMMON_CLOSE')}
           testID="sheet-close"
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
   // The chevron points down: the sheet closes that way.
   chevron: { alignItems: 'center', transform: [{ rotate: '180deg' }] },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
-  close: { padding: 4 },
+  close: grownTouchArea({ padding: 4 }, 12),
   logo: { width: 100 },
 });

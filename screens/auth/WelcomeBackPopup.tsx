@@ -11,6 +11,7 @@ import { useApp } from '../../context/AppProvider';
 import { authPictures } from './pictures';
 import { decorative } from '../../components/pictureA11y';
 import { useModalKeyboard } from '../../components/useModalKeyboard';
+import { grownTouchArea } from '../../components/touchArea';
 
 type Props = { onClose: () => void; onPasswordChange: () => void };
 
@@ -34,7 +35,7 @@ export function WelcomeBackPopup({ onClose, onPasswordChange }: Props) {
           <View style={styles.closeRow}>
             <Pressable
               onPress={onClose}
-              hitSlop={12}
+              style={styles.close}
               role="button"
               aria-label={i18n.t('COMMON_CLOSE')}
               testID="welcome-back-close"
@@ -86,5 +87,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.solidWhite,
   },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  close: grownTouchArea({}, 14),
   picture: { flex: 1, minHeight: 120 },
 });

@@ -12,6 +12,7 @@ import { formatDatePattern } from '../../i18n/datePattern';
 import { ROW_HEIGHT } from './calendarLayout';
 import { dropCountdown } from './countdown';
 import { isPrice, formatPrice } from './prices';
+import { grownTouchArea } from '../../components/touchArea';
 
 type Props = {
   release: CalendarRelease;
@@ -69,7 +70,6 @@ export const CalendarRow = memo(function CalendarRow({
         role="button"
         aria-label={i18n.t('A11Y_REMINDERS')}
         {...toggleState(reminded)}
-        hitSlop={8}
         style={styles.bell}
         testID="calendar-bell"
       >
@@ -94,5 +94,8 @@ const styles = StyleSheet.create({
   picture: { width: 72, height: 72, borderRadius: 8, backgroundColor: palette.solidGrey },
   texts: { flex: 1, rowGap: 3 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, alignItems: 'center' },
-  bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  bell: grownTouchArea(
+    { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    8,
+  ),
 });

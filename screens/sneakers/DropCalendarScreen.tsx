@@ -37,6 +37,7 @@ import { NotificationsBottomSheet } from './NotificationsBottomSheet';
 import { useMinuteClock } from './useMinuteClock';
 import { useRemindersOpener } from './useRemindersOpener';
 import { WeekStrip } from './WeekStrip';
+import { grownTouchArea } from '../../components/touchArea';
 
 /** The drops of the coming weeks by day, a week strip to jump with, and each drop's bell. */
 export function DropCalendarScreen({ route, navigation }: RouteScreenProps<'DropCalendarScreen'>) {
@@ -177,7 +178,6 @@ export function DropCalendarScreen({ route, navigation }: RouteScreenProps<'Drop
             onPress={() => navigation.goBack()}
             role="button"
             aria-label={i18n.t('COMMON_CLOSE')}
-            hitSlop={10}
             style={styles.iconButton}
           >
             <CloseIcon width={16} height={16} />
@@ -284,7 +284,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.solidWhite },
   top: { backgroundColor: palette.solidWhite, zIndex: 1, ...shadow(4, 0.06) },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, columnGap: 8 },
-  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  iconButton: grownTouchArea(
+    { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+    10,
+  ),
   title: { flex: 1 },
   today: { paddingHorizontal: 10, paddingVertical: 8 },
   message: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20, rowGap: 16 },

@@ -19,6 +19,7 @@ import type { ListFilters, ListMode } from './listModes';
 import { ModelFiltersContainer } from './ModelFiltersContainer';
 import { clearAll, copyFilters, toggleBrand, toggleModel, toggleStatus } from './pendingFilters';
 import { StatusFilterButtons } from './StatusFilterButtons';
+import { grownTouchArea } from '../../components/touchArea';
 
 export type FiltersModalProps = {
   filters: ListFilters;
@@ -163,7 +164,7 @@ export function FiltersModal({
 const styles = StyleSheet.create({
   dialog: { flex: 1 },
   top: { paddingHorizontal: 20, paddingBottom: 20 },
-  close: { alignSelf: 'flex-end', padding: 10 },
+  close: grownTouchArea({ alignSelf: 'flex-end', padding: 10 }, 6),
   title: { marginTop: 4 },
   brands: { height: 150, justifyContent: 'center' },
   region: { paddingHorizontal: 20, paddingTop: 30 },

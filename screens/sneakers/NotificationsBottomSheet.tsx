@@ -20,6 +20,7 @@ import type { TranslationKey } from '../../translations';
 import { alarmClockPicture, thermometerPicture } from './illustrations';
 import { decorative } from '../../components/pictureA11y';
 import { toggleState } from '../../components/toggleState';
+import { grownTouchArea } from '../../components/touchArea';
 
 const REMINDER_LABELS: Record<(typeof REMINDER_KEYS)[number], TranslationKey> = {
   '1D': 'NOTIFICATIONS_1D',
@@ -207,16 +208,19 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 15,
   },
   content: { paddingHorizontal: 20 },
-  close: {
-    position: 'absolute',
-    top: 20,
-    right: 20,
-    width: 30,
-    height: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
+  close: grownTouchArea(
+    {
+      position: 'absolute',
+      top: 20,
+      right: 20,
+      width: 30,
+      height: 30,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1,
+    },
+    9,
+  ),
   picture: { width: 100, height: 75 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 15 },
   apply: { marginTop: 15 },

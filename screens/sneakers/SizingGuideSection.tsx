@@ -7,6 +7,7 @@ import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
 import { useAPI } from '../../context/APIProvider';
 import { useApp } from '../../context/AppProvider';
+import { grownTouchArea } from '../../components/touchArea';
 
 type Props = {
   brandId?: number;
@@ -56,7 +57,11 @@ export function SizingGuideSection({ brandId, modelId, onSizingGuidePress }: Pro
         {reco}
       </SWText>
       {chart !== null ? (
-        <TouchableScaleFeedback role="button" onPress={() => onSizingGuidePress(chart)}>
+        <TouchableScaleFeedback
+          role="button"
+          onPress={() => onSizingGuidePress(chart)}
+          style={styles.guideTouch}
+        >
           <SWText type="bold-small-classic" center>
             {i18n.t('TITLE_SIZING_GUIDE')}
           </SWText>
@@ -66,4 +71,8 @@ export function SizingGuideSection({ brandId, modelId, onSizingGuidePress }: Pro
   );
 }
 
-const styles = StyleSheet.create({ column: { gap: 4, alignItems: 'center' } });
+const styles = StyleSheet.create({
+  column: { gap: 4, alignItems: 'center' },
+  // A line of small text caught over 48 points.
+  guideTouch: grownTouchArea({}, 17, ['Top', 'Bottom']),
+});

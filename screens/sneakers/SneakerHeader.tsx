@@ -17,6 +17,7 @@ import { formatDropDate } from './dropDate';
 import { SizingGuideSection } from './SizingGuideSection';
 import { SneakerImagesCarouselContainer } from './SneakerImagesCarouselContainer';
 import { NARROW_WIDTH, SneakerInfoRow } from './SneakerInfoRow';
+import { grownTouchArea } from '../../components/touchArea';
 
 type Props = {
   sneaker: Sneaker | null;
@@ -87,7 +88,6 @@ export function SneakerHeader({
               onPress={onCalendarPress}
               role="button"
               aria-label={i18n.t('ADD_TO_CALENDAR')}
-              hitSlop={10}
               style={styles.iconButton}
               testID="sneaker-add-to-calendar"
             >
@@ -100,7 +100,6 @@ export function SneakerHeader({
           onPress={onCopyLinkPress}
           role="button"
           aria-label={i18n.t('COPY_APP_LINK')}
-          hitSlop={10}
           style={styles.iconButton}
           testID="sneaker-copy-app-link"
         >
@@ -111,7 +110,6 @@ export function SneakerHeader({
           onPress={onSharePress}
           role="button"
           aria-label={i18n.t('A11Y_SHARE')}
-          hitSlop={10}
           style={styles.iconButton}
         >
           <ShareIcon />
@@ -121,7 +119,6 @@ export function SneakerHeader({
           onPress={onClosePress}
           role="button"
           aria-label={i18n.t('COMMON_CLOSE')}
-          hitSlop={10}
           style={styles.iconButton}
         >
           <CloseIcon width={16} height={16} />
@@ -169,7 +166,10 @@ const styles = StyleSheet.create({
     paddingTop: 15,
     paddingBottom: 10,
   },
-  iconButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  iconButton: grownTouchArea(
+    { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+    10,
+  ),
   lower: {
     flex: 1,
     justifyContent: 'space-evenly',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SWText } from '../../components/SWText';
 import { TouchableScaleFeedback } from '../../components/TouchableScaleFeedback';
 import { toggleState } from '../../components/toggleState';
+import { grownTouchArea } from '../../components/touchArea';
 
 type Props = {
   label: string;
@@ -41,6 +42,7 @@ export function SneakerInfoCell({
       aria-label={label}
       {...(pressed !== undefined ? toggleState(pressed) : {})}
       testID={testID}
+      style={styles.touch}
     >
       {body}
     </TouchableScaleFeedback>
@@ -48,6 +50,7 @@ export function SneakerInfoCell({
 }
 
 const styles = StyleSheet.create({
+  touch: grownTouchArea({}, 4, ['Top', 'Bottom']),
   cell: { alignItems: 'center', minWidth: 60 },
   narrow: { minWidth: 44 },
   value: { marginTop: 6, minHeight: 22, alignItems: 'center', justifyContent: 'center' },

@@ -30,6 +30,7 @@ import { useSneakerRecord } from '../../api/sneakerQueries';
 import { useRemindersOpener } from './useRemindersOpener';
 import { useMinuteClock } from './useMinuteClock';
 import { logger } from '../../platform/logger';
+import { grownTouchArea } from '../../components/touchArea';
 
 /** One release in full: header band, where to buy and two rows of recommendations. */
 export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerScreen'>) {
@@ -107,7 +108,6 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
           onPress={() => scroll.current?.scrollTo({ y: windowHeight * 0.6, animated: true })}
           role="button"
           aria-label={i18n.t('A11Y_SCROLL_UP')}
-          hitSlop={10}
         >
           <ChevronUpIcon />
         </Pressable>
@@ -154,5 +154,5 @@ export function SneakerScreen({ route, navigation }: RouteScreenProps<'SneakerSc
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   sheet: { flex: 1, backgroundColor: palette.solidWhite },
-  chevron: { alignSelf: 'center', padding: 15 },
+  chevron: grownTouchArea({ alignSelf: 'center', padding: 15 }, 10),
 });
