@@ -29,7 +29,8 @@ function createFakePush() {
     tags: {} as Record<string, string>,
     language: null as string | null,
     subscriptionId: 'fake-subscription-id' as string | null,
-    optedIn: true,
+    // As with the real services: not opted in until the permission is granted.
+    optedIn: false,
     /** What the next permission request answers. */
     permissionAnswer: true,
     /** A refused permission is not asked again: the request then answers false at once. */
@@ -98,6 +99,11 @@ function createFakePush() {
       };
       foreground.forEach((handler) => handler(event));
       return { displayed: displayed || !prevented };
+    },
+    /** A device whose user allowed notifications before: opted in, asked no more. */
+    allowNotifications() {
+      state.permissionState = 'granted';
+      state.optedIn = true;
     },
     /** The user taps a notification. */
     tap(partial: Partial<PushNotification> = {}) {

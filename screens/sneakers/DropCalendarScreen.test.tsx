@@ -164,6 +164,7 @@ describe(`the drop calendar on ${Platform.OS}`, () => {
   });
 
   it("opens the release's reminders sheet from its bell when signed in", async () => {
+    fakes.push.allowNotifications();
     const account = await signInWithProfile(services);
     await openCalendar();
     await profileShown(account);

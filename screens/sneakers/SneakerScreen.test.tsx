@@ -287,7 +287,8 @@ describe('favourite', () => {
 
 describe('bell', () => {
   /** The release, opened by a signed-in user once the screens have the profile. */
-  const openSignedIn = async (sneakerId: number) => {
+  const openSignedIn = async (sneakerId: number, notificationsAllowed = true) => {
+    if (notificationsAllowed) fakes.push.allowNotifications();
     await signIn();
     await openScreen({ sneakerId });
     await profileShown(account);
@@ -314,8 +315,7 @@ describe('bell', () => {
   });
 
   it('asks to allow notifications otherwise, and "Continue" opens the settings', async () => {
-    fakes.push.state.optedIn = false;
-    await openSignedIn(panda);
+    await openSignedIn(panda, false);
     await press('info-bell-off');
     expect(screen.queryByTestId('notifications-sheet')).toBeNull();
     const [title, message, buttons] = alert.mock.calls[0] ?? [];
