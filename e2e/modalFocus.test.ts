@@ -2,14 +2,24 @@ import type { Locator, Page } from 'playwright-core';
 
 import { describeInBrowser, eventually, openApp, pastPrompt } from './browser';
 
-/** A desktop window: mouse and keyboard, no touch. */
-const openDesktop = (answered: boolean) =>
-  openApp(
-    async (page) => {
-      if (answered) await pastPrompt(page);
+/**
+ * Runs the steps in a desktop window of their own (mouse and keyboard, no touch), which raised
+ * no page error by their end and is closed after them.
+ */
+async function inDesktop(answered: boolean, steps: (page: Page) => Promise<void>) {
+  const { page, context, pageErrors } = await openApp(
+    async (opened) => {
+      if (answered) await pastPrompt(opened);
     },
     { isMobile: false, hasTouch: false },
   );
+  try {
+    await steps(page);
+    expect(pageErrors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
 
 const inside = (box: Locator) => box.evaluate((node) => node.contains(document.activeElement));
 const isFocused = (target: Locator) => target.evaluate((node) => node === document.activeElement);
@@ -28,9 +38,8 @@ async function keysStayIn(page: Page, box: Locator, covered: Locator) {
 }
 
 describeInBrowser('the keyboard and the screens that open over others', () => {
-  it('keeps the keys on the first-start prompt until it is answered', async () => {
-    const { page, context, pageErrors } = await openDesktop(false);
-    try {
+  it('keeps the keys on the first-start prompt until it is answered', () =>
+    inDesktop(false, async (page) => {
       const prompt = page.getByTestId('screen-NotificationsModal');
       await prompt.waitFor();
       await focusedSoon(() => inside(prompt));
@@ -41,15 +50,10 @@ describeInBrowser('the keyboard and the screens that open over others', () => {
       await page.keyboard.press('Enter');
       await prompt.waitFor({ state: 'detached' });
       expect(await page.getByTestId('screen-StoryScreen').count()).toBe(0);
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  it('takes the keys into the story viewer, closes it on Escape and gives them back, twice', async () => {
-    const { page, context, pageErrors } = await openDesktop(true);
-    try {
+  it('takes the keys into the story viewer, closes it on Escape and gives them back, twice', () =>
+    inDesktop(true, async (page) => {
       const button = page.locator('[data-testid^="story-button-"]:not([data-testid$="-ring"])');
       await button.first().waitFor();
       for (const round of [1, 2]) {
@@ -67,15 +71,10 @@ describeInBrowser('the keyboard and the screens that open over others', () => {
         await viewer.waitFor({ state: 'detached' });
         await focusedSoon(() => isFocused(button.first()));
       }
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  it('moves the keys onto a release opened with Enter, and back onto its tile on Escape', async () => {
-    const { page, context, pageErrors } = await openDesktop(true);
-    try {
+  it('moves the keys onto a release opened with Enter, and back onto its tile on Escape', () =>
+    inDesktop(true, async (page) => {
       const tile = page.locator('[data-testid^="sneaker-hit-"]').first();
       await tile.waitFor();
       for (const round of [1, 2]) {
@@ -97,9 +96,5 @@ describeInBrowser('the keyboard and the screens that open over others', () => {
           await tile.waitFor();
         }
       }
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 });

@@ -6,7 +6,7 @@ import '../../api/profile/testing/useNodeFetch';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { signInWithEmail, signOutUser } from '../../api/account';
+import { signInWithEmail } from '../../api/account';
 import {
   createUserProfile,
   hasUserProfile,
@@ -21,6 +21,7 @@ import {
   dialogs,
   pressDialogButton,
   renderAccountTab,
+  setUpAccountTests,
   shown,
 } from '../auth/testing/accountHarness';
 import { setUpAccountServices } from '../../context/testing/accountServices';
@@ -38,15 +39,10 @@ setUpLocalClients({ services: [fixtureCatalogueService(fixture), searchService] 
 beforeEach(() => {
   probes.clear();
   resetPlatformFakes();
-  jest
-    .spyOn(Alert, 'alert')
-    .mockImplementation(() => undefined)
-    .mockClear();
 });
-afterEach(async () => {
-  await act(() => requestsSettled());
-  await act(() => signOutUser());
-});
+// Every answer is drawn before the account's sign-out, which comes after this.
+afterEach(() => act(() => requestsSettled()));
+setUpAccountTests();
 
 const picture = (id: string) => `https://media.example.com/${id}.png`;
 
