@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { config } from '../config/config';
-import { createCatalogueService } from '../server/catalogue';
 import { generateScaledCatalogue } from '../server/catalogue/scale';
 import { searchService } from '../server/search';
+import { fixtureCatalogueService } from '../server/testing';
 import { fetchAvailableSneakers, HITS_PER_PAGE } from './sneakerSearch';
 import { setUpLocalServices } from './testing/localServices';
 
@@ -10,7 +10,7 @@ import { setUpLocalServices } from './testing/localServices';
 // the 1,000th, so a list of more releases must end there, as it does in production.
 const catalogue = generateScaledCatalogue({ now: new Date(), releases: 4000, seed: 11 });
 const server = setUpLocalServices(
-  { services: [createCatalogueService({ build: () => catalogue }), searchService] },
+  { services: [fixtureCatalogueService({ catalogue }), searchService] },
   { timeoutMs: 60_000 },
 );
 

@@ -3,12 +3,11 @@
 // same number of well-formed requests (the app's own start-up queries) sent to the same server
 // in the same run, so the memory ratio says what the malformed ones cost beyond ordinary use.
 //   npm run bench:fuzz -- [--requests 5000] [--seed 1]
-import { createCatalogueService } from '../server/catalogue';
 import { buildFixture } from '../server/catalogue/fixture';
 import { contentService } from '../server/content';
 import { fuzzRequests, sendAll, type FuzzRequest } from '../server/content/fuzz';
 import { webhookKeysFromEnv } from '../server/content/keys';
-import { startTestServer } from '../server/testing';
+import { fixtureCatalogueService, startTestServer } from '../server/testing';
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(name);
@@ -52,7 +51,7 @@ function memory() {
 async function main() {
   const fixture = buildFixture(new Date());
   const server = await startTestServer({
-    services: [createCatalogueService({ build: () => fixture.catalogue }), contentService],
+    services: [fixtureCatalogueService(fixture), contentService],
   });
   try {
     const start = memory();

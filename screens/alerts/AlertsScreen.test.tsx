@@ -10,10 +10,10 @@ import { fetchAlerts, type NewsItem } from '../../api/news';
 import { ProbeScreen } from '../../app/navigation/testProbes';
 import { requestsSettled, setUpLocalClients } from '../../components/testing/localClients';
 import { renderWithApp } from '../../components/testing/renderWithApp';
-import { createCatalogueService } from '../../server/catalogue';
 import { generateCatalogue } from '../../server/catalogue/generate';
 import { contentService } from '../../server/content';
 import { searchService } from '../../server/search';
+import { fixtureCatalogueService } from '../../server/testing';
 import { AlertsFetcherContext } from './alertsFetcher';
 import { AlertsScreen } from './AlertsScreen';
 
@@ -23,7 +23,7 @@ jest.mock('expo-video', () => ({}));
 // 48 posts: five pages, the sixth is empty.
 const catalogue = generateCatalogue({ now: new Date() });
 const server = setUpLocalClients({
-  services: [createCatalogueService({ build: () => catalogue }), contentService, searchService],
+  services: [fixtureCatalogueService({ catalogue }), contentService, searchService],
 });
 let asked: number[] = [];
 // The five pages as the content service lists them, read once by the app's own client.

@@ -1,16 +1,12 @@
 /** @jest-environment node */
-import { createCatalogueService } from '../catalogue';
 import { buildFixture } from '../catalogue/fixture';
-import { setUpTestServer } from '../testing';
+import { fixtureCatalogueService, setUpTestServer } from '../testing';
 import { fuzzRequests, sendAll } from './fuzz';
 import { contentService } from './index';
 import { webhookKeysFromEnv } from './keys';
 
 const server = setUpTestServer({
-  services: [
-    createCatalogueService({ build: () => buildFixture(new Date()).catalogue }),
-    contentService,
-  ],
+  services: [fixtureCatalogueService(buildFixture(new Date())), contentService],
 });
 
 // 2 × 1000 requests here; bench:fuzz sends 5000 and reports the memory too.

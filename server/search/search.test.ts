@@ -2,7 +2,6 @@
 import { algoliasearch } from 'algoliasearch';
 import { liteClient } from 'algoliasearch/lite';
 
-import { createCatalogueService } from '../catalogue';
 import { buildFixture } from '../catalogue/fixture';
 import { generateScaledCatalogue } from '../catalogue/scale';
 import { setUpTestServer, fixtureCatalogueService } from '../testing';
@@ -361,7 +360,7 @@ describe('the Algolia clients', () => {
 describe('past the 1,000th hit', () => {
   const scaled = generateScaledCatalogue({ now: new Date(), releases: 2600, seed: 7 });
   const big = setUpTestServer({
-    services: [createCatalogueService({ build: () => scaled }), searchService],
+    services: [fixtureCatalogueService({ catalogue: scaled }), searchService],
   });
   const page = async (params: Record<string, unknown>) => {
     const response = await fetch(`${big.url}/1/indexes/wp_posts_releases/query`, {
