@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { OutlineButton } from './OutlineButton';
 import { flatStyle, hostParent } from './testing/hostTree';
-import { boxOf, outerBoxOf, smallTouchTargets } from './testing/boxes';
 import { clippedTexts } from './testing/textClipping';
 
 describe('OutlineButton', () => {
@@ -66,17 +65,4 @@ describe('OutlineButton', () => {
     render(<OutlineButton testID="button" />);
     expect(screen.getByText('')).toBeTruthy();
   });
-
-  it.each([undefined, { width: 200 }])(
-    'with style %j is large enough to hit and takes the room of its pill, no more',
-    (style) => {
-      render(<OutlineButton testID="button" label="Go" style={style} />);
-      const button = screen.getByRole('button', { name: 'Go' });
-      expect(smallTouchTargets(button)).toEqual([]);
-      // The touch area grows past the pill without moving anything around it.
-      const pill = boxOf(hostParent(screen.getByText('Go')));
-      expect(outerBoxOf(button).height).toBe(pill.height);
-      expect(boxOf(button).height).toBeGreaterThan(pill.height);
-    },
-  );
 });

@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { flatStyle, hostParent } from './testing/hostTree';
-import { boxOf, outerBoxOf, smallTouchTargets } from './testing/boxes';
 import { clippedTexts } from './testing/textClipping';
 import { SolidButton } from './SolidButton';
 
@@ -54,17 +53,4 @@ describe('SolidButton', () => {
     const box = flatStyle(hostParent(screen.getByTestId('icon')));
     expect(box?.marginRight).toBe(gap);
   });
-
-  it.each([undefined, { width: 200 }])(
-    'with style %j is large enough to hit and takes the room of its pill, no more',
-    (style) => {
-      render(<SolidButton testID="button" label="Go" style={style} />);
-      const button = screen.getByRole('button', { name: 'Go' });
-      expect(smallTouchTargets(button)).toEqual([]);
-      // The touch area grows past the pill without moving anything around it.
-      const pill = boxOf(hostParent(screen.getByText('Go')));
-      expect(outerBoxOf(button).height).toBe(pill.height);
-      expect(boxOf(button).height).toBeGreaterThan(pill.height);
-    },
-  );
 });

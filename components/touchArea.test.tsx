@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { View, type ViewStyle } from 'react-native';
 
-import { boxOf, outerBoxOf } from './testing/boxes';
+import { OutlineButton } from './OutlineButton';
+import { SolidButton } from './SolidButton';
+import { boxOf, outerBoxOf, smallTouchTargets } from './testing/boxes';
+import { hostParent } from './testing/hostTree';
 import { grownTouchArea } from './touchArea';
 
 function drawn(style: ViewStyle) {
@@ -44,4 +47,22 @@ describe('grownTouchArea', () => {
   it('leaves a side given in percent as it was', () => {
     expect(grownTouchArea({ marginTop: '10%' }, 6, ['Top'])).toEqual({ marginTop: '10%' });
   });
+});
+
+describe.each([
+  ['SolidButton', SolidButton],
+  ['OutlineButton', OutlineButton],
+])('%s', (_name, Button) => {
+  it.each([undefined, { width: 200 }])(
+    'with style %j is large enough to hit and takes the room of its pill, no more',
+    (style) => {
+      render(<Button label="Go" style={style} />);
+      const button = screen.getByRole('button', { name: 'Go' });
+      expect(smallTouchTargets(button)).toEqual([]);
+      // The touch area grows past the pill without moving anything around it.
+      const pill = boxOf(hostParent(screen.getByText('Go')));
+      expect(outerBoxOf(button).height).toBe(pill.height);
+      expect(boxOf(button).height).toBeGreaterThan(pill.height);
+    },
+  );
 });
