@@ -1,10 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from './theme/palette';
-import { dialogQueue } from '../platform/dialogQueue';
+import { dialogQueue, type QueuedDialog } from '../platform/dialogQueue';
 import type { DialogButton } from '../platform/dialogTypes';
 import { SWText } from './SWText';
+import { useModalKeyboard } from './useModalKeyboard';
 
 /**
  * The browser build's stand-in for the system alert: shows the oldest queued dialog above
@@ -18,17 +19,30 @@ export function DialogHost() {
   );
   const dialog = dialogs[0];
   if (dialog === undefined) return null;
+  // One card per dialog: the next one in the queue takes the focus afresh.
+  return <DialogCard key={dialog.id} dialog={dialog} />;
+}
 
+function DialogCard({ dialog }: { dialog: QueuedDialog }) {
+  const box = useRef<View>(null);
   const press = (button: DialogButton) => {
     dialogQueue.dismiss(dialog.id);
     button.onPress?.();
   };
+  // Escape answers as the cancel button, or as the only one; a real choice waits for a press.
+  const onEscape =
+    dialog.buttons.find((button) => button.style === 'cancel') ??
+    (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
+  useModalKeyboard(true, box, () => {
+    if (onEscape !== undefined) press(onEscape);
+  });
   const hasTitle = dialog.title !== '';
   const hasMessage = dialog.message !== undefined && dialog.message !== '';
 
   return (
     <View style={styles.shade} testID="dialog-host">
       <View
+        ref={box}
         style={styles.card}
         role="alertdialog"
         aria-modal
