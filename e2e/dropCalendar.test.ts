@@ -197,3 +197,83 @@ describeInBrowser('the drop calendar in the browser', () => {
     await rows().first().waitFor();
   });
 });
+
+describeInBrowser('the drop calendar offline in the browser', () => {
+  const app = appForSuite(() => openPastPrompt(undefined, { serviceWorkers: 'allow' }));
+  const calendar = () => app.page.getByTestId('screen-DropCalendarScreen');
+  // The first rows: how many more the list has drawn below them depends on its pace.
+  const firstRows = async () =>
+    Promise.all(
+      (await calendar().locator('[data-testid^="calendar-release-"]').all())
+        .slice(0, 4)
+        .map(async (row) => (await row.getAttribute('data-testid')) ?? ''),
+    );
+  const searches = (page: Page) =>
+    page.waitForRequest((request) => request.url().includes('/1/indexes/'));
+
+  it('shows the last copy under the offline band after a reload, and the live one once back online', async () => {
+    const { page, context } = app;
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.goto(`${appUrl}/calendar`);
+    await calendar().locator('[data-testid^="calendar-release-"]').first().waitFor();
+    const online = await firstRows();
+    await page.waitForFunction(() => localStorage.getItem('DROP_CALENDAR_WEEK_0') !== null);
+    // The worker keeps every script this page loaded, the calendar's among them.
+    const keptAll = `Promise.all([
+        caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((c) => c.keys())))),
+        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+      ]).then(([lists, loaded]) => {
+        const kept = new Set(lists.flat().map((request) => new URL(request.url).pathname));
+        return kept.has('/') && loaded.filter((path) => path.endsWith('.js')).every((path) => kept.has(path));
+      })`;
+    expect(
+      await eventually(
+        () => page.evaluate(keptAll) as Promise<boolean>,
+        (done) => done,
+        20000,
+      ),
+    ).toBe(true);
+
+    await context.setOffline(true);
+    const band = page.getByTestId('offline-band');
+    for (const open of [() => page.reload(), () => page.goto(`${appUrl}/calendar`)]) {
+      await open();
+      await calendar().locator('[data-testid^="calendar-release-"]').first().waitFor();
+      expect(await firstRows()).toEqual(online);
+      expect(await band.textContent()).toMatch(/^Offline — last updated \d\d\/\d\d \d\d:\d\d$/);
+    }
+    await page.screenshot({ path: 'e2e/.out/drop-calendar-offline.png' });
+
+    // A bell needs the network, by touch and by keyboard alike. The notice takes the focus and,
+    // closed by a tap, Enter or Escape, hands it back to the bell.
+    const bell = calendar().getByRole('button', { name: 'Launch reminders' }).first();
+    const dialog = page.getByRole('alertdialog', { name: 'You are offline' });
+    const focusedIn = async (target: Locator) => {
+      const inside = () => target.evaluate((node) => node.contains(document.activeElement));
+      await eventually(inside, (yes) => yes);
+      expect(await inside()).toBe(true);
+    };
+    await bell.tap();
+    await focusedIn(dialog);
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    await focusedIn(bell);
+    for (const close of ['Enter', 'Escape']) {
+      await page.keyboard.press('Enter');
+      await focusedIn(dialog);
+      await page.keyboard.press(close);
+      await dialog.waitFor({ state: 'detached' });
+      await focusedIn(bell);
+    }
+    await expect(page.getByTestId('screen-AuthScreen').count()).resolves.toBe(0);
+
+    // Back online: the band goes and the weeks are asked for again.
+    const asked = searches(page);
+    await context.setOffline(false);
+    await band.waitFor({ state: 'detached' });
+    await asked;
+    await calendar().locator('[data-testid^="calendar-release-"]').first().waitFor();
+    expect(await firstRows()).toEqual(online);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -8,6 +8,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Platform, ScrollView } from 'react-native';
 
 import { signOutUser } from '../../api/account';
+import { createSearchClient } from '../../api/search';
 import { probes } from '../../app/navigation/testProbes';
 import { InNavigator } from '../../components/testing/InNavigator';
 import {
@@ -15,7 +16,12 @@ import {
   renderWithAccount,
   signInWithProfile,
 } from '../../components/testing/liveAccount';
-import { requestsSettled, setUpLocalClients } from '../../components/testing/localClients';
+import {
+  localClients,
+  requestsSettled,
+  setUpLocalClients,
+} from '../../components/testing/localClients';
+import { config } from '../../config/config';
 import { setUpAccountServices } from '../../context/testing/accountServices';
 import { i18n } from '../../i18n/translator';
 import { addDays, localDayKey } from '../../lib/calendarDays';
@@ -183,5 +189,28 @@ describe(`the drop calendar on ${Platform.OS}`, () => {
       ['You are offline', i18n.t('OFFLINE_NEEDS_NETWORK')],
     ]);
     expect(screen.queryByTestId('notifications-sheet')).toBeNull();
+  });
+  it('shows the weeks kept on the device while offline, and asks for the live ones when the network is back', async () => {
+    await openCalendar();
+    screen.unmount();
+    const live = localClients.search;
+    // No search service to reach, as on a phone without a network.
+    localClients.search = createSearchClient({
+      hosts: 'http://127.0.0.1:9',
+      appId: config.algoliaAppId,
+      apiKey: config.algoliaApiKey,
+    });
+    act(() => fakes.network.setOnline(false));
+    try {
+      await openCalendar();
+      expect(dayIds()).toEqual([pandaDay, bredDay]);
+    } finally {
+      localClients.search = live;
+    }
+    localClients.searches = [];
+    act(() => fakes.network.setOnline(true));
+    await act(() => requestsSettled());
+    expect(localClients.searches.length).toBeGreaterThan(0);
+    expect(dayIds()).toEqual([pandaDay, bredDay]);
   });
 });

@@ -18,6 +18,7 @@ import { shadow } from '../../components/theme/shadow';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { useNetworkGuard } from '../../context/useNetworkGuard';
+import { useOnline } from '../../context/useOnline';
 import { addDays, localDayKey, readDayKey } from '../../lib/calendarDays';
 import { failureKind } from '../../platform/failure';
 import type { RouteScreenProps } from '../routes';
@@ -63,7 +64,16 @@ export function DropCalendarScreen({ route, navigation }: RouteScreenProps<'Drop
   const jumped = useRef(-1);
   const [listHeight, setListHeight] = useState(0);
   const [sheetFor, setSheetFor] = useState<CalendarRelease | null>(null);
-  const { fetchNextPage, hasNextPage, isFetchingNextPage, isFetching } = weeks;
+  const { fetchNextPage, hasNextPage, isFetchingNextPage, isFetching, refetch } = weeks;
+
+  // Offline the weeks kept on the device stand in; with the network back, the live ones replace them.
+  const online = useOnline();
+  const wasOnline = useRef(online);
+  const showsCopy = pages.some((week) => week.savedAt !== undefined);
+  useEffect(() => {
+    if (online && !wasOnline.current && showsCopy) void refetch();
+    wasOnline.current = online;
+  }, [online, showsCopy, refetch]);
 
   // A new first day (a link, "Today") starts at the top.
   const [shownFirstDay, setShownFirstDay] = useState(firstDay);
