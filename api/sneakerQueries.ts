@@ -194,18 +194,18 @@ export function useSneakerListPages(
   const { queryKey } = options;
   const { data, isFetching, hasNextPage, fetchNextPage } = useInfiniteQuery(options);
 
-  const restart = useEffectEvent(() => {
-    void client.resetQueries({ queryKey, exact: true });
+  // A list not yet let go of (left a moment ago) holds pages: they go, page 0 is asked again.
+  const restart = useEffectEvent((sameList: boolean) => {
+    if (sameList || client.getQueryData(queryKey) !== undefined)
+      void client.resetQueries({ queryKey, exact: true });
   });
   const key = hashKey(queryKey);
   const shown = useRef({ filters, key });
   useEffect(() => {
     const before = shown.current;
     shown.current = { filters, key };
-    if (before.filters === filters && before.key === key) return;
-    // A list not yet let go of (left a moment ago) holds pages: they go, page 0 is asked again.
-    if (before.key === key || client.getQueryData(queryKey) !== undefined) restart();
-  }, [client, filters, key, queryKey]);
+    if (before.filters !== filters || before.key !== key) restart(before.key === key);
+  }, [filters, key]);
 
   const pages = data?.pages;
   const hits = useMemo(() => pages?.flatMap((page) => page.sneakers) ?? NO_HITS, [pages]);
