@@ -1,14 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { HeaderIllustrated } from './HeaderIllustrated';
+import { contrastRatio } from './testing/contrast';
 import { flatStyle, hostParent } from './testing/hostTree';
 import { clippedTexts } from './testing/textClipping';
+import { palette } from './theme/palette';
 
 describe('HeaderIllustrated', () => {
+  // Light texts for the dark and coloured bands, dark ones for the light bands.
   it.each([
-    [true, 'white', '#ffffff'],
-    [false, 'black', '#080808'],
-  ])('light %s draws %s sketch lines and title', (light, lines, colour) => {
+    [true, 'white', palette.solidBlack],
+    [false, 'black', palette.solidWhite],
+  ])('light %s draws %s sketch lines and texts that read on %s', (light, lines, backdrop) => {
     render(
       <HeaderIllustrated
         title="Welcome"
@@ -20,9 +23,10 @@ describe('HeaderIllustrated', () => {
     );
     expect(screen.getByTestId(`sketch-lines-1-${lines}`)).toBeTruthy();
     expect(screen.getByTestId(`sketch-lines-2-${lines}`)).toBeTruthy();
-    // Light lines and texts over a dark picture, dark ones over a light one.
-    expect(flatStyle(screen.getByText('Welcome'))).toMatchObject({ color: colour });
-    expect(flatStyle(screen.getByText('Sign in'))).toMatchObject({ color: colour });
+    const title = String(flatStyle(screen.getByText('Welcome')).color);
+    // The subtitle is body text, held to the stricter ratio; the title is drawn with it.
+    expect(flatStyle(screen.getByText('Sign in')).color).toBe(title);
+    expect(contrastRatio(title, backdrop)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps a long title and subtitle whole at twice the system font size', () => {

@@ -2,6 +2,10 @@ import { render, screen, fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SWText, type SWTextProps } from './SWText';
+import { contrastRatio } from './testing/contrast';
+import { clippedTexts } from './testing/textClipping';
+import { textVariants } from './textStyles';
+import { palette } from './theme/palette';
 
 function shownStyle(props: SWTextProps) {
   render(<SWText {...props}>Air Max</SWText>);
@@ -10,7 +14,7 @@ function shownStyle(props: SWTextProps) {
 
 describe('SWText', () => {
   it.each<[string, SWTextProps, Record<string, unknown>]>([
-    ['default colour', {}, { color: '#080808', fontFamily: 'Inter_400Regular', fontSize: 14 }],
+    ['body text', {}, { color: palette.texts, fontFamily: 'Inter_400Regular', fontSize: 14 }],
     ['palette name', { color: 'raffle' }, { color: '#00C572' }],
     ['colour value', { color: '#00C572' }, { color: '#00C572' }],
     ['unknown variant', { type: 'paragraph' }, { fontFamily: 'Inter_400Regular', fontSize: 14 }],
@@ -38,6 +42,16 @@ describe('SWText', () => {
     ],
   ])('%s', (_, props, expected) => {
     expect(shownStyle(props)).toMatchObject(expected);
+  });
+
+  it('draws untyped, uncoloured text readable on a white screen', () => {
+    const { color } = shownStyle({});
+    expect(contrastRatio(String(color), palette.solidWhite)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(textVariants)('keeps %s text whole at twice the system font size', (type) => {
+    render(<SWText type={type}>Sneakers de la semaine à ne pas manquer</SWText>);
+    expect(clippedTexts(screen.root, 2)).toEqual([]);
   });
 
   it('keeps the text itself unchanged when upper-casing', () => {

@@ -3,22 +3,38 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { SWTextInput } from './SWTextInput';
+import { contrastRatio } from './testing/contrast';
+import { palette } from './theme/palette';
 import { clippedTexts } from './testing/textClipping';
 
 const field = () => screen.getByTestId('field');
 
 describe('SWTextInput', () => {
+  // The night blue the sign-in screens' fields lie on, and the white of the other screens.
   it.each([
-    [true, '#ffffff'],
-    [false, '#080808'],
-  ])('light %s writes and hints in %s over a grey underline', (light, colour) => {
+    [true, 'the night-blue sign-in screens', 'rgb(6, 27, 39)'],
+    [false, 'a white screen', palette.solidWhite],
+  ])('light %s: typed text and hint read clearly on %s', (light, _where, backdrop) => {
     render(<SWTextInput testID="field" light={light} placeholder="Email" />);
-    // Readable over the background it is made for, typed text and hint alike.
-    expect(StyleSheet.flatten(field().props.style)).toMatchObject({ color: colour });
-    expect(field().props.placeholderTextColor).toBe(colour);
+    const { color } = StyleSheet.flatten(field().props.style);
+    expect(contrastRatio(String(color), backdrop)).toBeGreaterThanOrEqual(4.5);
+    // The hint is the typed text's colour, so it is not lost where the text is not.
+    expect(field().props.placeholderTextColor).toBe(color);
   });
 
+  it.each([true, false])(
+    'light %s: the field is underlined in grey, apart from its text',
+    (light) => {
+      render(<SWTextInput testID="field" light={light} />);
+      const style = StyleSheet.flatten(field().props.style);
+      expect(style.borderBottomWidth).toBeGreaterThan(0);
+      expect(style.borderBottomColor).toBe(palette.solidDarkGrey);
+      expect(style.borderBottomColor).not.toBe(style.color);
+    },
+  );
+
   it("keeps the caller's placeholder colour and style", () => {
+    // A caller's own colours, not the palette's.
     render(
       <SWTextInput
         testID="field"
