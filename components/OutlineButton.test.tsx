@@ -2,9 +2,12 @@ import './testing/nativeToolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { OutlineButton } from './OutlineButton';
+import { OutlineButton, type OutlineButtonProps } from './OutlineButton';
+import { smallTouchTargets } from './testing/boxes';
+import { contrastRatio } from './testing/contrast';
 import { flatStyle, hostParent } from './testing/hostTree';
 import { clippedTexts } from './testing/textClipping';
+import { palette } from './theme/palette';
 
 describe('OutlineButton', () => {
   it('is a button named by its label that fires its press handler, and none when disabled', () => {
@@ -27,21 +30,58 @@ describe('OutlineButton', () => {
     expect(clippedTexts(screen.getByTestId('button'), 2)).toEqual([]);
   });
 
-  it('draws the colours it is given, palette names and raw values alike', () => {
-    render(
-      <OutlineButton
-        label="Login"
-        backgroundColor="transparent"
-        borderColor="main"
-        textColor="#00C572"
-      />,
-    );
+  // The label's colour and the frame around it, as drawn.
+  function look(props: OutlineButtonProps) {
+    const { unmount } = render(<OutlineButton label="Login" {...props} />);
     const label = screen.getByText('Login');
-    expect(flatStyle(label)).toMatchObject({ color: '#00C572' });
-    expect(flatStyle(hostParent(label))).toMatchObject({
-      backgroundColor: 'transparent',
-      borderColor: '#EB570C',
-    });
+    const frame = flatStyle(hostParent(label));
+    const drawn = {
+      text: String(flatStyle(label).color),
+      fill: String(frame.backgroundColor),
+      border: String(frame.borderColor),
+      borderWidth: Number(frame.borderWidth),
+    };
+    unmount();
+    return drawn;
+  }
+
+  it('is framed in black on white by default, label and frame readable', () => {
+    const { text, fill, border, borderWidth } = look({});
+    expect(border).toBe('#080808');
+    expect(borderWidth).toBeGreaterThan(0);
+    expect(contrastRatio(border, fill)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each<[OutlineButtonProps, OutlineButtonProps]>([
+    [
+      { backgroundColor: 'transparent', borderColor: 'main', textColor: 'raffle' },
+      { backgroundColor: 'transparent', borderColor: palette.main, textColor: palette.raffle },
+    ],
+    [
+      { backgroundColor: 'solidGrey', borderColor: 'raffle', textColor: 'main' },
+      { backgroundColor: palette.solidGrey, borderColor: palette.raffle, textColor: palette.main },
+    ],
+  ])('draws palette names %j as their colour values', (named, values) => {
+    const drawn = look(named);
+    expect(drawn).toEqual(look(values));
+    expect(drawn).not.toEqual(look({}));
+  });
+
+  it('shows only its frame and label when its background is transparent', () => {
+    const { fill, borderWidth } = look({ backgroundColor: 'transparent' });
+    expect(fill).toBe('transparent');
+    expect(borderWidth).toBeGreaterThan(0);
+  });
+
+  it('is caught over a comfortable touch target, with or without a label', () => {
+    render(
+      <>
+        <OutlineButton label="Go" />
+        <OutlineButton aria-label="Share" icon={<View />} />
+      </>,
+    );
+    expect(smallTouchTargets(screen.root)).toEqual([]);
   });
 
   it('puts the icons on each side of the label, outside the name', () => {

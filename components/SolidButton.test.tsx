@@ -2,23 +2,57 @@ import './testing/nativeToolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { smallTouchTargets } from './testing/boxes';
+import { contrastRatio } from './testing/contrast';
 import { flatStyle, hostParent } from './testing/hostTree';
 import { clippedTexts } from './testing/textClipping';
-import { SolidButton } from './SolidButton';
+import { palette } from './theme/palette';
+import { SolidButton, type SolidButtonProps } from './SolidButton';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
+// The label's colour and the fill it lies on, as drawn.
+function look(props: SolidButtonProps) {
+  const { unmount } = render(<SolidButton label="Cop !" {...props} />);
+  const label = screen.getByText('Cop !');
+  const drawn = {
+    text: String(flatStyle(label).color),
+    fill: String(flatStyle(hostParent(label)).backgroundColor),
+  };
+  unmount();
+  return drawn;
+}
+
 describe('SolidButton', () => {
-  it.each([
-    [{}, '#ffffff', '#080808'],
-    [{ backgroundColor: 'main', textColor: 'solidWhite' }, '#EB570C', '#ffffff'],
-    [{ backgroundColor: '#00C572', textColor: 'raffle' }, '#00C572', '#00C572'],
-  ])('colours %j → fill %s, label %s', (colours, fill, text) => {
-    render(<SolidButton testID="button" label="Cop !" {...colours} />);
-    const label = screen.getByText('Cop !');
-    // Palette names and raw colours alike reach the drawing.
-    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: text });
-    expect(flatStyle(hostParent(label))).toMatchObject({ backgroundColor: fill });
+  it('draws a black label on white unless told otherwise, readable', () => {
+    const { text, fill } = look({});
+    expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
+    expect(fill).toBe(palette.solidWhite);
+  });
+
+  it.each<[SolidButtonProps, SolidButtonProps]>([
+    [
+      { backgroundColor: 'main', textColor: 'solidWhite' },
+      { backgroundColor: palette.main, textColor: palette.solidWhite },
+    ],
+    [
+      { backgroundColor: 'raffle', textColor: 'solidBlack' },
+      { backgroundColor: palette.raffle, textColor: palette.solidBlack },
+    ],
+  ])('draws palette names %j as their colour values', (named, values) => {
+    const drawn = look(named);
+    expect(drawn).toEqual(look(values));
+    expect(drawn).not.toEqual(look({}));
+  });
+
+  it('is caught over a comfortable touch target, with or without a label', () => {
+    render(
+      <>
+        <SolidButton label="Go" />
+        <SolidButton aria-label="Watch" icon={<View />} />
+      </>,
+    );
+    expect(smallTouchTargets(screen.root)).toEqual([]);
   });
 
   it('is a button named by its label, and fires its press handler', () => {
