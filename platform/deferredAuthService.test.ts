@@ -3,8 +3,10 @@ import './testing/useNodeFetch';
 import type { AuthService, SessionUser } from './authService';
 import { createDeferredAuthService, type StoredSessionHint } from './deferredAuthService';
 import { setUpEmulatorAuth } from './testing/emulatorAuth';
+import { captureLogs } from './testing/logCapture';
 
 const { service: sdk } = setUpEmulatorAuth('deferred-auth');
+const logs = captureLogs();
 
 let counter = 0;
 const address = () => `deferred-${Date.now()}-${(counter += 1)}@example.com`;
@@ -81,6 +83,37 @@ describe('the account service loaded on first use', () => {
     await expect(service.sendPasswordReset(address())).rejects.toThrow('offline');
     const email = address();
     expect((await service.createEmailAccount(email, PASSWORD)).email).toBe(email);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('has an observer whose load failed follow the SDK once a later use loads it', async () => {
+    const email = address();
+    await sdk.createEmailAccount(email, PASSWORD);
+    await sdk.signOut();
+    let failed: () => void = () => undefined;
+    const failedOnce = new Promise<void>((resolve) => (failed = resolve));
+    const load = jest
+      .fn<Promise<AuthService>, []>()
+      .mockImplementationOnce(() => {
+        failed();
+        return Promise.reject(new Error('offline'));
+      })
+      .mockResolvedValue(sdk);
+    const service = createDeferredAuthService(load);
+    const seen: (string | null)[] = [];
+    service.onUserChanged((user) => seen.push(user?.email ?? null));
+    await failedOnce;
+    await until(() => logs.take().some((entry) => entry.line === 'Error: offline'));
+
+    // Back online, the user signs in and out; one that subscribes now tells when both are out.
+    await service.signInWithEmail(email, PASSWORD);
+    const witnessed: (string | null)[] = [];
+    service.onUserChanged((user) => witnessed.push(user?.email ?? null));
+    await until(() => witnessed.includes(email));
+    await service.signOut();
+    await until(() => witnessed.at(-1) === null);
+    expect(seen.filter((user) => user !== null)).toEqual([email]);
+    expect(seen.at(-1)).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -59,7 +59,11 @@ export function createDeferredAuthService(
         if (!stopped) stop = ready.onUserChanged(listener);
       };
       const now = () => {
-        service().then(follow, logFailure);
+        service().then(follow, (error: unknown) => {
+          logFailure(error);
+          // The next use that loads the SDK brings this observer along.
+          if (!stopped) waiting.add(follow);
+        });
       };
       if (pending) now();
       else
