@@ -114,6 +114,29 @@ describe('HomeScreen loading', () => {
       expect(data.calls('brands')).toBe(2);
     },
   );
+
+  it.each(['offers', 'brands'] as const)(
+    'holds the pull indicator while the feed loads, though %s failed at once',
+    async (other) => {
+      const data = startupData({ featuredContent: [featuredStory] });
+      renderHome(data);
+      await settle();
+
+      data.hold('stories', 'featuredContent', other);
+      await settle();
+      pull();
+      await settle();
+      await data.fail(other);
+      // The feed stays on show with the indicator, never the full-screen spinner.
+      expect([spinnerShown(), feedShown()]).toEqual([false, true]);
+      expect(refreshing()).toBe(true);
+      await data.answer('stories', storyGroups);
+      expect([spinnerShown(), refreshing()]).toEqual([false, true]);
+      await data.answer('featuredContent', [highlightedSneaker]);
+      expect([spinnerShown(), refreshing()]).toEqual([false, false]);
+      expect(screen.getByTestId('highlighted-sneaker-31')).toBeTruthy();
+    },
+  );
 });
 
 describe('story buttons', () => {

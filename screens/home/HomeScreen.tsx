@@ -21,15 +21,22 @@ export function HomeScreen(_props: RouteScreenProps<'HomeScreen'>) {
     (featuredContentLoading && featuredContent.length === 0);
   const [spinner, setSpinner] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // Whether this pull has seen the feed load, and whether its reload has ended.
+  const [pull, setPull] = useState({ seen: false, settled: false });
+  const loading = storiesLoading || featuredContentLoading;
 
   // Followed during render rather than in an effect, so no frame shows a stale flag. A pull keeps
   // the feed on show (with the pull indicator) instead of the full-screen spinner.
   if (!refreshing && spinner !== waiting) setSpinner(waiting);
+  // The indicator goes once the feed's two loads have ended: not at another list's failure, and
+  // not before they have begun (their flags are set a moment after the pull).
+  if (refreshing && loading && !pull.seen) setPull({ ...pull, seen: true });
+  if (refreshing && !loading && (pull.seen || pull.settled)) setRefreshing(false);
 
-  // The indicator goes once the lists have come, or at the first that failed.
   const refresh = () => {
     setRefreshing(true);
-    void fetchStartupDatas().finally(() => setRefreshing(false));
+    setPull({ seen: loading, settled: false });
+    void fetchStartupDatas().finally(() => setPull((now) => ({ ...now, settled: true })));
   };
 
   if (spinner) {
