@@ -1,18 +1,19 @@
 import './testing/nativeToolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HeaderTopBar, type HeaderTopBarItem } from './HeaderTopBar';
 import { flatStyle, hostParent } from './testing/hostTree';
 
-const metrics = {
+const metricsFor = (top: number) => ({
   frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, right: 0, bottom: 34, left: 0 },
-};
+  insets: { top, right: 0, bottom: 34, left: 0 },
+});
 
-function renderBar(items: HeaderTopBarItem[] | undefined, selectedIndex?: number) {
+function renderBar(items: HeaderTopBarItem[] | undefined, selectedIndex?: number, top = 47) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={metricsFor(top)}>
       <HeaderTopBar items={items} selectedIndex={selectedIndex} />
     </SafeAreaProvider>,
   );
@@ -27,9 +28,36 @@ describe('HeaderTopBar', () => {
     expect(screen.queryByTestId('header-top-bar')).toBeNull();
   });
 
-  it('pads its top by the safe-area inset plus 10', () => {
-    renderBar(items());
-    expect(flatStyle(screen.getByTestId('header-top-bar'))).toMatchObject({ paddingTop: 57 });
+  // How far below the bar's top edge `node` starts: the margins of the boxes from it up to the
+  // bar, and the paddings and borders of the boxes around it.
+  function topOf(node: ReactTestInstance, bar: ReactTestInstance) {
+    const first = (...values: unknown[]) => Number(values.find((v) => v !== undefined) ?? 0);
+    let offset = 0;
+    for (let box: ReactTestInstance | null = node; box !== null; box = box.parent) {
+      if (typeof box.type !== 'string') continue;
+      const style = flatStyle(box) ?? {};
+      if (box !== node) {
+        offset += first(style.paddingTop, style.paddingVertical, style.padding);
+        offset += first(style.borderTopWidth, style.borderWidth);
+      }
+      if (box === bar) return offset;
+      offset += first(style.marginTop, style.marginVertical, style.margin);
+    }
+    throw new Error('not inside the bar');
+  }
+
+  it.each([0, 47])('starts its tabs below a status bar %p high, moved down by it', (inset) => {
+    const labelTop = (top: number) => {
+      renderBar(items(), 0, top);
+      const bar = screen.getByTestId('header-top-bar');
+      const offset = topOf(screen.getByText('Upcoming'), bar);
+      screen.unmount();
+      return offset;
+    };
+    const top = labelTop(inset);
+    expect(top).toBeGreaterThan(inset);
+    // Only the inset moves them: the same room above them as without a status bar.
+    expect(top - inset).toBe(labelTop(0));
   });
 
   it.each([
