@@ -65,9 +65,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   overAll: { zIndex: 1000, elevation: 1000 },
+  // Grows past its square only when a large system font needs the room.
   box: {
-    width: 200,
-    height: 200,
+    minWidth: 200,
+    minHeight: 200,
+    padding: 16,
     borderRadius: 25,
     backgroundColor: palette.solidWhite,
     alignItems: 'center',
