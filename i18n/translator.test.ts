@@ -32,6 +32,18 @@ describe('lookup', () => {
     expect(i18n.t('LANGUAGE_NAME')).toBe('Français');
   });
 
+  // A named locale falls back to English only, never to the current one.
+  it.each([
+    ['fr', 'it', 'READ_MORE', 'Read more'],
+    ['fr', 'pt', 'COMMON_ERROR', 'Error'],
+    ['fr', 'fr-CA', 'READ_MORE', 'Read more'],
+    ['pt', 'de', 'COMMON_ERROR', 'Fehler'],
+    ['it', '', 'COMMON_ERROR', 'Errore'],
+    ['it', '', 'READ_MORE', 'Read more'],
+  ] as const)('in %s, %s named for %s reads %j', (current, locale, key, text) => {
+    expect(createTranslator(current).t(key, { locale })).toBe(text);
+  });
+
   it('keeps a locale without a table and leaves placeholders to the caller', () => {
     const i18n = createTranslator('pt');
     expect(i18n.locale).toBe('pt');
