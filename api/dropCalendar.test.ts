@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { addDays, localDayKey } from '../lib/calendarDays';
 import { Failure } from '../platform/failure';
 import { storage } from '../platform/storage';
@@ -7,7 +9,7 @@ import { buildFixture } from '../server/catalogue/fixture';
 import { contentService } from '../server/content';
 import { searchService } from '../server/search';
 import { fixtureCatalogueService } from '../server/testing';
-import { fetchDropWeek } from './dropCalendar';
+import { createWeekCopies, fetchDropWeek, KEPT_WEEKS_KEY } from './dropCalendar';
 import type { SearchClient } from './search';
 import { setUpLocalServices } from './testing/localServices';
 import type { ContentClient } from './transport';
@@ -20,7 +22,10 @@ describe('a week of drops from the local services', () => {
   });
   const today = localDayKey(new Date());
   const logs = captureLogs();
-  beforeEach(() => Promise.all([0, 1].map((n) => storage.removeItem(`DROP_CALENDAR_WEEK_${n}`))));
+  beforeEach(() => AsyncStorage.clear());
+  const offline: SearchClient = {
+    searchIndex: () => Promise.reject(new Failure('offline', 'no network')),
+  };
 
   it('lists the drops ahead in order with brand, title and retail price', async () => {
     const week = await fetchDropWeek(today, 0, server);
@@ -43,9 +48,6 @@ describe('a week of drops from the local services', () => {
   });
 
   it('shows the kept copy of the same days when offline, and fails without one', async () => {
-    const offline: SearchClient = {
-      searchIndex: () => Promise.reject(new Failure('offline', 'no network')),
-    };
     await expect(
       fetchDropWeek(today, 0, { search: offline, content: server.content }),
     ).rejects.toThrow('no network');
@@ -58,6 +60,57 @@ describe('a week of drops from the local services', () => {
       fetchDropWeek(addDays(today, 1), 0, { search: offline, content: server.content }),
     ).rejects.toThrow('no network');
   });
+
+  it('keeps a copy per first day: a dated view leaves the earlier ones readable offline', async () => {
+    const ahead = addDays(today, 14);
+    const views = [
+      [today, 0],
+      [today, 1],
+      [ahead, 0],
+    ] as const;
+    const live = [];
+    for (const [first, week] of views) live.push(await fetchDropWeek(first, week, server));
+    for (const [index, [first, week]] of views.entries()) {
+      const copy = await fetchDropWeek(first, week, { search: offline, content: server.content });
+      expect(copy).toMatchObject({ from: addDays(first, week * 7), savedAt: expect.any(Number) });
+      expect(copy.releases).toEqual(live[index]!.releases);
+    }
+    // The second week of today's view is the week a link to its first day opens.
+    const linked = await fetchDropWeek(addDays(today, 7), 0, {
+      search: offline,
+      content: server.content,
+    });
+    expect(linked.from).toBe(addDays(today, 7));
+  });
+
+  it('keeps the forty weeks fetched last and drops the older copies from the device', async () => {
+    const copies = createWeekCopies(storage);
+    const days = Array.from({ length: 42 }, (_, n) => addDays(today, n * 7));
+    await Promise.all(days.map((from) => copies.keep({ from, releases: [], more: false })));
+    expect(JSON.parse((await storage.getItem(KEPT_WEEKS_KEY)) ?? '[]')).toEqual(
+      days.slice(2).reverse(),
+    );
+    for (const [from, kept] of [
+      [days[0]!, false],
+      [days[1]!, false],
+      [days[2]!, true],
+      [days[41]!, true],
+    ] as const) {
+      expect((await copies.find(from)) !== null).toBe(kept);
+      expect((await storage.getItem(`DROP_CALENDAR_WEEK_${from}`)) !== null).toBe(kept);
+    }
+  });
+
+  it.each([['not json'], ['{"from":1}'], ['[1,2]']])(
+    'reads a damaged list of kept weeks (%s) as empty and keeps the new week',
+    async (stored) => {
+      await storage.setItem(KEPT_WEEKS_KEY, stored);
+      const copies = createWeekCopies(storage);
+      await copies.keep({ from: today, releases: [], more: false });
+      expect(JSON.parse((await storage.getItem(KEPT_WEEKS_KEY)) ?? '')).toEqual([today]);
+      expect(await copies.find(today)).toMatchObject({ from: today, releases: [] });
+    },
+  );
 
   it('still lists the drops when the prices cannot be fetched', async () => {
     const failing: ContentClient = {

@@ -4,7 +4,7 @@ import { config } from '../config/config';
 import { addDays, dayStart } from '../lib/calendarDays';
 import { failureKind } from '../platform/failure';
 import { logger } from '../platform/logger';
-import { storage } from '../platform/storage';
+import { storage, type KeyValueStorage } from '../platform/storage';
 import { contentClient } from './contentClient';
 import { fieldsOf, isRecord, text, type Fields } from './read';
 import type { SearchClient } from './search';
@@ -40,6 +40,9 @@ export const MAX_WEEKS = 12;
 const HITS_PER_PAGE = 100;
 const MAX_PAGES_PER_WEEK = 5;
 const COPY_KEY = 'DROP_CALENDAR_WEEK_';
+/** The first days of the weeks kept on the device, newest first. */
+export const KEPT_WEEKS_KEY = 'DROP_CALENDAR_WEEKS';
+const KEPT_WEEKS = 40;
 
 export const dropCalendarKeys = {
   weeks: (firstDay: string) => ['dropCalendar', firstDay] as const,
@@ -126,6 +129,47 @@ async function searchWeek(
   };
 }
 
+function readKept(text: string | null): string[] {
+  if (text === null) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list)
+      ? list.filter((from): from is string => typeof from === 'string')
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+export function createWeekCopies(store: KeyValueStorage = storage) {
+  // Writes follow one another, so the list of kept weeks loses none of two quick fetches.
+  let queue = Promise.resolve();
+  return {
+    keep(week: CalendarWeek): Promise<void> {
+      queue = queue
+        .then(async () => {
+          const kept = readKept(await store.getItem(KEPT_WEEKS_KEY));
+          const next = [week.from, ...kept.filter((from) => from !== week.from)];
+          await store.setItem(
+            COPY_KEY + week.from,
+            JSON.stringify({ ...week, savedAt: Date.now() }),
+          );
+          await store.setItem(KEPT_WEEKS_KEY, JSON.stringify(next.slice(0, KEPT_WEEKS)));
+          await Promise.all(
+            next.slice(KEPT_WEEKS).map((from) => store.removeItem(COPY_KEY + from)),
+          );
+        })
+        .catch((error: unknown) => logger.debug('Drop calendar: copy not kept:', error));
+      return queue;
+    },
+    async find(from: string): Promise<CalendarWeek | null> {
+      return readCopy(await store.getItem(COPY_KEY + from).catch(() => null), from);
+    },
+  };
+}
+
+export const weekCopies = createWeekCopies();
+
 function readCopy(stored: string | null, from: string): CalendarWeek | null {
   if (stored === null) return null;
   try {
@@ -139,8 +183,8 @@ function readCopy(stored: string | null, from: string): CalendarWeek | null {
 }
 
 /**
- * The drops of week `week` counted from `firstDay`. Each week fetched is kept on the device;
- * with no network the kept copy of the same days stands in.
+ * The drops of week `week` counted from `firstDay`. Each week fetched is kept on the device by
+ * its first day, the last forty of them; with no network the kept copy of the same days stands in.
  */
 export async function fetchDropWeek(
   firstDay: string,
@@ -149,18 +193,16 @@ export async function fetchDropWeek(
     search: searchClient,
     content: contentClient,
   },
+  copies = weekCopies,
 ): Promise<CalendarWeek> {
   const from = addDays(firstDay, week * 7);
-  const key = COPY_KEY + week;
   try {
     const result = await searchWeek(from, clients.search, clients.content);
-    await storage
-      .setItem(key, JSON.stringify({ ...result, savedAt: Date.now() }))
-      .catch((error: unknown) => logger.debug('Drop calendar: copy not kept:', error));
+    await copies.keep(result);
     return result;
   } catch (error) {
     if (failureKind(error) !== 'offline') throw error;
-    const copy = readCopy(await storage.getItem(key).catch(() => null), from);
+    const copy = await copies.find(from);
     if (copy === null) throw error;
     return copy;
   }

@@ -217,7 +217,15 @@ describeInBrowser('the drop calendar offline in the browser', () => {
     await page.goto(`${appUrl}/calendar`);
     await calendar().locator('[data-testid^="calendar-release-"]').first().waitFor();
     const online = await firstRows();
-    await page.waitForFunction(() => localStorage.getItem('DROP_CALENDAR_WEEK_0') !== null);
+    const today = localDay(new Date());
+    const copyKey = (day: string) => `DROP_CALENDAR_WEEK_${day}`;
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, copyKey(today));
+    // A dated link keeps its own copy beside today's.
+    const ahead = localDay(new Date(Date.now() + 14 * 86_400_000));
+    await page.goto(`${appUrl}/calendar/${ahead}`);
+    await calendar().locator('[data-testid^="calendar-release-"]').first().waitFor();
+    const onlineAhead = await firstRows();
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, copyKey(ahead));
     // The worker keeps every script this page loaded, the calendar's among them.
     const keptAll = `Promise.all([
         caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((c) => c.keys())))),
@@ -236,10 +244,16 @@ describeInBrowser('the drop calendar offline in the browser', () => {
 
     await context.setOffline(true);
     const band = page.getByTestId('offline-band');
-    for (const open of [() => page.reload(), () => page.goto(`${appUrl}/calendar`)]) {
+    for (const open of [
+      () => page.goto(`${appUrl}/calendar`),
+      () => page.reload(),
+      () => page.goto(`${appUrl}/calendar/${ahead}`),
+      () => page.goto(`${appUrl}/calendar`),
+    ]) {
       await open();
       await calendar().locator('[data-testid^="calendar-release-"]').first().waitFor();
-      expect(await firstRows()).toEqual(online);
+      const dated = page.url().endsWith(ahead);
+      expect(await firstRows()).toEqual(dated ? onlineAhead : online);
       expect(await band.textContent()).toMatch(/^Offline — last updated \d\d\/\d\d \d\d:\d\d$/);
     }
     await page.screenshot({ path: 'e2e/.out/drop-calendar-offline.png' });
