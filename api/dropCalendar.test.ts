@@ -54,7 +54,7 @@ describe('a week of drops from the local services', () => {
     const online = await fetchDropWeek(today, 0, server);
     const copy = await fetchDropWeek(today, 0, { search: offline, content: server.content });
     expect(copy.releases).toEqual(online.releases);
-    expect(copy.savedAt).toEqual(expect.any(Number));
+    expect(copy).toMatchObject({ savedAt: online.fetchedAt, fetchedAt: online.fetchedAt });
     // A copy of other days does not stand in.
     await expect(
       fetchDropWeek(addDays(today, 1), 0, { search: offline, content: server.content }),
@@ -86,7 +86,9 @@ describe('a week of drops from the local services', () => {
   it('keeps the forty weeks fetched last and drops the older copies from the device', async () => {
     const copies = createWeekCopies(storage);
     const days = Array.from({ length: 42 }, (_, n) => addDays(today, n * 7));
-    await Promise.all(days.map((from) => copies.keep({ from, releases: [], more: false })));
+    await Promise.all(
+      days.map((from) => copies.keep({ from, releases: [], more: false, fetchedAt: 0 })),
+    );
     expect(JSON.parse((await storage.getItem(KEPT_WEEKS_KEY)) ?? '[]')).toEqual(
       days.slice(2).reverse(),
     );
@@ -106,7 +108,7 @@ describe('a week of drops from the local services', () => {
     async (stored) => {
       await storage.setItem(KEPT_WEEKS_KEY, stored);
       const copies = createWeekCopies(storage);
-      await copies.keep({ from: today, releases: [], more: false });
+      await copies.keep({ from: today, releases: [], more: false, fetchedAt: 0 });
       expect(JSON.parse((await storage.getItem(KEPT_WEEKS_KEY)) ?? '')).toEqual([today]);
       expect(await copies.find(today)).toMatchObject({ from: today, releases: [] });
     },

@@ -31,6 +31,8 @@ export type CalendarWeek = {
   releases: CalendarRelease[];
   /** Whether any release drops after this week. */
   more: boolean;
+  /** When these drops were fetched (epoch ms). */
+  fetchedAt: number;
   /** Set on a copy kept on the device, shown while offline: when it was fetched. */
   savedAt?: number;
 };
@@ -126,6 +128,7 @@ async function searchWeek(
       .map((release) => ({ ...release, retailPrice: prices.get(release.sneakerId) ?? null }))
       .sort((a, b) => a.dropDate.localeCompare(b.dropDate) || a.sneakerId - b.sneakerId),
     more: beyond.hits.length > 0,
+    fetchedAt: Date.now(),
   };
 }
 
@@ -152,7 +155,7 @@ export function createWeekCopies(store: KeyValueStorage = storage) {
           const next = [week.from, ...kept.filter((from) => from !== week.from)];
           await store.setItem(
             COPY_KEY + week.from,
-            JSON.stringify({ ...week, savedAt: Date.now() }),
+            JSON.stringify({ ...week, savedAt: week.fetchedAt }),
           );
           await store.setItem(KEPT_WEEKS_KEY, JSON.stringify(next.slice(0, KEPT_WEEKS)));
           await Promise.all(
@@ -176,7 +179,7 @@ function readCopy(stored: string | null, from: string): CalendarWeek | null {
     const copy: unknown = JSON.parse(stored);
     if (!isRecord(copy) || copy.from !== from || !Array.isArray(copy.releases)) return null;
     if (typeof copy.savedAt !== 'number') return null;
-    return copy as CalendarWeek;
+    return { ...(copy as CalendarWeek), fetchedAt: copy.savedAt };
   } catch {
     return null;
   }

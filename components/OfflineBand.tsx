@@ -6,11 +6,13 @@ import { startupCopy } from '../api/startupCopy';
 import { useAPI } from '../context/APIProvider';
 import { useApp } from '../context/AppProvider';
 import { formatDatePattern } from '../i18n/datePattern';
+import { useShownCopyTime } from '../context/shownCopyTime';
 import { useOnline } from '../context/useOnline';
 import { SWText } from './SWText';
 
 /**
- * While the device has no network, a quiet band says so and how old the content on show is;
+ * While the device has no network, a quiet band says so and how old the content on show is (the
+ * start-up lists', or that of a screen keeping its own copies);
  * when the network comes back the start-up lists are fetched again and the band goes. It takes
  * its own room above the screens, which cover the status bar's area no more while it shows.
  */
@@ -20,6 +22,7 @@ export function OfflineBand() {
   const { fetchStartupDatas } = useAPI();
   const [savedAt, setSavedAt] = useState<Date | null>(null);
   const wasOnline = useRef(online);
+  const screenCopyAt = useShownCopyTime();
 
   useEffect(() => {
     if (online && !wasOnline.current) void fetchStartupDatas();
@@ -33,8 +36,9 @@ export function OfflineBand() {
   }, [online, fetchStartupDatas, i18n]);
 
   if (online) return null;
-  const time = savedAt ? formatDatePattern(savedAt, i18n.t('DROP_DATE_TIME_FORMAT')) : '';
-  const text = savedAt ? i18n.t('OFFLINE_BAND', { time }) : i18n.t('OFFLINE_TITLE');
+  const at = screenCopyAt ?? savedAt;
+  const time = at ? formatDatePattern(at, i18n.t('DROP_DATE_TIME_FORMAT')) : '';
+  const text = at ? i18n.t('OFFLINE_BAND', { time }) : i18n.t('OFFLINE_TITLE');
   return (
     <View
       style={[styles.band, { paddingTop: TOP_INSET + 4 }]}

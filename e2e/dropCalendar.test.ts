@@ -226,6 +226,14 @@ describeInBrowser('the drop calendar offline in the browser', () => {
     await calendar().locator('[data-testid^="calendar-release-"]').first().waitFor();
     const onlineAhead = await firstRows();
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, copyKey(ahead));
+    // When today's copy was fetched, as the band writes it.
+    const todaySaved = await page.evaluate((key) => {
+      const at = new Date(
+        (JSON.parse(localStorage.getItem(key) ?? '{}') as { savedAt: number }).savedAt,
+      );
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${two(at.getMonth() + 1)}/${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
+    }, copyKey(today));
     // The worker keeps every script this page loaded, the calendar's among them.
     const keptAll = `Promise.all([
         caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((c) => c.keys())))),
@@ -254,7 +262,13 @@ describeInBrowser('the drop calendar offline in the browser', () => {
       await calendar().locator('[data-testid^="calendar-release-"]').first().waitFor();
       const dated = page.url().endsWith(ahead);
       expect(await firstRows()).toEqual(dated ? onlineAhead : online);
-      expect(await band.textContent()).toMatch(/^Offline — last updated \d\d\/\d\d \d\d:\d\d$/);
+      if (!dated) {
+        await eventually(
+          () => band.textContent(),
+          (text) => text === `Offline — last updated ${todaySaved}`,
+        );
+        expect(await band.textContent()).toBe(`Offline — last updated ${todaySaved}`);
+      }
     }
     await page.screenshot({ path: 'e2e/.out/drop-calendar-offline.png' });
 

@@ -33,6 +33,9 @@ import { searchService } from '../../server/search';
 import { fixtureCatalogueService } from '../../server/testing';
 import { DAY_HEIGHT, ROW_HEIGHT } from './calendarLayout';
 import { DropCalendarScreen } from './DropCalendarScreen';
+import { OfflineBand } from '../../components/OfflineBand';
+import { APIProvider, type StartupFetchers } from '../../context/APIProvider';
+import { formatDatePattern } from '../../i18n/datePattern';
 
 const services = setUpAccountServices();
 // Two drops ahead: the Panda in two days, the Bred in five.
@@ -60,13 +63,25 @@ afterEach(async () => {
   await act(() => signOutUser());
 });
 
+const noLists: StartupFetchers = {
+  fetchBrands: async () => [],
+  fetchModels: async () => [],
+  fetchStockists: async () => [],
+  fetchFeaturedContent: async () => [],
+  fetchStories: async () => [],
+  fetchOffers: async () => [],
+};
+
 async function openCalendar(date?: string) {
   renderWithAccount(
-    <InNavigator
-      name="DropCalendarScreen"
-      component={DropCalendarScreen}
-      params={date === undefined ? undefined : { date }}
-    />,
+    <APIProvider fetchers={noLists} restored={{}}>
+      <OfflineBand />
+      <InNavigator
+        name="DropCalendarScreen"
+        component={DropCalendarScreen}
+        params={date === undefined ? undefined : { date }}
+      />
+    </APIProvider>,
   );
   await act(() => requestsSettled());
 }
@@ -191,8 +206,20 @@ describe(`the drop calendar on ${Platform.OS}`, () => {
     expect(screen.queryByTestId('notifications-sheet')).toBeNull();
   });
   it('shows the weeks kept on the device while offline, and asks for the live ones when the network is back', async () => {
+    // The start-up lists were saved hours before the calendar's weeks.
+    const listsSaved = new Date(2026, 11, 24, 9, 5);
+    await AsyncStorage.setItem(
+      'STARTUP_LISTS_EN',
+      JSON.stringify({ format: 1, savedAt: listsSaved.toISOString(), lists: {} }),
+    );
     await openCalendar();
     screen.unmount();
+    const kept: unknown = JSON.parse(
+      (await AsyncStorage.getItem(`DROP_CALENDAR_WEEK_${localDayKey(new Date())}`)) ?? '{}',
+    );
+    const weekSaved = new Date((kept as { savedAt: number }).savedAt);
+    const bandAt = (at: Date) =>
+      `Offline — last updated ${formatDatePattern(at, i18n.t('DROP_DATE_TIME_FORMAT'))}`;
     const live = localClients.search;
     // No search service to reach, as on a phone without a network.
     localClients.search = createSearchClient({
@@ -204,6 +231,13 @@ describe(`the drop calendar on ${Platform.OS}`, () => {
     try {
       await openCalendar();
       expect(dayIds()).toEqual([pandaDay, bredDay]);
+      expect(screen.getByTestId('offline-band')).toHaveTextContent(bandAt(weekSaved));
+      // A release opened from it is no copy of the calendar's: the band tells the lists' time.
+      await press(row(bred).getAllByRole('button')[0]!);
+      expect(probes.get('SneakerScreen')?.route.params).toEqual({ sneakerId: bred });
+      expect(screen.getByTestId('offline-band')).toHaveTextContent(bandAt(listsSaved));
+      act(() => probes.get('SneakerScreen')?.navigation.goBack());
+      expect(screen.getByTestId('offline-band')).toHaveTextContent(bandAt(weekSaved));
     } finally {
       localClients.search = live;
     }

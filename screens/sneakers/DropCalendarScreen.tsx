@@ -18,6 +18,7 @@ import { shadow } from '../../components/theme/shadow';
 import { useApp } from '../../context/AppProvider';
 import { useAuthenticatedUser } from '../../context/AuthenticatedUserProvider';
 import { useNetworkGuard } from '../../context/useNetworkGuard';
+import { useShowsCopyFrom } from '../../context/shownCopyTime';
 import { useOnline } from '../../context/useOnline';
 import { addDays, localDayKey, readDayKey } from '../../lib/calendarDays';
 import { failureKind } from '../../platform/failure';
@@ -70,6 +71,10 @@ export function DropCalendarScreen({ route, navigation }: RouteScreenProps<'Drop
   const online = useOnline();
   const wasOnline = useRef(online);
   const showsCopy = pages.some((week) => week.savedAt !== undefined);
+  // The band tells when the oldest of the weeks on show was fetched, not the start-up lists.
+  useShowsCopyFrom(
+    online || pages.length === 0 ? null : Math.min(...pages.map((week) => week.fetchedAt)),
+  );
   useEffect(() => {
     if (online && !wasOnline.current && showsCopy) void refetch();
     wasOnline.current = online;
