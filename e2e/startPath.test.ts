@@ -215,6 +215,13 @@ describeInBrowser('the start path of the browser build', () => {
         (files) => files.includes('firebase'),
       );
       expect(fetched).toEqual(['screens', 'firebase']);
+      // Until the SDK has said nobody is signed in, its storage alone makes the next start load it.
+      expect(
+        await eventually(
+          () => page.evaluate(() => localStorage.getItem('SESSION_STORED')),
+          (noted) => noted === 'false',
+        ),
+      ).toBe('false');
       await tab('Home').click();
       await page.getByTestId('editorial-feed').waitFor();
     }
