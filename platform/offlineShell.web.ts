@@ -44,11 +44,26 @@ function loadLaterScriptsFromKeptCopies() {
 }
 
 function keepLoadedFiles(worker: ServiceWorker) {
-  const urls = performance
-    .getEntriesByType('resource')
-    .map((entry) => appFileName(entry.name))
-    .filter((name) => name.startsWith(location.origin));
-  worker.postMessage({ type: 'KEEP_APP_FILES', urls });
+  const loaded = new Set<string>();
+  const add = (entries: PerformanceEntryList) => {
+    let added = false;
+    for (const entry of entries) {
+      const name = appFileName(entry.name);
+      if (!name.startsWith(location.origin) || loaded.has(name)) continue;
+      loaded.add(name);
+      added ||= new URL(name).pathname.endsWith('.js');
+    }
+    return added;
+  };
+  add(performance.getEntriesByType('resource'));
+  const send = () => worker.postMessage({ type: 'KEEP_APP_FILES', urls: [...loaded] });
+  send();
+  // A script fetched later (the account SDK at a sign-in) is kept too: the worker drops what the
+  // list leaves out, and the next start may be offline.
+  if (typeof PerformanceObserver === 'undefined') return;
+  new PerformanceObserver((list) => {
+    if (add(list.getEntries())) send();
+  }).observe({ type: 'resource' });
 }
 
 export function registerOfflineShell(): void {
