@@ -285,14 +285,14 @@ describeInBrowser('the drop calendar offline in the browser', () => {
     await focusedIn(dialog);
     await dialog.getByRole('button', { name: 'OK' }).tap();
     await dialog.waitFor({ state: 'detached' });
-    await focusedIn(bell);
+    // The keys go on straight away: the bell has the focus back as the notice goes.
     for (const close of ['Enter', 'Escape']) {
       await page.keyboard.press('Enter');
       await focusedIn(dialog);
       await page.keyboard.press(close);
       await dialog.waitFor({ state: 'detached' });
-      await focusedIn(bell);
     }
+    await focusedIn(bell);
     await expect(page.getByTestId('screen-AuthScreen').count()).resolves.toBe(0);
 
     // Back online: the band goes and the weeks are asked for again.
