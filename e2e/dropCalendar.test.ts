@@ -293,6 +293,17 @@ describeInBrowser('the drop calendar offline in the browser', () => {
       await dialog.waitFor({ state: 'detached' });
     }
     await focusedIn(bell);
+    // Two notices queued at once: each takes the focus in its turn, then the bell has it back.
+    await bell.evaluate((node) => {
+      (node as HTMLElement).click();
+      (node as HTMLElement).click();
+    });
+    for (let shown = 0; shown < 2; shown++) {
+      await focusedIn(dialog);
+      await page.keyboard.press('Enter');
+    }
+    await dialog.waitFor({ state: 'detached' });
+    await focusedIn(bell);
     await expect(page.getByTestId('screen-AuthScreen').count()).resolves.toBe(0);
 
     // Back online: the band goes and the weeks are asked for again.
