@@ -115,6 +115,8 @@ function watchSearches(page: Page): Asked[] {
 
 const UP = { dx: 0, dy: -500 };
 
+type Press = 'click' | 'tap';
+
 describeInBrowser('paging the release list in the browser', () => {
   let asked: Asked[] = [];
   const app = appForSuite(() =>
@@ -176,50 +178,134 @@ describeInBrowser('paging the release list in the browser', () => {
   it.each(['click', 'tap'] as const)(
     'ends on the tab’s own list when two filters are removed at once, by %s',
     async (how) => {
-      // A page of its own: the sheet opens once here, from a list at rest.
-      const own = await openPastPrompt();
-      const { page } = own;
-      const list = page.getByTestId('screen-SneakerListScreen');
-      const shownIds = async () =>
-        (
-          await list
-            .locator('[data-testid^="sneaker-tile-"]')
-            .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))
-        )
-          .map((id) => Number(String(id).replace('sneaker-tile-', '')))
-          .sort((a, b) => a - b);
-      await page.getByTestId('tab-List').tap();
-      await list.locator('[data-testid^="sneaker-tile-"]').first().waitFor();
-      await page.getByTestId('filter-button').click();
-      const sheet = page.getByTestId('filters-sheet');
+      await openList();
+      await app.page.getByTestId('filter-button').click();
+      const sheet = app.page.getByTestId('filters-sheet');
       await sheet.getByTestId('status-filter-RETAIL').click();
       await sheet.locator('[data-testid^="brand-"]').nth(1).click();
-      await page.getByTestId('filters-apply').click();
-      const chips = list.locator('[data-testid^="filter-chip-"]');
+      await app.page.getByTestId('filters-apply').click();
+      const chips = list().locator('[data-testid^="filter-chip-"]');
       await eventually(
         () => chips.count(),
         (count) => count === 2,
       );
       const press = (chip: Locator) => (how === 'tap' ? chip.tap() : chip.click());
       // The second removal follows before the first one's page has answered.
-      await press(list.getByTestId('filter-chip-status'));
-      await press(list.getByTestId('filter-chip-brand'));
-      await list.getByTestId('list-header-band').waitFor();
+      await press(list().getByTestId('filter-chip-status'));
+      await press(list().getByTestId('filter-chip-brand'));
+      await list().getByTestId('list-header-band').waitFor();
       expect(await chips.count()).toBe(0);
       const expected = await firstPageIds(
         'wp_posts_releases',
         `unix_launch_date > ${Math.floor(Date.now() / 1000)}`,
       );
+      const sorted = async () => [...(await shownIds())].sort((x, y) => x - y);
       const shown = await eventually(
-        shownIds,
+        sorted,
         (ids) => JSON.stringify(ids) === JSON.stringify(expected),
       );
       expect(shown).toEqual(expected);
       // Nothing arrives later to replace it.
-      await pageSettled(page);
-      expect(await shownIds()).toEqual(expected);
-      expect(own.pageErrors).toEqual([]);
-      await own.context.close();
+      await pageSettled(app.page);
+      expect(await sorted()).toEqual(expected);
+      expect(app.pageErrors).toEqual([]);
     },
   );
+});
+
+describeInBrowser('the filter sheet, opened again and again on one page', () => {
+  const app = appForSuite(() => openPastPrompt());
+  const list = () => app.page.getByTestId('screen-SneakerListScreen');
+  const sheet = () => app.page.getByTestId('filters-sheet');
+  const chips = () => list().locator('[data-testid^="filter-chip-"]');
+  const retail = () => sheet().getByTestId('status-filter-RETAIL');
+
+  async function showList() {
+    await app.page.getByTestId('tab-List').tap();
+    await list().locator('[data-testid^="sneaker-tile-"]').first().waitFor();
+  }
+
+  /** Opens the sheet from the list: it rises to the top and shows the applied filters, none. */
+  async function openSheet(how: Press) {
+    const button = app.page.getByTestId('filter-button');
+    await (how === 'tap' ? button.tap() : button.click());
+    // In place, and still there for eight frames: not a closing sheet passing by.
+    const placed = await app.page
+      .waitForFunction(
+        () => {
+          const seen = window as unknown as { sheetSame?: number };
+          const top = document
+            .querySelector('[data-testid="filters-sheet"]')
+            ?.getBoundingClientRect().top;
+          seen.sheetSame = top === 0 ? (seen.sheetSame ?? 0) + 1 : 0;
+          return seen.sheetSame >= 8;
+        },
+        undefined,
+        { polling: 'raf', timeout: 5000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    expect(placed).toBe(true);
+    expect(await retail().getAttribute('aria-pressed')).toBe('false');
+  }
+
+  /** Applies a status and a brand, then removes both chips, the second before the first lands. */
+  async function applyAndRemove(how: Press, brand: number) {
+    await openSheet(how);
+    await retail().click();
+    await sheet().locator('[data-testid^="brand-"]').nth(brand).click();
+    await app.page.getByTestId('filters-apply').click();
+    await eventually(
+      () => chips().count(),
+      (count) => count === 2,
+    );
+    const press = (chip: Locator) => (how === 'tap' ? chip.tap() : chip.click());
+    await press(list().getByTestId('filter-chip-status'));
+    await press(list().getByTestId('filter-chip-brand'));
+    await list().getByTestId('list-header-band').waitFor();
+    expect(await chips().count()).toBe(0);
+  }
+
+  it.each<Press>(['click', 'tap'])(
+    'opens again after filters are applied and their chips removed, three times, by %s',
+    async (how) => {
+      await showList();
+      for (const round of [1, 2, 3]) await applyAndRemove(how, round);
+      await openSheet(how);
+      await app.page.getByTestId('filters-close').click();
+      await sheet().waitFor({ state: 'detached' });
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+
+  it('opens again after a reload', async () => {
+    await app.page.reload();
+    await showList();
+    await applyAndRemove('tap', 1);
+    await applyAndRemove('click', 2);
+    await openSheet('tap');
+    await app.page.keyboard.press('Escape');
+    await sheet().waitFor({ state: 'detached' });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  const closeWays: [string, () => Promise<void>][] = [
+    ['its close control, clicked', () => app.page.getByTestId('filters-close').click()],
+    ['its close control, touched', () => app.page.getByTestId('filters-close').tap()],
+    ['Escape', () => app.page.keyboard.press('Escape')],
+    ['a drag down', async () => swipe(app.page, { x: 195, y: 200 }, { dx: 0, dy: 600 })],
+  ];
+  it.each(closeWays)('opens and closes by %s three times in a row', async (_way, closeIt) => {
+    await showList();
+    for (let round = 0; round < 3; round += 1) {
+      await openSheet(round % 2 === 0 ? 'click' : 'tap');
+      await closeIt();
+      await sheet().waitFor({ state: 'detached' });
+      // The list under it takes taps again.
+      expect(await app.page.getByTestId('filter-button').isEnabled()).toBe(true);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
 });

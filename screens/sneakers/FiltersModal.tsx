@@ -55,19 +55,32 @@ export function FiltersModal({
     setSeen({ filters, open });
   }
 
-  // A dismiss before the first present would leave the sheet unable to open.
+  // Only a presented sheet is dismissed: a dismiss before the first present leaves it unable to
+  // open. A present() during the library's closing animation is undone when that closing ends,
+  // so an opening asked meanwhile waits for it.
   const presented = useRef(false);
+  const dismissing = useRef(false);
+  const [dismissals, setDismissals] = useState(0);
   useEffect(() => {
     if (open) {
+      if (presented.current) return;
       presented.current = true;
       sheet.current?.present();
-    } else if (presented.current) {
-      presented.current = false;
+    } else if (presented.current && !dismissing.current) {
+      dismissing.current = true;
       sheet.current?.dismiss();
     }
-  }, [open]);
+  }, [open, dismissals]);
 
   const close = useCallback(() => onClose(false), [onClose]);
+  const onDismiss = useCallback(() => {
+    presented.current = false;
+    const ours = dismissing.current;
+    dismissing.current = false;
+    // A drag down closes the sheet on its own: the owner hears of it.
+    if (ours) setDismissals((n) => n + 1);
+    else close();
+  }, [close]);
   const box = useRef<View>(null);
   useModalKeyboard(open, box, close);
   const apply = useCallback(() => {
@@ -90,7 +103,7 @@ export function FiltersModal({
         enableOverDrag={false}
         overDragResistanceFactor={0}
         handleComponent={null}
-        onDismiss={close}
+        onDismiss={onDismiss}
       >
         <View
           ref={box}
