@@ -1,6 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { describeInBrowser, eventually, openApp, pastPrompt } from './browser';
+import {
+  appForSuite,
+  describeInBrowser,
+  eventually,
+  openApp,
+  openPastPrompt,
+  pastPrompt,
+  servicesUrl,
+} from './browser';
+import { openFromPush, signInWithGoogle, upcomingIds } from './releases';
+import { settled } from './touch';
 
 /**
  * Runs the steps in a desktop window of their own (mouse and keyboard, no touch), which raised
@@ -97,4 +107,79 @@ describeInBrowser('the keyboard and the screens that open over others', () => {
         }
       }
     }));
+});
+
+describeInBrowser('the sheets over a release, opened and closed three times in a row', () => {
+  const app = appForSuite(() => openPastPrompt());
+  const release = () => app.page.getByTestId('screen-SneakerScreen');
+  const bell = () => release().getByRole('button', { name: 'Notif', exact: true });
+  const guide = () => release().getByRole('button', { name: 'Sizing guide', exact: true });
+
+  beforeAll(async () => {
+    const { page } = app;
+    const device = await signInWithGoogle(page, `sheets-${Date.now()}@example.com`);
+    await fetch(`${servicesUrl}/device/${device}/push/permission`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ granted: true }),
+    });
+    // An upcoming release, so it has reminders to set, whose brand has a size chart.
+    for (const id of (await upcomingIds()).slice(0, 8)) {
+      await openFromPush(page, id);
+      const found = await guide()
+        .waitFor({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (found) return;
+      await page.goBack();
+      await release().waitFor({ state: 'detached' });
+    }
+    throw new Error('no upcoming release with a size chart');
+  });
+
+  type Row = [string, string, () => Locator, string, () => Promise<void>];
+  const rows: Row[] = [
+    [
+      'reminders sheet',
+      'its close control',
+      bell,
+      'Launch reminders',
+      () => app.page.getByTestId('notifications-sheet-close').tap(),
+    ],
+    [
+      'reminders sheet',
+      'Escape',
+      bell,
+      'Launch reminders',
+      () => app.page.keyboard.press('Escape'),
+    ],
+    [
+      'sizing guide',
+      'its round close',
+      guide,
+      'Sizing guide',
+      () => app.page.getByTestId('sizing-guide-round-close').tap(),
+    ],
+    [
+      'sizing guide',
+      'a tap beside it',
+      guide,
+      'Sizing guide',
+      () => app.page.getByTestId('sizing-guide-overlay').tap({ position: { x: 30, y: 150 } }),
+    ],
+    ['sizing guide', 'Escape', guide, 'Sizing guide', () => app.page.keyboard.press('Escape')],
+  ];
+  it.each(rows)('opens the %s again after closing it by %s', async (_s, _w, opener, name, shut) => {
+    const dialog = app.page.getByRole('dialog', { name, exact: true });
+    for (let round = 0; round < 3; round += 1) {
+      await (round % 2 === 0 ? opener().click() : opener().tap());
+      await dialog.waitFor({ timeout: 5000 });
+      await settled(dialog);
+      await shut();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
 });
