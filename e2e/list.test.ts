@@ -195,10 +195,10 @@ describeInBrowser('paging the release list in the browser', () => {
       await press(list().getByTestId('filter-chip-brand'));
       await list().getByTestId('list-header-band').waitFor();
       expect(await chips.count()).toBe(0);
-      const expected = await firstPageIds(
-        'wp_posts_releases',
-        `unix_launch_date > ${Math.floor(Date.now() / 1000)}`,
-      );
+      // The answer to the app's own last ask: a release may drop between its clock and ours.
+      const ask = asked.filter((s) => s.indexName === 'wp_posts_releases' && s.page === 0).at(-1);
+      const expected = await firstPageIds('wp_posts_releases', ask?.filters ?? '');
+      expect(expected).toHaveLength(10);
       const sorted = async () => [...(await shownIds())].sort((x, y) => x - y);
       const shown = await eventually(
         sorted,
