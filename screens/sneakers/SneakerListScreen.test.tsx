@@ -217,6 +217,30 @@ describe('SneakerListScreen over the sample fixture', () => {
     expectGridOverBandBelowItsTexts();
   });
 
+  // The band's texts as drawn with the system font at 200 %: they grow, the band keeps its height
+  // until they outgrow it.
+  it.each([
+    ['Retail', 'RETAIL', [seaSalt], 280, 214],
+    ['Upcoming', 'UPCOMING', [panda, bred], 280, 190],
+    ['Retail, texts taller than the band', 'RETAIL', [seaSalt], 300, 290],
+  ] as const)(
+    'keeps the grid off the band’s texts at twice the text size: %s',
+    async (_name, topBarMode, tiles, bandHeight, textsEnd) => {
+      renderList(clients, { topBarMode });
+      await showsTiles([...tiles]);
+      const band = screen.getByTestId('list-header-band');
+      const layout = (height: number) => ({
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+      fireEvent(band, 'layout', layout(bandHeight));
+      fireEvent(screen.getByTestId('list-header-band-texts'), 'layout', layout(textsEnd));
+      const pulledUp = 10 - Number(flatStyle(hostParent(band)).marginBottom);
+      // Down to the texts' bottom at most, and still over the band where it has room below them.
+      expect(bandHeight - pulledUp).toBeGreaterThanOrEqual(textsEnd);
+      expect(pulledUp).toBeGreaterThanOrEqual(Math.min(bandHeight - textsEnd, 1));
+    },
+  );
+
   it('applies a brand from the params: one chip, the count, no band, the filtered list', async () => {
     renderList(clients, { topBarMode: 'UPCOMING', filters: { brand: nike(), models: [] } });
     await waitFor(() => expect(new Set(tileIds())).toEqual(new Set([panda, bred, greyDay])));

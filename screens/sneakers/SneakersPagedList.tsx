@@ -15,7 +15,7 @@ import { SneakersGridRow, gridRows } from '../../components/SneakersGridRow';
 import { tileSize } from '../../components/SneakerTile';
 import { SCROLL_EVENT_THROTTLE, isEndOfList } from './endOfList';
 import { gridWindow } from './gridWindow';
-import { ListHeaderBand, bandPullUp } from './ListHeaderBand';
+import { ListHeaderBand } from './ListHeaderBand';
 import type { ListFilters, ListMode } from './listModes';
 import { useSneakersPaging } from './useSneakersPaging';
 
@@ -48,12 +48,7 @@ export function SneakersPagedList({ mode, filters, header, onSneakerClick }: Pro
   const listHeader = (
     <>
       {header}
-      {filtered ? null : (
-        // A 10-point gap after the band, then the grid pulled up over its lower part.
-        <View style={{ marginBottom: 10 - bandPullUp(mode) }}>
-          <ListHeaderBand entry={mode} />
-        </View>
-      )}
+      {filtered ? null : <ListHeaderBand entry={mode} />}
       <View style={styles.gridTop} />
     </>
   );
