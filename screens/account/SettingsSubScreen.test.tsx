@@ -5,6 +5,14 @@ import '../../api/profile/testing/useNodeFetch';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { configuredContentClient } from '../../api/contentClient';
+import { fetchOffers } from '../../api/offers';
+import { fetchStories } from '../../api/stories';
+import type { ContentClient } from '../../api/transport';
+import { useAPI, type APIContextValue, type StartupFetchers } from '../../context/APIProvider';
+import { catalogueService } from '../../server/catalogue';
+import { contentService } from '../../server/content';
+import { setUpTestServer } from '../../server/testing';
 import * as account from '../../api/account';
 import * as mailingList from '../../api/mailingList';
 import * as profile from '../../api/profile';
@@ -28,12 +36,34 @@ import {
   dialogs,
   pressDialogButton,
   renderAccountTab,
+  renderAccountTabOnContent,
   shown,
 } from '../auth/testing/accountHarness';
 import { profileShown } from '../../components/testing/liveAccount';
 import { setUpAccountServices } from '../../context/testing/accountServices';
 
+// The app's content client, pointed by a test at the local server or, offline, at none.
+const mockContent: { client: ContentClient | null } = { client: null };
+jest.mock('../../api/contentClient', () => {
+  const actual =
+    jest.requireActual<typeof import('../../api/contentClient')>('../../api/contentClient');
+  const send = (call: 'getTerms' | 'getPosts' | 'getAttachments' | 'getPost') => (args: never) => {
+    if (!mockContent.client) throw new Error('no content server');
+    return mockContent.client[call](args);
+  };
+  return {
+    ...actual,
+    contentClient: {
+      getTerms: send('getTerms'),
+      getPosts: send('getPosts'),
+      getAttachments: send('getAttachments'),
+      getPost: send('getPost'),
+    },
+  };
+});
+
 const stack = setUpAccountServices();
+const content = setUpTestServer({ services: [catalogueService, contentService] });
 let user: TestAccount;
 
 beforeEach(() => {
@@ -68,13 +98,13 @@ async function stored(): Promise<UserProfile | null> {
 }
 
 /** A signed-in e-mail account with a profile, on the settings section. */
-async function openSettings() {
+async function openSettings<T = StartupFetchers>(draw = renderAccountTab as () => T): Promise<T> {
   user = await stack.testAuth.signUp();
   await act(async () => {
     await account.signInWithEmail(user.email, 'secret-123');
     await createUserProfile(user.uid, firstProfile(user.email));
   });
-  const fetchers = renderAccountTab();
+  const fetchers = draw();
   fireEvent.press(await shown('header-top-bar-item-2'));
   await waitFor(() => expect(screen.getByTestId('settings-email').props.value).toBe(user.email));
   return fetchers;
@@ -114,6 +144,44 @@ describe('SettingsSubScreen', () => {
     expect(push.setLanguage).toHaveBeenCalledWith('de');
     await waitFor(async () => expect((await stored())?.language).toBe('de'));
     expect(account.changeEmail).not.toHaveBeenCalled();
+  });
+
+  it('keeps every start-up list, in the new language, when the content server is gone', async () => {
+    const live = configuredContentClient(`${content.url}/wp`);
+    mockContent.client = live;
+    const held: { api?: APIContextValue } = {};
+    function Probe() {
+      held.api = useAPI();
+      return null;
+    }
+    const api = () => held.api as APIContextValue;
+    await openSettings(() => renderAccountTabOnContent(<Probe />));
+    await act(() => api().fetchStartupDatas());
+    const english = api().offers;
+    expect(english.length).toBeGreaterThan(0);
+
+    // No server answers on a closed port: what the app meets with no network.
+    mockContent.client = configuredContentClient('http://127.0.0.1:9/wp');
+    fireEvent.press(screen.getByText('English'));
+    fireEvent.press(await waitFor(() => screen.getByText('Deutsch')));
+    const lines: string[] = [];
+    const restore = logger.setSink((level, line) => lines.push(`${level} ${line}`));
+    try {
+      press('settings-update');
+      await waitFor(() => expect(screen.getByText('Home {}')).toBeTruthy());
+      await waitFor(async () => expect((await stored())?.language).toBe('de'));
+    } finally {
+      restore();
+    }
+    // Each failed fetch is only noted.
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.every((line) => /^debug .*Content server.*fetch failed/.test(line))).toBe(true);
+    expect(api().offers).toEqual(await fetchOffers(live, 'de'));
+    expect(api().offers).not.toEqual(english);
+    expect(api().stories).toEqual(await fetchStories(live, 'de'));
+    for (const list of [api().brands, api().models, api().stockists, api().featuredContent])
+      expect(list.length).toBeGreaterThan(0);
+    expect(dialogs()).toEqual([]);
   });
 
   it('ends the wait and says so when applying the new language fails', async () => {

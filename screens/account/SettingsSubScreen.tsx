@@ -30,7 +30,7 @@ import { grownTouchArea } from '../../components/touchArea';
 /** Name, address, password and language; sign-out, deletion and the about links. */
 export function SettingsSubScreen() {
   const { i18n } = useApp();
-  const { reset, fetchStartupDatas } = useAPI();
+  const { fetchStartupDatas } = useAPI();
   const navigation = useNavigation();
   const { user, userProfile } = useAuthenticatedUser();
   const [updating, setUpdating] = useState(false);
@@ -56,10 +56,9 @@ export function SettingsSubScreen() {
         user,
         profileEmail: userProfile?.email ?? null,
         i18n,
-        async reloadContent() {
-          reset();
-          await fetchStartupDatas();
-        },
+        // Not emptied first: the held lists are rebuilt in the new language at once, and stay so
+        // where the fetch fails (offline).
+        reloadContent: fetchStartupDatas,
         restartAtHome: () =>
           navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] })),
         writeProfile: (fields) => write({ kind: 'settings', uid: user.uid, fields }),
@@ -70,7 +69,7 @@ export function SettingsSubScreen() {
           if (refused !== null) sendAlertOK(i18n.t('COMMON_ERROR'), refused);
         },
         (error: unknown) => {
-          // The new language's content could not be fetched, or the reset failed.
+          // Applying the new language failed.
           logFailure(error);
           sendAlertOK(i18n.t('COMMON_ERROR'), i18n.t('COMMON_RETRY_LATER'));
         },

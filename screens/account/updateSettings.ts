@@ -18,7 +18,7 @@ export type SettingsContext = {
   /** The e-mail address the profile holds. */
   profileEmail: string | null;
   i18n: Translator;
-  /** Empties the start-up content and fetches it again, in the translator's new locale. */
+  /** Fetches the start-up content again in the translator's new locale, keeping what it holds. */
   reloadContent(): Promise<void>;
   /** Rebuilds every screen from the Home tab. */
   restartAtHome(): void;

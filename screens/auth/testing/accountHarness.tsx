@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -38,6 +39,16 @@ export function emptyFetchers(): StartupFetchers {
  * lands on, and the host the popups are drawn in.
  */
 export function renderAccountTab(fetchers: StartupFetchers = emptyFetchers()) {
+  drawAccountTab(fetchers, null);
+  return fetchers;
+}
+
+/** The Account tab with the lists from the app's content client, and `beside` in its holders. */
+export function renderAccountTabOnContent(beside: ReactNode) {
+  drawAccountTab(undefined, beside);
+}
+
+function drawAccountTab(fetchers: StartupFetchers | undefined, beside: ReactNode) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppProvider>
@@ -54,6 +65,7 @@ export function renderAccountTab(fetchers: StartupFetchers = emptyFetchers()) {
                 </NavigationContainer>
                 {/* Beside the navigators, as at the app's root: popups are drawn over every screen. */}
                 <PortalHost />
+                {beside}
               </APIProvider>
             </SettingsProvider>
           </AuthenticatedUserProvider>
@@ -61,7 +73,6 @@ export function renderAccountTab(fetchers: StartupFetchers = emptyFetchers()) {
       </AppProvider>
     </SafeAreaProvider>,
   );
-  return fetchers;
 }
 
 /** Waits until the element is drawn and the screen bearing it has finished sliding in. */
