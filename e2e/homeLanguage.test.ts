@@ -34,6 +34,8 @@ describeInBrowser("Home in the profile's language", () => {
     await page.getByTestId('settings-update').click();
     await page.getByTestId('screen-HomeScreen').waitFor();
     await page.getByText('Marken', { exact: true }).first().waitFor();
+    // The profile holds the new language once the wait ends; a reload before would lose it.
+    await page.getByTestId('loading-popup').waitFor({ state: 'detached' });
     return opened;
   });
 
