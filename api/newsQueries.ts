@@ -13,7 +13,7 @@ import type { NewsItem } from './news';
 /** Every query of news and notification posts, by what it asks. */
 export const newsKeys = {
   item: (id: number, locale: string) => ['news', id, locale] as const,
-  alerts: () => ['news', 'alerts'] as const,
+  alerts: (locale: string) => ['news', 'alerts', locale] as const,
 };
 
 /**
@@ -50,9 +50,13 @@ type AlertsPage = { page: number; items: NewsItem[] };
  * The alerts feed's pages, from 1, with no end. A page that fails counts as asked with nothing
  * in it, so the next one follows; only a reload's failure stands, leaving the list on show.
  */
-function alertsFeedQuery(fetchPage: (page: number) => Promise<NewsItem[]>, reload = false) {
+function alertsFeedQuery(
+  fetchPage: (page: number) => Promise<NewsItem[]>,
+  locale: string,
+  reload = false,
+) {
   return infiniteQueryOptions({
-    queryKey: newsKeys.alerts(),
+    queryKey: newsKeys.alerts(locale),
     queryFn: async ({ pageParam }): Promise<AlertsPage> => {
       logger.debug('Refresh:', pageParam);
       try {
@@ -84,11 +88,14 @@ export type AlertsFeed = {
  * The alerts feed, ten posts a page. Page 1 replaces the list; a later page adds only the ids
  * not yet listed, so a post published meanwhile never shows twice. Pages are asked one at a
  * time and kept in page order. There is no end of feed: every end-reached signal asks for the
- * next page.
+ * next page. A new `locale` loads the feed again from page 1, in that language.
  */
-export function useAlertsFeed(fetchPage: (page: number) => Promise<NewsItem[]>): AlertsFeed {
+export function useAlertsFeed(
+  fetchPage: (page: number) => Promise<NewsItem[]>,
+  locale: string,
+): AlertsFeed {
   const client = useQueryClient();
-  const options = alertsFeedQuery(fetchPage);
+  const options = alertsFeedQuery(fetchPage, locale);
   const { data, isFetching, isFetchingNextPage, fetchNextPage } = useInfiniteQuery(options);
   const loading = isFetching && !isFetchingNextPage;
 
@@ -106,7 +113,11 @@ export function useAlertsFeed(fetchPage: (page: number) => Promise<NewsItem[]>):
     void client
       .cancelQueries({ queryKey: options.queryKey, exact: true })
       .then(() =>
-        client.infiniteQuery({ ...alertsFeedQuery(fetchPage, true), pages: 1, staleTime: 0 }),
+        client.infiniteQuery({
+          ...alertsFeedQuery(fetchPage, locale, true),
+          pages: 1,
+          staleTime: 0,
+        }),
       )
       .catch(() => undefined);
   };

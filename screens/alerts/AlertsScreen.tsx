@@ -29,9 +29,9 @@ const renderCard = ({ item }: { item: NewsItem }) => (
 
 /** The Notifications tab: news and notification posts, newest first, under the alerts header. */
 export function AlertsScreen(_props: RouteScreenProps<'AlertsScreen'>) {
-  const { i18n } = useApp();
+  const { i18n, locale } = useApp();
   const insets = useSafeAreaInsets();
-  const { items, loading, onEndReached, refresh } = useAlertsFeed(useAlertsFetcher());
+  const { items, loading, onEndReached, refresh } = useAlertsFeed(useAlertsFetcher(), locale);
 
   const header = (
     <>

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import type { NewsItem } from '../../api/news';
 import { appendNewItems, useAlertsFeed } from '../../api/newsQueries';
 import { CTAType } from '../../api/editorial';
-import { AppProvider } from '../../context/AppProvider';
+import { AppProvider, useApp } from '../../context/AppProvider';
+import { i18n } from '../../i18n/translator';
 import { QueryProvider } from '../../context/QueryProvider';
 import { logger } from '../../platform/logger';
 
@@ -27,11 +28,18 @@ const ids = (list: NewsItem[]) => list.map((entry) => entry.id);
 
 /** A page fetcher whose answers the test gives, in any order. */
 function pages() {
-  const calls: { page: number; answer: (list: NewsItem[]) => void; fail: () => void }[] = [];
+  const calls: {
+    page: number;
+    locale: string;
+    answer: (list: NewsItem[]) => void;
+    fail: () => void;
+  }[] = [];
   const fetchPage = jest.fn(
     (page: number) =>
       new Promise<NewsItem[]>((resolve, reject) => {
-        calls.push({ page, answer: resolve, fail: () => reject(new Error(`page ${page} down`)) });
+        const fail = () => reject(new Error(`page ${page} down`));
+        // The app's fetcher reads the translator's language when it asks.
+        calls.push({ page, locale: i18n.locale, answer: resolve, fail });
       }),
   );
   const call = (index: number) => {
@@ -42,6 +50,7 @@ function pages() {
   return {
     fetchPage,
     asked: () => calls.map((c) => c.page),
+    askedIn: () => calls.map((c) => c.locale),
     answer: (index: number, list: NewsItem[]) => act(async () => call(index).answer(list)),
     fail: (index: number) => act(async () => call(index).fail()),
   };
@@ -55,7 +64,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 function feed() {
   const server = pages();
-  const hook = renderHook(() => useAlertsFeed(server.fetchPage), { wrapper });
+  const hook = renderHook(() => useAlertsFeed(server.fetchPage, useApp().locale), { wrapper });
   const now = () => hook.result.current;
   // The library tells the hook of a change in a microtask: each step waits for it.
   const endReached = () => act(async () => now().onEndReached());
@@ -190,5 +199,30 @@ describe('useAlertsFeed', () => {
     expect(ids(now().items)).toEqual([1, 2]);
     await endReached();
     expect(server.asked()).toEqual([1, 1, 2, 3]);
+  });
+
+  it('loads page 1 again in a new language, showing none of the old one', async () => {
+    const startLocale = i18n.locale;
+    try {
+      const { server, now, endReached } = feed();
+      await server.answer(0, items(1, 2));
+      await endReached();
+      await server.answer(1, items(3));
+      expect(ids(now().items)).toEqual([1, 2, 3]);
+
+      await act(async () => {
+        i18n.locale = startLocale === 'fr' ? 'de' : 'fr';
+      });
+      expect(now().items).toEqual([]);
+      expect(now().loading).toBe(true);
+      await server.answer(2, items(11, 12));
+      expect(ids(now().items)).toEqual([11, 12]);
+      expect(server.asked()).toEqual([1, 2, 1]);
+      expect(server.askedIn()).toEqual([startLocale, startLocale, i18n.locale]);
+    } finally {
+      await act(async () => {
+        i18n.locale = startLocale;
+      });
+    }
   });
 });
