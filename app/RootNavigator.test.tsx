@@ -17,6 +17,7 @@ import type { fakes } from '../platform/testing/fakes';
 import { PUSH_NAVIGATION_DELAY_MS } from './navigation/notificationTap';
 import { probes } from './navigation/testProbes';
 import { RootNavigator } from './RootNavigator';
+import { captureLogs } from '../platform/testing/logCapture';
 
 // Screens are stood in for by probes: these tests are about the navigators around them.
 const probeScreen = () => jest.requireActual('./navigation/testProbes').ProbeScreen;
@@ -126,6 +127,8 @@ function openTab(name: string) {
   fireEvent.press(screen.getByTestId(`tab-${name}`));
   settle();
 }
+
+const logs = captureLogs();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -248,12 +251,20 @@ describe('push notifications in the Home stack', () => {
   });
 
   it.each([
-    [{ screen: 'List' }, 'List/SneakerListScreen'],
-    [{ screen: 'SneakerScreen', params: { sneakerId: 5 } }, 'Home/SneakerScreen'],
-    [{ screen: 'NewsScreen', params: { news: {} } }, 'Search/SearchScreen'],
-    [{ url: 'https://solewire.app/x', screen: 'List' }, 'Search/SearchScreen'],
-    [undefined, 'Search/SearchScreen'],
-  ])('tap with %j while on Search leads to %s', async (data, path) => {
+    [{ screen: 'List' }, 'List/SneakerListScreen', 'List params: {}'],
+    [
+      { screen: 'SneakerScreen', params: { sneakerId: 5 } },
+      'Home/SneakerScreen',
+      'SneakerScreen params: {"sneakerId":5}',
+    ],
+    [
+      { screen: 'NewsScreen', params: { news: {} } },
+      'Search/SearchScreen',
+      'NewsScreen params: {"news":{}}',
+    ],
+    [{ url: 'https://solewire.app/x', screen: 'List' }, 'Search/SearchScreen', 'List params: {}'],
+    [undefined, 'Search/SearchScreen', ' params: {}'],
+  ])('tap with %j while on Search leads to %s', async (data, path, logged) => {
     await renderApp();
     settle();
     openTab('Search');
@@ -270,6 +281,7 @@ describe('push notifications in the Home stack', () => {
     expect(jest.mocked(openUrl).mock.calls).toEqual(
       data && 'url' in data ? [['https://solewire.app/x']] : [],
     );
+    expect(logs.take()).toEqual([{ level: 'debug', line: `Notification screen: ${logged}` }]);
   });
 
   it('keeps a screen that fails to draw inside its tab, and draws it again on "Try again"', async () => {

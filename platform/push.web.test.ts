@@ -5,11 +5,14 @@ import type { PushNotification, PushPermissionState } from './push';
 import { createWebPush } from './push.web';
 import { nodeFetch } from './testing/nodeFetch';
 import { createDeviceRecorder } from './web/deviceRecorder';
+import { captureLogs } from './testing/logCapture';
 
 const fetch = nodeFetch();
 const server = setUpTestServer({ services: [recordersService] });
 let devices = 0;
 const streams: AbortController[] = [];
+
+const logs = captureLogs();
 
 afterEach(() => streams.splice(0).forEach((stream) => stream.abort()));
 
@@ -111,12 +114,17 @@ describe('push in a browser', () => {
       },
       'undetermined',
     ],
-  ])('tells a permission that is %s without asking or reporting', async (_case, read, state) => {
+  ])('tells a permission that is %s without asking or reporting', async (name, read, state) => {
     const { push, kinds } = setUp(true, read);
     push.initialize('app-id');
     expect(await push.getPermissionState()).toBe(state);
     await push.getOptedIn();
     expect(await kinds()).not.toContain('push/permission');
+    expect(logs.take()).toEqual(
+      name === 'unreadable'
+        ? [{ level: 'debug', line: expect.stringMatching(/permission failed: no permission API$/) }]
+        : [],
+    );
   });
 
   it('shows a delivered notification and reports the tap on it', async () => {

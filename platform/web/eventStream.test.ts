@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { nodeFetch } from '../testing/nodeFetch';
 import { openEventStream } from './eventStream';
+import { captureLogs } from '../testing/logCapture';
 
 const fetchImpl = nodeFetch();
 
@@ -11,6 +12,8 @@ let url: string;
 let handle: (req: http.IncomingMessage, res: http.ServerResponse) => void;
 let arrivals: ((count: number) => void)[] = [];
 let requests = 0;
+
+const logs = captureLogs();
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -62,6 +65,11 @@ it.each<[string, (req: http.IncomingMessage, res: http.ServerResponse) => void]>
   stop.abort();
   // Three tries, each ended by a limit, not by the server.
   expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+  // The two tries given up are logged; the one the caller ended is not.
+  expect(logs.take()).toEqual([
+    { level: 'debug', line: expect.stringMatching(/^Notification stream: /) },
+    { level: 'debug', line: expect.stringMatching(/^Notification stream: /) },
+  ]);
 });
 
 it('keeps a stream whose server keeps it alive, and sends the given headers', async () => {

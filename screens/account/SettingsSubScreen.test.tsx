@@ -41,6 +41,7 @@ import {
 } from '../auth/testing/accountHarness';
 import { profileShown } from '../../components/testing/liveAccount';
 import { setUpAccountServices } from '../../context/testing/accountServices';
+import { captureLogs } from '../../platform/testing/logCapture';
 
 // The app's content client, pointed by a test at the local server or, offline, at none.
 const mockContent: { client: ContentClient | null } = { client: null };
@@ -65,6 +66,8 @@ jest.mock('../../api/contentClient', () => {
 const stack = setUpAccountServices();
 const content = setUpTestServer({ services: [catalogueService, contentService] });
 let user: TestAccount;
+
+const logs = captureLogs();
 
 beforeEach(() => {
   i18n.locale = 'en';
@@ -417,6 +420,9 @@ describe('SettingsSubScreen', () => {
     // Still signed in, and the profile may be written again.
     expect(getFirebaseAuth().currentUser?.uid).toBe(user.uid);
     await act(() => updateUserProfile(user.uid, { username: 'still here' }));
+    expect(logs.take()).toEqual([
+      { level: 'debug', line: 'Error: Firebase: Error (auth/requires-recent-login).' },
+    ]);
     removeMember.mockRestore();
     deletion.mockRestore();
   });

@@ -16,6 +16,7 @@ import { searchService } from '../../server/search';
 import { fixtureCatalogueService } from '../../server/testing';
 import { AlertsFetcherContext } from './alertsFetcher';
 import { AlertsScreen } from './AlertsScreen';
+import { captureLogs } from '../../platform/testing/logCapture';
 
 // The native video player cannot load under Jest; these cards only show pictures.
 jest.mock('expo-video', () => ({}));
@@ -68,6 +69,12 @@ const reachEnd = () =>
     list().props.onEndReached({ distanceFromEnd: 0 });
   });
 
+const logs = captureLogs();
+
+// Each page asked for is written to the debug log.
+const refreshLines = (pages: number[]) =>
+  pages.map((page) => ({ level: 'debug', line: `Refresh: ${page}` }));
+
 beforeAll(async () => {
   for (let page = 1; page <= 5; page++) {
     pagesOnServer.push((await fetchAlerts(page, 'en', server.content)).map((item) => item.id));
@@ -91,6 +98,7 @@ describe('AlertsScreen', () => {
     expect(screen.getByTestId('sneakers-carousel-MOST_WANTED')).toBeTruthy();
     expect(listedIds()).toEqual(pagesOnServer[0]);
     expect(asked).toEqual([1]);
+    expect(logs.take()).toEqual(refreshLines(asked));
   });
 
   it('appends each next page at the end of the list, and keeps asking after an empty one', async () => {
@@ -103,6 +111,7 @@ describe('AlertsScreen', () => {
     expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(listedIds()).toEqual(pagesOnServer.flat());
     expect(new Set(listedIds()).size).toBe(48);
+    expect(logs.take()).toEqual(refreshLines(asked));
   });
 
   it('reloads page 1 once when pulled, also after scrolling to page 3', async () => {
@@ -124,6 +133,7 @@ describe('AlertsScreen', () => {
     await answered();
     expect(asked).toEqual([1, 1, 2, 3, 1]);
     expect(listedIds()).toEqual(pagesOnServer[0]);
+    expect(logs.take()).toEqual(refreshLines(asked));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });

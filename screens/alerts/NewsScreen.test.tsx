@@ -13,6 +13,7 @@ import { attribution } from '../../platform/attribution';
 import { openUrl } from '../../platform/openUrl';
 import { NewsFetcherContext, type NewsFetcher } from './alertsFetcher';
 import { NewsScreen } from './NewsScreen';
+import { captureLogs } from '../../platform/testing/logCapture';
 
 const Stack = createStackNavigator();
 
@@ -60,6 +61,8 @@ const gallery = ['a', 'b', 'c'].map((name, i) => ({
   image: `https://media.example/${name}.jpg`,
   alt: name,
 }));
+
+const logs = captureLogs();
 
 beforeEach(() => {
   probes.clear();
@@ -144,14 +147,19 @@ describe('NewsScreen', () => {
   });
 
   it.each([
-    ['that does not exist', () => Promise.resolve(null)],
-    ['whose request fails', () => Promise.reject(new Error('content server down'))],
+    ['that does not exist', () => Promise.resolve(null), []],
+    [
+      'whose request fails',
+      () => Promise.reject(new Error('content server down')),
+      [{ level: 'debug', line: 'Error: content server down' }],
+    ],
   ])(
     'opened from a link to an article %s, shows that there is nothing to show',
-    async (_c, fetchNews) => {
+    async (_c, fetchNews, lines) => {
       await openArticle({ newsId: 7 }, fetchNews);
       expect(await screen.findByText('Nothing to show')).toBeTruthy();
       expect(screen.queryByTestId('news-loading')).toBeNull();
+      expect(logs.take()).toEqual(lines);
     },
   );
 

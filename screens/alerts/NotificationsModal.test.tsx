@@ -10,6 +10,7 @@ import { QueryProvider } from '../../context/QueryProvider';
 import { SettingsProvider } from '../../context/SettingsProvider';
 import { push } from '../../platform/push';
 import { fakes, resetPlatformFakes } from '../../platform/testing/fakes';
+import { captureLogs } from '../../platform/testing/logCapture';
 
 // Every screen but the prompt is a probe: these tests are about the prompt and the flag.
 const probeScreen = () => jest.requireActual('../../app/navigation/testProbes').ProbeScreen;
@@ -57,6 +58,8 @@ const settle = () =>
 const promptShown = () => screen.queryByTestId('screen-NotificationsModal') !== null;
 const homeFocused = () => probes.get('HomeScreen')?.navigation.isFocused() === true;
 
+const logs = captureLogs();
+
 beforeEach(async () => {
   jest.useFakeTimers();
   probes.clear();
@@ -94,7 +97,7 @@ describe('NotificationsModal', () => {
         fakes.push.requestPermission.mockRejectedValueOnce(new Error('permission service down'));
       },
     ],
-  ])('records a %s permission request and never opens again', async (_answer, arrange) => {
+  ])('records a %s permission request and never opens again', async (outcome, arrange) => {
     arrange();
     const first = startApp();
     await settle();
@@ -115,6 +118,9 @@ describe('NotificationsModal', () => {
     expect(promptShown()).toBe(false);
     expect(homeFocused()).toBe(true);
     expect(push.requestPermission).toHaveBeenCalledTimes(1);
+    expect(logs.take()).toEqual(
+      outcome === 'failing' ? [{ level: 'debug', line: 'Error: permission service down' }] : [],
+    );
   });
 
   it('asks once for a second tap while the system dialog is up', async () => {

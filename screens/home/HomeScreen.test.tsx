@@ -18,6 +18,7 @@ import {
   highlightedSneaker,
   storyGroups,
 } from './testing/fixtures';
+import { captureLogs } from '../../platform/testing/logCapture';
 
 const eventNames = Object.fromEntries(
   Object.entries(eventTokens).map(([name, token]) => [token, name]),
@@ -33,6 +34,8 @@ const pull = () =>
   act(() => {
     screen.getByTestId('screen-HomeScreen').props.refreshControl.props.onRefresh();
   });
+
+const logs = captureLogs();
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -112,6 +115,9 @@ describe('HomeScreen loading', () => {
       expect([spinnerShown(), refreshing()]).toEqual([false, false]);
       expect(screen.getByTestId(shown)).toBeTruthy();
       expect(data.calls('brands')).toBe(2);
+      expect(logs.take()).toEqual(
+        succeeds ? [] : [{ level: 'debug', line: 'Error: featuredContent down' }],
+      );
     },
   );
 
@@ -135,6 +141,7 @@ describe('HomeScreen loading', () => {
       await data.answer('featuredContent', [highlightedSneaker]);
       expect([spinnerShown(), refreshing()]).toEqual([false, false]);
       expect(screen.getByTestId('highlighted-sneaker-31')).toBeTruthy();
+      expect(logs.take()).toEqual([{ level: 'debug', line: `Error: ${other} down` }]);
     },
   );
 });

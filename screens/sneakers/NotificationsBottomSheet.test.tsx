@@ -24,6 +24,7 @@ import { logger } from '../../platform/logger';
 import { resetPlatformFakes, fakes } from '../../platform/testing/fakes';
 import type { TestAccount } from '../../server/authTesting';
 import { NotificationsBottomSheet } from './NotificationsBottomSheet';
+import { captureLogs } from '../../platform/testing/logCapture';
 
 const services = setUpAccountServices();
 
@@ -60,6 +61,8 @@ const tags = () => fakes.push.state.tags;
 const reminder = (key: '1D' | '1H') =>
   screen.getByRole('button', { name: key === '1D' ? '1 Day' : '1 Hour' });
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+const logs = captureLogs();
 
 beforeEach(() => {
   resetPlatformFakes();
@@ -138,6 +141,11 @@ describe('launch reminders', () => {
     expect(alert).toHaveBeenCalledWith('Error', 'Please try again later', expect.anything());
     await storedEntry({ pictureUrl: PICTURE, times: { '1D': true } });
     expect(tags()).toEqual({ '42-1D': 'true' });
+    const refused = {
+      level: 'info',
+      line: expect.stringMatching(/^A write failed: ProfileStoreError: \[permission-denied\]/),
+    };
+    expect(logs.take()).toEqual([refused, refused]);
   });
 
   it('removes at once an entry found with every flag off', async () => {

@@ -39,6 +39,7 @@ import {
   setUpLocalClients,
 } from '../../components/testing/localClients';
 import { sentEvents } from '../../components/testing/renderWithApp';
+import { captureLogs } from '../../platform/testing/logCapture';
 
 const services = setUpAccountServices();
 let account: TestAccount;
@@ -53,6 +54,8 @@ setUpLocalClients({
   services: [fixtureCatalogueService(fixture), contentService, searchService],
 });
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+const logs = captureLogs();
 
 beforeEach(async () => {
   resetPlatformFakes();
@@ -188,6 +191,9 @@ describe('SneakerScreen loading', () => {
     expect(screen.queryByTestId('sneaker-loading')).toBeNull();
     expect(screen.queryByTestId('sneaker-drop-date')).toBeNull();
     expect(screen.getByTestId('cop-badge')).toBeTruthy();
+    expect(logs.take()).toEqual([
+      { level: 'debug', line: expect.stringMatching(/^Error: .*get-post \(999999\): HTTP 404/) },
+    ]);
   });
 });
 
@@ -249,6 +255,12 @@ describe('favourite', () => {
     }
     expect(alert).toHaveBeenCalledWith('Error', 'Please try again later', expect.anything());
     expect((await storedProfile(account))?.favorites).toEqual({});
+    expect(logs.take()).toEqual([
+      {
+        level: 'info',
+        line: expect.stringMatching(/^A write failed: ProfileStoreError: \[permission-denied\]/),
+      },
+    ]);
   });
 
   it('lights the heart and the bell from the profile, and neither once its user signs out', async () => {
@@ -327,10 +339,19 @@ describe('bell', () => {
   });
 });
 
-it("shares the release's web page", async () => {
+it.each([
+  ['opens', () => jest.mocked(share).mockResolvedValueOnce('SHARED'), []],
+  [
+    'cannot open',
+    () => jest.mocked(share).mockRejectedValueOnce(new Error('no share sheet')),
+    [{ level: 'debug', line: 'Share error: no share sheet' }],
+  ],
+])("shares the release's web page where the sheet %s", async (_case, arrange, lines) => {
+  arrange();
   await openScreen({ sneakerId: panda });
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   });
   expect(share).toHaveBeenCalledWith({ message: expect.stringContaining('http') });
+  expect(logs.take()).toEqual(lines);
 });

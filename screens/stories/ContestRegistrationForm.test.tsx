@@ -15,6 +15,7 @@ import { setUpMailchimpRelay } from '../../server/mailchimp/testing';
 import en from '../../translations/en';
 import { ContestRegistrationForm } from './ContestRegistrationForm';
 import { holdTagCheck, mailingListStandIn, tagChecksAnswered } from './testing/mailingListStandIn';
+import { captureLogs } from '../../platform/testing/logCapture';
 
 jest.mock('../../api/mailingList', () => ({
   ...jest.requireActual('../../api/mailingList'),
@@ -29,6 +30,8 @@ const contest = { id: 7, mailchimp_tag: TAG, sizes: ['40', '41', '42.5'] };
 const { auth, server } = setUpMailchimpRelay({ listId: LIST, apiKey: API_KEY, unlimited: true });
 let token: string;
 let addresses = 0;
+
+const logs = captureLogs();
 
 beforeAll(async () => {
   // The seeded entrant's own account: the relay shows a member's tags to its owner only.
@@ -159,6 +162,9 @@ describe('what the form shows', () => {
     mailingListStandIn.client = relayClient();
     await act(async () => undefined);
     expect(formShown()).toBe(false);
+    expect(logs.take()).toEqual([
+      { level: 'debug', line: expect.stringMatching(/^Error: MailingListError: .*token gone/) },
+    ]);
   });
 
   it('gives a signed-in user without an address the form with an empty field', async () => {
