@@ -1,4 +1,11 @@
-import { type AppPage, appForSuite, describeInBrowser, openPastPrompt } from './browser';
+import {
+  type AppPage,
+  appEnv,
+  appForSuite,
+  describeInBrowser,
+  eventually,
+  openPastPrompt,
+} from './browser';
 import { contentPosts, signInWithGoogle } from './releases';
 
 type FeaturedPost = { post_title: string; acf_data: Record<string, unknown> };
@@ -18,6 +25,28 @@ async function featuredTitles(): Promise<{ de: string; en: string }[]> {
   });
 }
 
+/** The language the stored profile of `email`'s account holds, read as the emulators' owner. */
+async function storedLanguage(email: string): Promise<string | undefined> {
+  const owner = { 'content-type': 'application/json', authorization: 'Bearer owner' };
+  const project = appEnv.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '';
+  const lookup = await fetch(
+    `http://${appEnv.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/projects/${project}/accounts:lookup`,
+    { method: 'POST', headers: owner, body: JSON.stringify({ email: [email] }) },
+  );
+  if (!lookup.ok) throw new Error(`looking the account up answered ${lookup.status}`);
+  const { users = [] } = (await lookup.json()) as { users?: { localId: string }[] };
+  const [uid] = users.map((user) => user.localId);
+  if (uid === undefined) return undefined;
+  const res = await fetch(
+    `http://${appEnv.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST}/v1/projects/${project}/databases/(default)/documents/users/${uid}`,
+    { headers: owner },
+  );
+  if (res.status === 404) return undefined;
+  if (!res.ok) throw new Error(`reading the profile answered ${res.status}`);
+  const { fields } = (await res.json()) as { fields?: { language?: { stringValue?: string } } };
+  return fields?.language?.stringValue;
+}
+
 describeInBrowser("Home in the profile's language", () => {
   let langBefore: string;
   const pageLang = ({ page }: AppPage) => page.evaluate(() => document.documentElement.lang);
@@ -27,15 +56,21 @@ describeInBrowser("Home in the profile's language", () => {
     const opened = await openPastPrompt();
     const { page } = opened;
     langBefore = await pageLang(opened);
-    await signInWithGoogle(page, `language-${Date.now()}@example.com`);
+    const email = `language-${Date.now()}@example.com`;
+    await signInWithGoogle(page, email);
     await page.getByTestId('header-top-bar-item-2').click();
     await page.getByText('English', { exact: true }).first().click();
     await page.getByText('Deutsch', { exact: true }).first().click();
     await page.getByTestId('settings-update').click();
     await page.getByTestId('screen-HomeScreen').waitFor();
     await page.getByText('Marken', { exact: true }).first().waitFor();
-    // The profile holds the new language once the wait ends; a reload before would lose it.
-    await page.getByTestId('loading-popup').waitFor({ state: 'detached' });
+    // Home comes back before the profile is written; a reload before the write would lose it.
+    expect(
+      await eventually(
+        () => storedLanguage(email),
+        (language) => language === 'de',
+      ),
+    ).toBe('de');
     return opened;
   });
 
