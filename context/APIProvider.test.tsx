@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { mockContent } from '../api/testing/switchableContentClient';
 import { configuredContentClient } from '../api/contentClient';
 import type { EditorialItem, Offer, StoryGroup } from '../api/editorial';
 import { EditorialContentType } from '../api/editorial';
@@ -31,27 +32,6 @@ import { contentService } from '../server/content';
 import { startTestServer, type TestServer } from '../server/testing';
 import { AppProvider } from './AppProvider';
 import { QueryProvider } from './QueryProvider';
-
-// The app's content client, pointed by each test at the local server (or at none), with every
-// request it sends on record.
-const mockContent: { client: ContentClient | null; calls: string[] } = { client: null, calls: [] };
-jest.mock('../api/contentClient', () => {
-  const actual = jest.requireActual<typeof import('../api/contentClient')>('../api/contentClient');
-  const send = (call: 'getTerms' | 'getPosts' | 'getAttachments' | 'getPost') => (args: never) => {
-    mockContent.calls.push(call);
-    if (!mockContent.client) throw new Error('no content server');
-    return mockContent.client[call](args);
-  };
-  return {
-    ...actual,
-    contentClient: {
-      getTerms: send('getTerms'),
-      getPosts: send('getPosts'),
-      getAttachments: send('getAttachments'),
-      getPost: send('getPost'),
-    },
-  };
-});
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (e: Error) => void };
 function deferred<T>(): Deferred<T> {

@@ -5,10 +5,10 @@ import '../../api/profile/testing/useNodeFetch';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { mockContent } from '../../api/testing/switchableContentClient';
 import { configuredContentClient } from '../../api/contentClient';
 import { fetchOffers } from '../../api/offers';
 import { fetchStories } from '../../api/stories';
-import type { ContentClient } from '../../api/transport';
 import { useAPI, type APIContextValue, type StartupFetchers } from '../../context/APIProvider';
 import { catalogueService } from '../../server/catalogue';
 import { contentService } from '../../server/content';
@@ -42,26 +42,6 @@ import {
 import { profileShown } from '../../components/testing/liveAccount';
 import { setUpAccountServices } from '../../context/testing/accountServices';
 import { captureLogs } from '../../platform/testing/logCapture';
-
-// The app's content client, pointed by a test at the local server or, offline, at none.
-const mockContent: { client: ContentClient | null } = { client: null };
-jest.mock('../../api/contentClient', () => {
-  const actual =
-    jest.requireActual<typeof import('../../api/contentClient')>('../../api/contentClient');
-  const send = (call: 'getTerms' | 'getPosts' | 'getAttachments' | 'getPost') => (args: never) => {
-    if (!mockContent.client) throw new Error('no content server');
-    return mockContent.client[call](args);
-  };
-  return {
-    ...actual,
-    contentClient: {
-      getTerms: send('getTerms'),
-      getPosts: send('getPosts'),
-      getAttachments: send('getAttachments'),
-      getPost: send('getPost'),
-    },
-  };
-});
 
 const stack = setUpAccountServices();
 const content = setUpTestServer({ services: [catalogueService, contentService] });
